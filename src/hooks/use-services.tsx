@@ -1,0 +1,37 @@
+import { createContext, useContext } from 'react';
+import type { AppServices } from '../services/app-services';
+import type { FairDataSource } from '../services/fair-data-source';
+import type { Geolocator2 } from '../services/geolocator2';
+import type { PathFinder } from '../services/path-finder';
+import type { SavedItems } from '../services/saved-items';
+import type { Platform } from '../platform';
+import { useObservable } from './use-observable';
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useAppServices outside ServicesContext');
+  return services;
+}
+
+export function usePlatform(): Platform {
+  return useAppServices().platform;
+}
+
+/** The data source, re-rendering on every new data set. */
+export function useFairDataSource(): FairDataSource {
+  return useObservable(useAppServices().fairDataSource);
+}
+
+export function useSavedItems(): SavedItems {
+  return useObservable(useAppServices().savedItems);
+}
+
+export function usePathFinder(): PathFinder {
+  return useObservable(useAppServices().pathFinder);
+}
+
+export function useGeolocator(): Geolocator2 {
+  return useObservable(useAppServices().geolocator);
+}

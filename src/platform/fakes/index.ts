@@ -1,0 +1,55 @@
+import type { Platform } from '../index';
+import { FakeAssets } from './assets';
+import { FakeAppInfo, FakeHaptics, FakeLifecycle, FakeLinks, FakeLog, FakeUserAgent } from './device';
+import { FakeDocuments } from './documents';
+import { FakeHttp } from './http';
+import { FakeCompass, FakeLocation } from './location';
+import { FakePreferences } from './preferences';
+import { FakeAnalytics, FakeBackendConnector, FakeErrorReporter } from './services';
+
+export * from './assets';
+export * from './device';
+export * from './documents';
+export * from './http';
+export * from './location';
+export * from './preferences';
+export * from './services';
+
+export interface FakePlatform extends Platform {
+  http: FakeHttp;
+  documents: FakeDocuments;
+  assets: FakeAssets;
+  preferences: FakePreferences;
+  location: FakeLocation;
+  compass: FakeCompass;
+  links: FakeLinks;
+  haptics: FakeHaptics;
+  appInfo: FakeAppInfo;
+  userAgent: FakeUserAgent;
+  lifecycle: FakeLifecycle;
+  log: FakeLog;
+  analytics: FakeAnalytics;
+  errors: FakeErrorReporter;
+  backend: FakeBackendConnector;
+}
+
+/** A whole platform of in-memory fakes: offline, empty, permission denied. */
+export function createFakePlatform(): FakePlatform {
+  return {
+    http: new FakeHttp(),
+    documents: new FakeDocuments(),
+    assets: new FakeAssets(),
+    preferences: new FakePreferences(),
+    location: new FakeLocation(),
+    compass: new FakeCompass(),
+    links: new FakeLinks(),
+    haptics: new FakeHaptics(),
+    appInfo: new FakeAppInfo(),
+    userAgent: new FakeUserAgent(),
+    lifecycle: new FakeLifecycle(),
+    log: new FakeLog(),
+    analytics: new FakeAnalytics(),
+    errors: new FakeErrorReporter(),
+    backend: new FakeBackendConnector(),
+  };
+}

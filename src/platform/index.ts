@@ -1,0 +1,36 @@
+import type { PackagedAssets } from './assets';
+import type { AppInfo, Haptics, Lifecycle, Log, UserAgentSource } from './device';
+import type { DocumentsDirectory } from './documents';
+import type { HttpClient } from './http';
+import type { CompassCapability, LocationCapability } from './location';
+import type { Links } from './links';
+import type { Preferences } from './preferences';
+import type { AnalyticsSink, BackendConnector, ErrorReporter } from './services';
+
+/** Every device and outside capability the app uses. */
+export interface Platform {
+  http: HttpClient;
+  documents: DocumentsDirectory;
+  assets: PackagedAssets;
+  preferences: Preferences;
+  location: LocationCapability;
+  compass: CompassCapability;
+  links: Links;
+  haptics: Haptics;
+  appInfo: AppInfo;
+  userAgent: UserAgentSource;
+  lifecycle: Lifecycle;
+  log: Log;
+  analytics: AnalyticsSink;
+  errors: ErrorReporter;
+  backend: BackendConnector;
+}
+
+export type * from './assets';
+export type * from './device';
+export type * from './documents';
+export type * from './http';
+export type * from './location';
+export type * from './links';
+export type * from './preferences';
+export type * from './services';

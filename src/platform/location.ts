@@ -1,0 +1,35 @@
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  /** Degrees clockwise from north, when the device reports one. */
+  heading?: number | null;
+  accuracy?: number | null;
+}
+
+export interface WatchOptions {
+  /** Metres the device must move before the next update. */
+  distanceFilter: number;
+}
+
+export interface LocationCapability {
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  getLastKnownPosition(): Promise<DevicePosition | null>;
+  /** Best-accuracy updates; returns the unsubscribe function. */
+  watchPosition(
+    options: WatchOptions,
+    onPosition: (position: DevicePosition) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+  /** Resolve false where the platform cannot open the settings screen. */
+  openLocationSettings(): Promise<boolean>;
+  openAppSettings(): Promise<boolean>;
+}
+
+export interface CompassCapability {
+  /** Headings in degrees clockwise from north; returns the unsubscribe function. */
+  watchHeading(onHeading: (degrees: number) => void): () => void;
+}

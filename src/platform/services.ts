@@ -1,0 +1,35 @@
+export type AnalyticsValue = string | number;
+export type AnalyticsParams = Record<string, AnalyticsValue>;
+
+export interface AnalyticsSink {
+  init(): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  logScreenView(screenName: string, screenClass: string): Promise<void>;
+}
+
+export interface FeedbackRecord {
+  message: string;
+  name?: string;
+  email?: string;
+}
+
+export interface ErrorReporter {
+  /** Initialises reporting and installs handlers for uncaught errors, then runs the app. */
+  init(runApp: () => void): Promise<void>;
+  captureException(error: unknown): Promise<void>;
+  captureMessage(message: string, params?: unknown[]): Promise<void>;
+  captureFeedback(feedback: FeedbackRecord): Promise<void>;
+}
+
+export interface RpcResult {
+  error: { message: string } | null;
+}
+
+export interface BackendClient {
+  rpc(fn: string, args: Record<string, unknown>): Promise<RpcResult>;
+}
+
+export interface BackendConnector {
+  /** Creates the backend client for a URL and anonymous key. */
+  connect(url: string, anonKey: string): Promise<BackendClient>;
+}

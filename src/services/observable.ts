@@ -1,0 +1,21 @@
+export type Listener = () => void;
+
+/** Base of the app's services: holds state, notifies listeners after a change. */
+export class Observable {
+  private readonly listeners = new Set<Listener>();
+  /** Bumped on every notification; lets React tell that something changed. */
+  version = 0;
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  protected notifyListeners(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

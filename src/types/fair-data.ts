@@ -1,0 +1,2 @@
+// Placeholder: the records and FairDataModel are being written.
+export class FairDataModel {}
