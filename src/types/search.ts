@@ -1,0 +1,3 @@
+// Placeholder: search entry and result types are being written.
+export type SearchableEntry = unknown;
+export type SearchResult = unknown;
