@@ -1,9 +1,252 @@
-// Placeholder until the wishlist store lands.
 import type { Platform } from '../platform';
 import { Observable } from './observable';
 
+/** The five kinds of favourite; this order is the order of loading and writing. */
+export const SavedItemType = {
+  food: 'food',
+  foodItem: 'foodItem',
+  shop: 'shop',
+  poi: 'poi',
+  event: 'event',
+} as const;
+export type SavedItemType = (typeof SavedItemType)[keyof typeof SavedItemType];
+
+export const savedItemTypes: readonly SavedItemType[] = ['food', 'foodItem', 'shop', 'poi', 'event'];
+
+export interface SavedEntry {
+  slug: string;
+  checked: boolean;
+  position: number;
+  /** Milliseconds since the Unix epoch. */
+  addedAt: number;
+}
+
+/** Preference keys of the stored JSON form. */
+export const currentKeys: Record<SavedItemType, string> = {
+  food: 'savedFoodV2',
+  foodItem: 'savedFoodItemV2',
+  shop: 'savedShopV2',
+  poi: 'savedPoiV2',
+  event: 'savedEventV2',
+};
+
+/** Keys of the first wishlist version (plain slug lists); only ever read. */
+export const earlierKeys: Record<SavedItemType, string> = {
+  food: 'savedFood',
+  foodItem: 'savedFoodItem',
+  shop: 'savedShop',
+  poi: 'savedPoi',
+  event: 'savedEvent',
+};
+
+export const saveDebounceMs = 200;
+
+export type SavedItemsDeps = Pick<Platform, 'preferences' | 'lifecycle' | 'errors'>;
+
+type Lists = Record<SavedItemType, SavedEntry[]>;
+
+function emptyLists(): Lists {
+  return { food: [], foodItem: [], shop: [], poi: [], event: [] };
+}
+
+class MalformedEntryError extends Error {}
+
+function optional<T>(value: unknown, check: (v: unknown) => v is T, fallback: T, member: string): T {
+  if (value === undefined || value === null) return fallback;
+  if (!check(value)) throw new MalformedEntryError(`Saved entry member "${member}" has the wrong type`);
+  return value;
+}
+
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const isInteger = (v: unknown): v is number => Number.isInteger(v);
+
+/** One stored JSON object as an entry; throws on a member of the wrong type. */
+export function entryFromJson(object: Record<string, unknown>, now: number): SavedEntry {
+  if (typeof object.slug !== 'string') throw new MalformedEntryError('Saved entry without a text "slug"');
+  return {
+    slug: object.slug,
+    checked: optional(object.checked, isBoolean, false, 'checked'),
+    position: optional(object.position, isInteger, 0, 'position'),
+    addedAt: optional(object.addedAt, isInteger, now, 'addedAt'),
+  };
+}
+
+/** The stored text of one kind: compact JSON, the four members in a fixed order. */
+export function encodeEntries(entries: readonly SavedEntry[]): string {
+  return JSON.stringify(entries.map((e) => ({ slug: e.slug, checked: e.checked, position: e.position, addedAt: e.addedAt })));
+}
+
+/** Decodes a current-key text; JSON that is not an array gives an empty list. */
+export function decodeEntries(text: string, now: number): SavedEntry[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) return [];
+  return decoded
+    .filter((element): element is Record<string, unknown> => typeof element === 'object' && element !== null && !Array.isArray(element))
+    .map((object) => entryFromJson(object, now))
+    .sort((a, b) => a.position - b.position);
+}
+
+function reindexPositions(list: SavedEntry[]): void {
+  list.forEach((entry, index) => (entry.position = index));
+}
+
+/**
+ * The visitor's wishlist: five ordered lists of favourites, persisted in the
+ * preferences store 200 ms after the last change of a burst.
+ */
 export class SavedItems extends Observable {
-  constructor(readonly deps: Pick<Platform, 'preferences' | 'lifecycle' | 'errors'>) {
+  private lists: Lists = emptyLists();
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Settles when the first load is over; writes wait for it so they never overwrite unread data. */
+  private readonly loaded: Promise<void>;
+  /** Chain of write runs, so two runs never interleave their key writes. */
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor(readonly deps: SavedItemsDeps) {
     super();
+    this.loaded = this.loadFavorites();
+    // A burst still inside its debounce window must not be lost when the visitor leaves the app.
+    deps.lifecycle.onHide(() => void this.flush());
+  }
+
+  /** Loads the stored lists (migrating the earlier form), rewrites them, then notifies once. */
+  async loadFavorites(): Promise<void> {
+    let lists: Lists;
+    try {
+      lists = await this.readStoredLists();
+    } catch {
+      // Damaged data: start empty this run; the next save overwrites it.
+      this.lists = emptyLists();
+      this.notifyListeners();
+      return;
+    }
+    this.lists = lists;
+    try {
+      await this.writeAll();
+    } catch (error) {
+      // The lists were read fine; a failed rewrite must not throw them away.
+      void this.deps.errors.captureException(error);
+    }
+    this.notifyListeners();
+  }
+
+  private async readStoredLists(): Promise<Lists> {
+    const prefs = this.deps.preferences;
+    const lists = emptyLists();
+    for (const kind of savedItemTypes) {
+      const stored = await prefs.getString(currentKeys[kind]);
+      if (stored !== null) {
+        lists[kind] = decodeEntries(stored, Date.now());
+        continue;
+      }
+      const slugs = await prefs.getStringList(earlierKeys[kind]);
+      if (slugs && slugs.length > 0) {
+        const migratedAt = Date.now();
+        lists[kind] = slugs.map((slug, position) => ({ slug, checked: false, position, addedAt: migratedAt }));
+      }
+    }
+    return lists;
+  }
+
+  isFavorite(slug: string, kind: SavedItemType): boolean {
+    return this.lists[kind].some((e) => e.slug === slug);
+  }
+
+  isChecked(slug: string, kind: SavedItemType): boolean {
+    return this.lists[kind].find((e) => e.slug === slug)?.checked ?? false;
+  }
+
+  favorite(slug: string, kind: SavedItemType): void {
+    if (this.isFavorite(slug, kind)) return;
+    const list = this.lists[kind];
+    list.push({ slug, checked: false, position: list.length, addedAt: Date.now() });
+    this.saveFavorites();
+  }
+
+  unfavorite(slug: string, kind: SavedItemType): void {
+    this.lists[kind] = this.lists[kind].filter((e) => e.slug !== slug);
+    reindexPositions(this.lists[kind]);
+    this.saveFavorites();
+  }
+
+  toggleFavorite(slug: string, kind: SavedItemType): void {
+    if (this.isFavorite(slug, kind)) this.unfavorite(slug, kind);
+    else this.favorite(slug, kind);
+  }
+
+  toggleChecked(slug: string, kind: SavedItemType): void {
+    const entry = this.lists[kind].find((e) => e.slug === slug);
+    if (!entry) return;
+    entry.checked = !entry.checked;
+    this.saveFavorites();
+  }
+
+  /** Moves one entry; `newIndex` is a gap between entries of the list before the move (0…length). */
+  reorder(kind: SavedItemType, oldIndex: number, newIndex: number): void {
+    const list = this.lists[kind];
+    if (!(oldIndex >= 0 && oldIndex < list.length && newIndex >= 0 && newIndex <= list.length)) return;
+    if (newIndex > oldIndex) newIndex -= 1;
+    const [moved] = list.splice(oldIndex, 1);
+    list.splice(newIndex, 0, moved);
+    reindexPositions(list);
+    this.saveFavorites();
+  }
+
+  getEntries(kind: SavedItemType): readonly SavedEntry[] {
+    return Object.freeze([...this.lists[kind]].sort((a, b) => a.position - b.position));
+  }
+
+  getFavoriteSlugs(kind: SavedItemType): string[] {
+    return this.lists[kind].map((e) => e.slug);
+  }
+
+  /** The saved menu items of one vendor: hashed slugs are "{vendor slug}/{hash}". */
+  getFavoriteItemsForVendor(vendorSlug: string): string[] {
+    const prefix = `${vendorSlug}/`;
+    return this.lists.foodItem.filter((e) => e.slug.startsWith(prefix)).map((e) => e.slug);
+  }
+
+  /** Saved entries over all five kinds. */
+  getTotalCount(): number {
+    return savedItemTypes.reduce((sum, kind) => sum + this.lists[kind].length, 0);
+  }
+
+  /** Notifies at once, then writes all five kinds 200 ms after the last call. */
+  saveFavorites(): void {
+    this.notifyListeners();
+    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      void this.runScheduledWrite();
+    }, saveDebounceMs);
+  }
+
+  /** Writes a pending change now instead of at the end of its debounce. */
+  async flush(): Promise<void> {
+    if (this.saveTimer === null) return this.writing.catch(() => undefined);
+    clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    return this.runScheduledWrite();
+  }
+
+  private async runScheduledWrite(): Promise<void> {
+    await this.loaded;
+    try {
+      await this.writeAll();
+    } catch (error) {
+      // Memory stays as it is; the next save writes everything again.
+      void this.deps.errors.captureException(error);
+    }
+  }
+
+  private writeAll(): Promise<void> {
+    const run = this.writing.catch(() => undefined).then(async () => {
+      for (const kind of savedItemTypes) {
+        reindexPositions(this.lists[kind]);
+        await this.deps.preferences.setString(currentKeys[kind], encodeEntries(this.lists[kind]));
+      }
+    });
+    this.writing = run;
+    return run;
   }
 }
