@@ -16,6 +16,7 @@ export interface WatchOptions {
 export interface LocationCapability {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
+  /** May reject when the platform cannot ask. */
   requestPermission(): Promise<LocationPermission>;
   getLastKnownPosition(): Promise<DevicePosition | null>;
   /** Best-accuracy updates; returns the unsubscribe function. */
@@ -30,6 +31,9 @@ export interface LocationCapability {
 }
 
 export interface CompassCapability {
-  /** Headings in degrees clockwise from north; returns the unsubscribe function. */
-  watchHeading(onHeading: (degrees: number) => void): () => void;
+  /**
+   * Headings in degrees clockwise from north; null when a reading carries no
+   * heading (an uncalibrated sensor). Returns the unsubscribe function.
+   */
+  watchHeading(onHeading: (degrees: number | null) => void): () => void;
 }
