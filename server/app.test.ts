@@ -1,0 +1,179 @@
+import { mkdtemp, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, start, type RunningServer } from './app';
+
+const repo = '/_local/github/repos/fairvane/fair-data';
+const raw = { Accept: 'application/vnd.github.raw+json' };
+
+let dirs: { contentDir: string; cdnDir: string; dataDir: string; distDir: string; seedDataDir: string };
+let lines: string[];
+
+beforeEach(async () => {
+  const base = await mkdtemp(path.join(tmpdir(), 'fv-server-'));
+  dirs = {
+    contentDir: path.join(base, 'content'),
+    cdnDir: path.join(base, 'cdn'),
+    dataDir: path.join(base, 'data'),
+    distDir: path.join(base, 'dist'),
+    seedDataDir: path.join(base, 'seed'),
+  };
+  for (const dir of [dirs.contentDir, dirs.distDir, path.join(dirs.distDir, 'assets'), dirs.seedDataDir]) await mkdir(dir, { recursive: true });
+  await writeFile(path.join(dirs.contentDir, 'events.json'), '{"events":[]}');
+  await writeFile(path.join(dirs.contentDir, 'pois.json'), '{"pois":["Café"]}');
+  await writeFile(path.join(dirs.distDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  await writeFile(path.join(dirs.distDir, 'assets', 'route.wasm'), new Uint8Array([0, 97, 115, 109]));
+  lines = [];
+});
+
+const app = (extra: Parameters<typeof createServer>[0] = {}) => createServer({ ...dirs, log: (l) => lines.push(l), ...extra });
+
+describe('content repository', () => {
+  it('gives a revision that changes when a file in the folder changes, and only then', async () => {
+    const sha = async () => ((await (await app().request(`${repo}/commits/v3`)).json()) as { sha: string }).sha;
+    const first = await sha();
+    expect(first).toMatch(/^[0-9a-f]{40}$/);
+    expect(await sha()).toBe(first);
+
+    await writeFile(path.join(dirs.contentDir, 'pois.json'), '{"pois":["Cafe"]}');
+    const edited = await sha();
+    expect(edited).not.toBe(first);
+
+    await writeFile(path.join(dirs.contentDir, 'lists.json'), '[]');
+    expect(await sha()).not.toBe(edited);
+  });
+
+  it('answers a raw contents request with the exact bytes as JSON', async () => {
+    const res = await app().request(`${repo}/contents/pois.json?ref=v3`, { headers: raw });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(await res.text()).toBe('{"pois":["Café"]}');
+  });
+
+  it('answers a plain contents request with base64 content', async () => {
+    const body = (await (await app().request(`${repo}/contents/pois.json?ref=v3`)).json()) as { content: string; encoding: string };
+    expect(body.encoding).toBe('base64');
+    expect(Buffer.from(body.content, 'base64').toString('utf8')).toBe('{"pois":["Café"]}');
+  });
+
+  it.each([
+    ['another ref', `${repo}/commits/v2`],
+    ['another owner', '/_local/github/repos/someone/fair-data/commits/v3'],
+    ['another repository', '/_local/github/repos/fairvane/other/commits/v3'],
+    ['a file at another ref', `${repo}/contents/pois.json?ref=main`],
+    ['a missing file', `${repo}/contents/nope.json?ref=v3`],
+    ['a folder listing', `${repo}/contents/?ref=v3`],
+    ['an escape through an encoded slash', `${repo}/contents/..%2F..%2Fseed?ref=v3`],
+    ['an unknown endpoint', `${repo}/branches`],
+  ])('gives a GitHub-like 404 for %s', async (_name, url) => {
+    const res = await app().request(url, { headers: raw });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ message: 'Not Found' });
+  });
+});
+
+describe('built app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/home/map', 'text/html; charset=utf-8'],
+    ['/food/vendor/abc-123', 'text/html; charset=utf-8'],
+    ['/assets/route.wasm', 'application/wasm'],
+  ])('serves %s as %s', async (url, type) => {
+    const res = await app().request(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it('keeps a missing asset a 404 instead of answering with the page', async () => {
+    expect((await app().request('/assets/missing.js')).status).toBe(404);
+  });
+
+  it('answers a repeated request for an unchanged file with 304', async () => {
+    const first = await app().request('/assets/route.wasm');
+    const again = await app().request('/assets/route.wasm', { headers: { 'If-None-Match': first.headers.get('etag')! } });
+    expect(again.status).toBe(304);
+  });
+});
+
+describe('sinks', () => {
+  it('prints each event and report on one line', async () => {
+    const post = (url: string, body: unknown) => app().request(url, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'text/plain' } });
+    expect((await post('/_local/analytics', { name: 'wishlist_add', params: { item: 'Corn dog' } })).status).toBe(204);
+    await post('/_local/analytics', [{ name: 'screen_view', params: { screen_name: 'home_Map' } }, { name: 'tickets_link' }]);
+    await post('/_local/errors', { kind: 'exception', message: 'boom\n[analytics] forged', stack: 'Error: boom\n    at load (app.js:3:9)' });
+    await post('/_local/errors', { kind: 'message', message: 'Failed to get latest commit from server', params: [403, 'rate limited', {}] });
+    expect(lines).toEqual([
+      '[analytics] wishlist_add {"item":"Corn dog"}',
+      '[analytics] screen_view {"screen_name":"home_Map"}',
+      '[analytics] tickets_link {}',
+      '[error] boom [analytics] forged (at load (app.js:3:9))',
+      '[error] message: Failed to get latest commit from server {"params":[403,"rate limited",{}]}',
+    ]);
+  });
+
+  it.each([
+    ['not JSON', 'nope', 400],
+    ['a JSON number', '42', 400],
+    ['too large', JSON.stringify({ name: 'x', params: { pad: 'x'.repeat(70_000) } }), 413],
+  ])('rejects a body that is %s', async (_name, body, status) => {
+    const res = await app().request('/_local/analytics', { method: 'POST', body });
+    expect(res.status).toBe(status);
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['the page’s own origin', 'http://127.0.0.1:9000', [], 'http://127.0.0.1:9000'],
+    ['a configured origin', 'https://localhost', ['https://localhost'], 'https://localhost'],
+    ['any other origin', 'https://evil.example', ['https://localhost'], null],
+  ])('answers %s', async (_name, origin, corsOrigins, allowed) => {
+    const res = await app({ corsOrigins }).request(`http://127.0.0.1:9000${repo}/commits/v3`, { headers: { Origin: origin, Host: '127.0.0.1:9000' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});
+
+describe('start', () => {
+  let server: RunningServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it('seeds empty folders once, keeps edits across restarts, and listens on loopback', async () => {
+    await writeFile(path.join(dirs.seedDataDir, 'events.json'), '{"seeded":true}');
+    const fresh = { ...dirs, contentDir: path.join(dirs.dataDir, 'fresh-content'), port: 0, log: () => {} };
+    server = await start(fresh);
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    expect(await readFile(path.join(fresh.contentDir, 'events.json'), 'utf8')).toBe('{"seeded":true}');
+    expect(JSON.parse(await readFile(path.join(dirs.cdnDir, 'prod', 'messages.json'), 'utf8'))).toEqual({});
+    expect(JSON.parse(await readFile(path.join(dirs.cdnDir, 'prod', 'wishlist_leaderboard.json'), 'utf8'))).toEqual([]);
+
+    await writeFile(path.join(fresh.contentDir, 'events.json'), '{"edited":true}');
+    await server.close();
+    server = await start(fresh);
+    expect(await readFile(path.join(fresh.contentDir, 'events.json'), 'utf8')).toBe('{"edited":true}');
+    const res = await fetch(`${server.url}_local/cdn/prod/messages.json`);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+
+  it('does not let a raw, unnormalised request path leave the served folder', async () => {
+    server = await start({ ...dirs, port: 0, log: () => {} });
+    const get = (rawPath: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = httpRequest({ host: '127.0.0.1', port: server!.port, path: rawPath }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    expect(await get('/_local/cdn/prod/messages.json')).toBe(200);
+    expect(await get('/_local/cdn/../content/events.json')).toBe(404);
+    expect(await get('/_local/cdn/prod/..%2f..%2fcontent/events.json')).toBe(404);
+    expect(await get('/../content/events.json')).toBe(404);
+  });
+});

@@ -1,0 +1,141 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { config } from '../src/config';
+import { createBackendRoutes } from './backend';
+import { createCdnRoutes } from './cdn';
+import { createContentRepoRoutes } from './content-repo';
+import { seedFolders } from './seed';
+import { createSinkRoutes, type LogLine } from './sinks';
+import { createStaticRoutes } from './static';
+
+export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export const defaults = {
+  host: '127.0.0.1',
+  port: 8787,
+  distDir: path.join(repoRoot, 'dist'),
+  contentDir: path.join(repoRoot, '.local-data', 'content'),
+  cdnDir: path.join(repoRoot, '.local-data', 'cdn'),
+  dataDir: path.join(repoRoot, '.local-data', 'backend'),
+  seedDataDir: path.join(repoRoot, 'public', 'data'),
+};
+
+export interface ServerOptions {
+  contentDir?: string;
+  cdnDir?: string;
+  dataDir?: string;
+  distDir?: string;
+  /** Origins besides the app's own that may call the stand-ins (an Android build's web view, say). */
+  corsOrigins?: string[];
+  repoOwner?: string;
+  repoName?: string;
+  log?: LogLine;
+}
+
+export interface StartOptions extends ServerOptions {
+  port?: number;
+  host?: string;
+  seedDataDir?: string;
+}
+
+export interface RunningServer {
+  app: Hono;
+  url: string;
+  host: string;
+  port: number;
+  contentDir: string;
+  cdnDir: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+interface Built {
+  app: Hono;
+  cleanups: (() => void | Promise<void>)[];
+}
+
+function build(options: ServerOptions): Built {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const cdnDir = options.cdnDir ?? defaults.cdnDir;
+  const cleanups: Built['cleanups'] = [];
+  const app = new Hono();
+
+  const allowed = new Set(options.corsOrigins ?? []);
+  app.use(
+    '/_local/*',
+    cors({
+      origin: (origin, c) => (allowed.has(origin) || isOwnOrigin(origin, c.req.header('host')) ? origin : null),
+      allowHeaders: ['content-type', 'authorization', 'apikey', 'accept', 'x-client-info', 'accept-profile', 'content-profile', 'prefer'],
+      allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    }),
+  );
+  app.use('/_local/*', async (c, next) => {
+    await next();
+    if (!c.res.headers.has('cache-control')) c.res.headers.set('cache-control', 'no-store');
+  });
+
+  app.route(
+    '/_local/github',
+    createContentRepoRoutes({
+      contentDir: options.contentDir ?? defaults.contentDir,
+      owner: options.repoOwner ?? config.repoOwner,
+      repo: options.repoName ?? config.repoName,
+    }),
+  );
+  app.route('/_local/cdn', createCdnRoutes({ cdnDir, mountPath: '/_local/cdn' }));
+  app.route('/_local/backend', createBackendRoutes({ dataDir: options.dataDir ?? defaults.dataDir, cdnDir, log, onClose: (c) => cleanups.push(c) }));
+  app.route('/_local', createSinkRoutes(log));
+  app.all('/_local/*', (c) => c.json({ message: 'Not Found' }, 404));
+  app.route('/', createStaticRoutes({ distDir: options.distDir ?? defaults.distDir }));
+  return { app, cleanups };
+}
+
+function isOwnOrigin(origin: string, host: string | undefined): boolean {
+  try {
+    return !!host && new URL(origin).host === host;
+  } catch {
+    return false;
+  }
+}
+
+/** The whole local server as a Hono app (no folders created, nothing listening). */
+export function createServer(options: ServerOptions = {}): Hono {
+  return build(options).app;
+}
+
+/** Seeds the folders on first use, then listens; port 0 picks a free port. */
+export async function start(options: StartOptions = {}): Promise<RunningServer> {
+  const contentDir = path.resolve(options.contentDir ?? defaults.contentDir);
+  const cdnDir = path.resolve(options.cdnDir ?? defaults.cdnDir);
+  const dataDir = path.resolve(options.dataDir ?? defaults.dataDir);
+  await seedFolders({ contentDir, cdnDir, dataDir, seedDataDir: options.seedDataDir ?? defaults.seedDataDir });
+  const { app, cleanups } = build({ ...options, contentDir, cdnDir, dataDir });
+  const host = options.host ?? defaults.host;
+
+  const server = await new Promise<ServerType>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? defaults.port, hostname: host }, () => resolve(s));
+    s.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    app,
+    url: `http://${shownHost}:${port}/`,
+    host,
+    port,
+    contentDir,
+    cdnDir,
+    dataDir,
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+      });
+      for (const cleanup of cleanups) await cleanup();
+    },
+  };
+}

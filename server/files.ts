@@ -1,0 +1,49 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { Readable } from 'node:stream';
+import { mimeTypeOf } from './mime';
+import { realPathInside, resolveInside } from './paths';
+
+export interface FoundFile {
+  path: string;
+  size: number;
+  mtimeMs: number;
+}
+
+/** The regular file a request path names inside `root`, or null (missing, a folder, or unsafe). */
+export async function findFile(root: string, encodedPath: string): Promise<FoundFile | null> {
+  const candidate = resolveInside(root, encodedPath);
+  if (!candidate) return null;
+  const real = await realPathInside(root, candidate);
+  if (!real) return null;
+  const info = await stat(real).catch(() => null);
+  if (!info?.isFile()) return null;
+  return { path: real, size: info.size, mtimeMs: info.mtimeMs };
+}
+
+/**
+ * A file as a response, with a weak validator so reloads of an unchanged
+ * file cost a 304 and an edited one is picked up at once.
+ */
+export function fileResponse(file: FoundFile, request: Request, contentType = mimeTypeOf(file.path)): Response {
+  const etag = `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+  const headers = new Headers({ 'content-type': contentType, etag, 'cache-control': 'no-cache' });
+  if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
+  headers.set('content-length', String(file.size));
+  if (request.method === 'HEAD') return new Response(null, { status: 200, headers });
+  const body = Readable.toWeb(createReadStream(file.path)) as ReadableStream<Uint8Array>;
+  return new Response(body, { status: 200, headers });
+}
+
+/** The part of a request URL's path after `prefix`, still percent-encoded. */
+export function pathAfter(requestUrl: string, prefix: string): string {
+  const pathname = rawPathname(requestUrl);
+  return pathname.startsWith(prefix) ? pathname.slice(prefix.length) : pathname;
+}
+
+/** The path as sent, before any URL parser folds dot segments or decodes it. */
+export function rawPathname(requestUrl: string): string {
+  const afterHost = requestUrl.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const end = afterHost.search(/[?#]/);
+  return end === -1 ? afterHost : afterHost.slice(0, end);
+}

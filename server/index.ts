@@ -1,0 +1,54 @@
+// The local server: `tsx server/index.ts [--port N] [--host H]`.
+import { parseArgs } from 'node:util';
+import { defaults, start } from './app';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    'content-dir': { type: 'string' },
+    'cdn-dir': { type: 'string' },
+    'data-dir': { type: 'string' },
+    'cors-origin': { type: 'string', multiple: true },
+    dev: { type: 'boolean' },
+  },
+});
+
+const port = Number(values.port ?? process.env.PORT ?? defaults.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port number: ${values.port ?? process.env.PORT}`);
+  process.exit(2);
+}
+const corsOrigins = [
+  ...(values['cors-origin'] ?? []),
+  ...(process.env.FAIRVANE_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+];
+const host = values.host ?? defaults.host;
+
+try {
+  const server = await start({
+    port: values.dev ? 0 : port,
+    host: values.dev ? defaults.host : host,
+    contentDir: values['content-dir'],
+    cdnDir: values['cdn-dir'],
+    dataDir: values['data-dir'],
+    corsOrigins,
+  });
+  let url = server.url;
+  if (values.dev) {
+    const { startDevServer } = await import('./dev');
+    url = await startDevServer({ port, host, stubsUrl: server.url });
+  }
+  console.log(`Fairvane is running at ${url}`);
+  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+    console.log(`Listening on ${host}: other machines on this network can reach the server and its stand-ins.`);
+  }
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') console.error(`Port ${port} is already in use; pick another with --port N or PORT=N.`);
+  else console.error(error);
+  process.exit(1);
+}
