@@ -4,6 +4,7 @@ import type { FairDataSource } from '../services/fair-data-source';
 import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
 import type { SavedItems } from '../services/saved-items';
+import type { UserAnalytics } from '../services/user-analytics';
 import type { Platform } from '../platform';
 import { useObservable } from './use-observable';
 
@@ -34,4 +35,9 @@ export function usePathFinder(): PathFinder {
 
 export function useGeolocator(): Geolocator2 {
   return useObservable(useAppServices().geolocator);
+}
+
+/** The analytics reporter; it never changes, so nothing re-renders on it. */
+export function useUserAnalytics(): UserAnalytics {
+  return useAppServices().userAnalytics;
 }

@@ -3,6 +3,7 @@ import { FairDataSource } from './fair-data-source';
 import { Geolocator2 } from './geolocator2';
 import { PathFinder } from './path-finder';
 import { SavedItems } from './saved-items';
+import { UserAnalytics } from './user-analytics';
 
 /**
  * The four shared services of the root. The route finder starts at once;
@@ -10,11 +11,13 @@ import { SavedItems } from './saved-items';
  */
 export class AppServices {
   readonly pathFinder: PathFinder;
+  readonly userAnalytics: UserAnalytics;
   private _fairDataSource?: FairDataSource;
   private _savedItems?: SavedItems;
   private _geolocator?: Geolocator2;
 
   constructor(readonly platform: Platform) {
+    this.userAnalytics = new UserAnalytics(platform.analytics);
     this.pathFinder = new PathFinder(platform.assets);
     this.pathFinder.loadMapFromPNG().catch((error) => this.reportStartFailure(error));
   }
