@@ -13,11 +13,11 @@ function journaled() {
     journal.push('analytics:done');
   };
   const connect = platform.backend.connect.bind(platform.backend);
-  platform.backend.connect = async (url, key) => {
+  platform.backend.connect = async () => {
     journal.push('backend:start');
     await new Promise((resolve) => setTimeout(resolve, 5));
     journal.push('backend:done');
-    return connect(url, key);
+    return connect();
   };
   platform.errors.init = async (runApp) => {
     journal.push('errors:start');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BackendConnector } from '../platform';
 import { FakeBackendConnector } from '../platform/fakes';
 import { SupabaseService } from './supabase-service';
 
@@ -18,13 +19,14 @@ describe('SupabaseService', () => {
   it('connects with the given address and key, and only once, even when two inits race', async () => {
     const connector = new FakeBackendConnector();
     const seen: string[][] = [];
-    const connect = connector.connect.bind(connector);
-    connector.connect = async (url, key) => {
-      seen.push([url, key]);
-      return connect();
+    const recording: BackendConnector = {
+      connect: async (url, key) => {
+        seen.push([url, key]);
+        return connector.connect();
+      },
     };
     const service = new SupabaseService();
-    const results = await Promise.allSettled([service.init(connector, 'https://b.example', 'anon'), service.init(connector, 'x', 'y')]);
+    const results = await Promise.allSettled([service.init(recording, 'https://b.example', 'anon'), service.init(recording, 'x', 'y')]);
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected']);
     expect(seen[0]).toEqual(['https://b.example', 'anon']);
     await expect(service.init(connector)).rejects.toThrow(/client/);
