@@ -1,0 +1,100 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test as base, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { defaults, start } from '../server/app';
+
+export { expect } from '@playwright/test';
+
+export interface LocalServer {
+  /** Base address with a trailing slash, e.g. http://127.0.0.1:41234/ */
+  url: string;
+  contentDir: string;
+  cdnDir: string;
+  dataDir: string;
+  /** Every line the server printed: sink events ("[analytics] ..."), reports ("[error] ..."), backend lines. */
+  logs: string[];
+  stop(): Promise<void>;
+}
+
+export interface LocalServerOptions {
+  /** Folder the content repository is first copied from; the packaged data by default. */
+  seedDataDir?: string;
+  corsOrigins?: string[];
+  /** Echo server lines to the test's output as they arrive. */
+  echo?: boolean;
+}
+
+/**
+ * Starts the local server on a free port over the built app (dist/), with
+ * fresh content, CDN and backend folders that are removed again by stop().
+ */
+export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
+  if (!existsSync(path.join(defaults.distDir, 'index.html'))) {
+    throw new Error('dist/ is missing: build the app first (npm run test:e2e does)');
+  }
+  const root = await mkdtemp(path.join(tmpdir(), 'fairvane-e2e-'));
+  const logs: string[] = [];
+  const echo = options.echo ?? !!process.env.FAIRVANE_E2E_ECHO;
+  const server = await start({
+    port: 0,
+    host: '127.0.0.1',
+    contentDir: path.join(root, 'content'),
+    cdnDir: path.join(root, 'cdn'),
+    dataDir: path.join(root, 'data'),
+    seedDataDir: options.seedDataDir,
+    corsOrigins: options.corsOrigins,
+    log: (line) => {
+      logs.push(line);
+      if (echo) console.log(line);
+    },
+  });
+  return {
+    url: server.url,
+    contentDir: server.contentDir,
+    cdnDir: server.cdnDir,
+    dataDir: server.dataDir,
+    logs,
+    async stop() {
+      await server.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Collects the page's console lines (the app's fixed messages among them) from now on. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** A new phone-sized context with touch (the Pixel 7 profile), for a second visitor or a clean device. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const { defaultBrowserType: _unused, ...pixel } = devices['Pixel 7'];
+  return browser.newContext({ ...pixel });
+}
+
+/** Opens the app at `route` on a phone-sized page and waits for its first render. */
+export async function openApp(page: Page, server: Pick<LocalServer, 'url'>, route = '/'): Promise<Page> {
+  await page.goto(new URL(route.replace(/^\//, ''), server.url).href);
+  await page.locator('#root > *').first().waitFor();
+  return page;
+}
+
+/**
+ * `test` with a `server` fixture: a fresh local server per test, stopped
+ * afterwards, and `consoleLines`: everything the page printed.
+ */
+export const test = base.extend<{ server: LocalServer; consoleLines: string[] }>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, provide) => {
+    const server = await startLocalServer();
+    await provide(server);
+    await server.stop();
+  },
+  consoleLines: async ({ page }, provide) => {
+    await provide(collectConsole(page));
+  },
+});
