@@ -1,14 +1,268 @@
-// Placeholder until the data source lands.
+import { config } from '../config';
 import type { Platform } from '../platform';
-import { FairDataModel } from '../types/fair-data';
+import {
+  buildFairDataModel,
+  dataFileNames,
+  FairDataModel,
+  type DataFileName,
+  type DataFileTexts,
+  type Event,
+  type FoodItem,
+  type FoodVendor,
+  type POI,
+  type POICategory,
+  type ShopVendor,
+} from '../types/fair-data';
+import type { SearchResult } from '../types/search';
 import { Observable } from './observable';
+import { searchEntries } from './search-index';
+import { getUserAgent } from './utils';
 
 export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'assets' | 'errors' | 'log' | 'userAgent'>;
 
+/** Where the content repository lives (GitHub REST API shape). */
+export interface ContentRepository {
+  apiBase: string;
+  repoOwner: string;
+  repoName: string;
+}
+
+/** The data revision: the repository ref, and the prefix of every cache version text. */
+const dataRef = 'v3';
+const versionFile = 'version.txt';
+
+/** The cache keeps each file under its repository name, but lists.json as food_lists.json. */
+export function cacheFileName(file: DataFileName): string {
+  return file === 'lists.json' ? 'food_lists.json' : file;
+}
+
+async function readAll(read: (file: DataFileName) => Promise<string>): Promise<DataFileTexts> {
+  const texts = await Promise.all(dataFileNames.map(read));
+  return Object.fromEntries(dataFileNames.map((name, i) => [name, texts[i]])) as unknown as DataFileTexts;
+}
+
+/**
+ * Holds the current fair data set: the cached or packaged copy at start,
+ * then the repository's when its revision changed. A model is swapped in
+ * whole, and only once complete.
+ */
 export class FairDataSource extends Observable {
-  model = new FairDataModel();
-  constructor(readonly deps: FairDataSourceDeps) {
+  private current = new FairDataModel();
+  private started?: Promise<void>;
+
+  constructor(
+    private readonly deps: FairDataSourceDeps,
+    private readonly repository: ContentRepository = config,
+  ) {
     super();
   }
-  async init(): Promise<void> {}
+
+  get model(): FairDataModel {
+    return this.current;
+  }
+
+  /** Runs the start sequence once; later calls share the first run. */
+  init(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
+    const { log } = this.deps;
+    log.print('Loading from cache');
+    const cached = await this.loadFromCache();
+    if (cached) {
+      this.replaceModel(cached);
+      log.print('Loaded from cache');
+    } else {
+      log.print('Cached failed, Loading from assets');
+      const packaged = await this.loadFromAssets();
+      if (packaged) {
+        this.replaceModel(packaged);
+        log.print('Loaded from assets');
+      }
+    }
+    log.print('Checking for updates');
+    const downloaded = await this.loadFromServer();
+    if (downloaded) {
+      this.replaceModel(downloaded);
+      log.print('Loaded from server');
+    }
+  }
+
+  private replaceModel(model: FairDataModel): void {
+    this.current = model;
+    this.notifyListeners();
+  }
+
+  private async loadFromCache(): Promise<FairDataModel | null> {
+    const { documents } = this.deps;
+    try {
+      if (!(await documents.exists(versionFile))) return null;
+      // A cache of another data revision is left alone; the next download replaces it.
+      if (!(await documents.readText(versionFile)).startsWith(`${dataRef}/`)) return null;
+      return await buildFairDataModel(await readAll((file) => documents.readText(cacheFileName(file))));
+    } catch (failure) {
+      try {
+        this.deps.log.print('Cache load failure: Invalidating cache');
+        // Only version.txt goes: the next start skips the cache and the next check downloads afresh.
+        documents.delete(versionFile).catch((error: unknown) => this.report(error));
+      } catch (cleanupFailure) {
+        await this.report(cleanupFailure);
+      }
+      await this.report(failure);
+      return null;
+    }
+  }
+
+  private async loadFromAssets(): Promise<FairDataModel | null> {
+    try {
+      const texts: Partial<Record<DataFileName, string>> = {};
+      for (const file of dataFileNames) texts[file] = await this.deps.assets.readText(`data/${file}`);
+      return await buildFairDataModel(texts as DataFileTexts);
+    } catch (failure) {
+      await this.report(failure);
+      return null;
+    }
+  }
+
+  private async loadFromServer(): Promise<FairDataModel | null> {
+    const { http, documents, log, errors } = this.deps;
+    try {
+      const userAgent = await getUserAgent(this.deps.userAgent);
+      const commit = await http.get(`${this.repoUrl()}/commits/${dataRef}`, { 'User-Agent': userAgent });
+      if (commit.status !== 200) {
+        errors
+          .captureMessage('Failed to get latest commit from server', [commit.status, commit.body, commit.headers])
+          .catch(() => {});
+        return null;
+      }
+      const version = `${dataRef}/${commitSha(commit.body)}`;
+      if ((await documents.exists(versionFile)) && (await documents.readText(versionFile)) === version) {
+        log.print('No new data');
+        return null;
+      }
+
+      log.print('Fetching new data');
+      const headers = { Accept: 'application/vnd.github.raw+json', 'User-Agent': userAgent };
+      // Status codes are not looked at: an error document fails the parse.
+      const texts = await readAll(
+        async (file) => (await http.get(`${this.repoUrl()}/contents/${file}?ref=${dataRef}`, headers)).body,
+      );
+
+      log.print('Parsing new data');
+      const model = await buildFairDataModel(texts);
+
+      log.print('updating cache');
+      await this.writeCache(texts, version);
+      log.print('cache updated');
+      return model;
+    } catch (failure) {
+      await this.report(failure);
+      return null;
+    }
+  }
+
+  /**
+   * The old version.txt goes first and the new one is written last, so an
+   * interrupted or failed write never leaves files of two revisions that pass
+   * for one.
+   */
+  private async writeCache(texts: DataFileTexts, version: string): Promise<void> {
+    const { documents } = this.deps;
+    if (await documents.exists(versionFile)) await documents.delete(versionFile);
+    await Promise.all(dataFileNames.map((file) => documents.writeText(cacheFileName(file), texts[file])));
+    await documents.writeText(versionFile, version);
+  }
+
+  private repoUrl(): string {
+    const { apiBase, repoOwner, repoName } = this.repository;
+    return `${apiBase}/repos/${encodeURIComponent(repoOwner)}/${encodeURIComponent(repoName)}`;
+  }
+
+  private async report(error: unknown): Promise<void> {
+    try {
+      await this.deps.errors.captureException(error);
+    } catch {
+      // A failing reporter must not stop the fallback to another source.
+    }
+  }
+
+  // --- Lookups over the current model ---------------------------------------
+
+  /** The model's own list; callers must not change it. */
+  getFoodVendors(): readonly FoodVendor[] {
+    return this.current.foodVendors;
+  }
+
+  getShopVendors(): readonly ShopVendor[] {
+    return this.current.shopVendors;
+  }
+
+  getEvents(): readonly Event[] {
+    return this.current.events;
+  }
+
+  getFoodVendorByID(id: string): FoodVendor | undefined {
+    return at(this.current.foodVendors, this.current.foodVendorIndexById.get(id));
+  }
+
+  getFoodVendorBySlug(slug: string): FoodVendor | undefined {
+    return at(this.current.foodVendors, this.current.foodVendorIndexBySlug.get(slug));
+  }
+
+  getFoodItemByID(id: string): FoodItem | undefined {
+    const position = this.current.foodItemPositionById.get(id);
+    if (!position) return undefined;
+    return this.current.foodVendors[position.vendorIndex]?.items[position.itemIndex];
+  }
+
+  getShopVendorByID(id: string): ShopVendor | undefined {
+    return at(this.current.shopVendors, this.current.shopVendorIndexById.get(id));
+  }
+
+  getShopVendorBySlug(slug: string): ShopVendor | undefined {
+    return at(this.current.shopVendors, this.current.shopVendorIndexBySlug.get(slug));
+  }
+
+  getEventByID(id: string): Event | undefined {
+    return at(this.current.events, this.current.eventIndexById.get(id));
+  }
+
+  getEventBySlug(slug: string): Event | undefined {
+    return at(this.current.events, this.current.eventIndexBySlug.get(slug));
+  }
+
+  /** A new list of the events at that place, in schedule-file order. */
+  getEventsByPOISlug(slug: string): Event[] {
+    const { events, eventIndexesByVenueSlug } = this.current;
+    return (eventIndexesByVenueSlug.get(slug) ?? []).map((index) => events[index]);
+  }
+
+  getPOIByID(id: string): POI | undefined {
+    return at(this.current.pois, this.current.poiIndexById.get(id));
+  }
+
+  getPOIBySlug(slug: string): POI | undefined {
+    return at(this.current.pois, this.current.poiIndexBySlug.get(slug));
+  }
+
+  /** A new list of the places of exactly that category. */
+  getPOIsByCategory(category: POICategory): POI[] {
+    return this.current.pois.filter((poi) => poi.category === category);
+  }
+
+  search(query: string): SearchResult[] {
+    return searchEntries(this.current, query);
+  }
+}
+
+function at<T>(list: readonly T[], index: number | undefined): T | undefined {
+  return index === undefined ? undefined : list[index];
+}
+
+function commitSha(body: string): string {
+  const sha = (JSON.parse(body) as { sha?: unknown } | null)?.sha;
+  if (typeof sha !== 'string' || sha === '') throw new Error(`Commit answer without a sha: ${body.slice(0, 200)}`);
+  return sha;
 }
