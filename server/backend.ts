@@ -1,5 +1,15 @@
-// Placeholder: the backend stand-in (counter procedure on an embedded database) replaces this.
+// The backend stand-in: the counter procedure in the hosted backend's REST
+// shape, on an embedded Postgres running the production migration, with the
+// leaderboard file republished into the CDN folder after every change.
+import { timingSafeEqual } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PGlite } from '@electric-sql/pglite';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { applyMigrations } from '../backend/migrations';
+import { publishLeaderboard } from '../backend/publish-leaderboard';
+import { config } from '../src/config';
 
 export interface BackendOptions {
   /** A folder the backend may keep its database in. */
@@ -9,10 +19,112 @@ export interface BackendOptions {
   log: (line: string) => void;
   /** Registers clean-up (closing a database) for when the server stops. */
   onClose: (cleanup: () => void | Promise<void>) => void;
+  /** Folder with the current food_vendors.json, for the vendor of each leaderboard row. */
+  fairDataDir?: string;
+  /** The anonymous key every call must carry in its apikey header. */
+  anonKey?: string;
 }
 
-export function createBackendRoutes(_options: BackendOptions): Hono {
+const procedure = 'update_menu_item_leaderboard_count';
+const packagedDataDir = fileURLToPath(new URL('../public/data/', import.meta.url));
+
+type Answer = { status: 204 } | { status: 400 | 401 | 404 | 500; code?: string; message: string };
+
+function sameKey(given: string | undefined, expected: string): boolean {
+  if (given === undefined) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The call's two arguments, or why they are not acceptable. */
+function readArgs(body: unknown): { item: string; delta: number } | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'Expected a JSON object with "item" and "delta"';
+  const { item, delta, ...rest } = body as Record<string, unknown>;
+  if (Object.keys(rest).length > 0) return `Unexpected arguments: ${Object.keys(rest).join(', ')}`;
+  if (typeof item !== 'string') return '"item" must be a text';
+  if (typeof delta !== 'number' || !Number.isInteger(delta)) return '"delta" must be an integer';
+  return { item, delta };
+}
+
+export function createBackendRoutes(options: BackendOptions): Hono {
+  const anonKey = options.anonKey ?? config.backendAnonKey;
+  const fairDataDir = options.fairDataDir ?? packagedDataDir;
+  let db: PGlite | undefined;
+  let ready: Promise<PGlite> | undefined;
+  let publishing: Promise<unknown> = Promise.resolve();
+
+  const publish = (database: PGlite) => {
+    publishing = publishing
+      .then(() => publishLeaderboard({ db: database, fairDataDir, cdnDir: options.cdnDir }))
+      .catch((error) => options.log(`backend: could not publish the leaderboard: ${String(error)}`));
+    return publishing;
+  };
+
+  // Opened at the first call, so building the routes creates nothing on disk.
+  const open = (): Promise<PGlite> => {
+    ready ??= (async () => {
+      const database = new PGlite(path.resolve(options.dataDir));
+      db = database;
+      await database.waitReady;
+      await applyMigrations(database);
+      await publish(database);
+      return database;
+    })();
+    ready.catch(() => (ready = undefined)); // a later call tries again
+    return ready;
+  };
+  options.onClose(async () => {
+    await ready?.catch(() => undefined);
+    await publishing;
+    await db?.close();
+  });
+
+  async function call(database: PGlite, item: string, delta: number): Promise<Answer> {
+    try {
+      await database.transaction(async (tx) => {
+        // Run as the app's role, so its grants here are the ones production enforces.
+        await tx.exec('SET LOCAL ROLE anon');
+        await tx.query(`SELECT public.${procedure}($1, $2)`, [item, delta]);
+      });
+    } catch (error) {
+      const { code, message } = error as { code?: string; message?: string };
+      if (code === '22023' || code === '22003') return { status: 400, code, message: message ?? 'Invalid argument' };
+      options.log(`backend: ${procedure} failed: ${String(error)}`);
+      return { status: 500, message: 'Internal error' };
+    }
+    await publish(database);
+    return { status: 204 };
+  }
+
   const app = new Hono();
-  app.post('/rest/v1/rpc/:fn', (c) => c.body(null, 204));
+  const limit = bodyLimit({ maxSize: 4096, onError: (c) => c.json({ message: 'Payload too large' }, 413) });
+
+  app.post('/rest/v1/rpc/:fn', limit, async (c) => {
+    if (!sameKey(c.req.header('apikey'), anonKey)) return c.json({ message: 'Invalid API key' }, 401);
+    const fn = c.req.param('fn');
+    if (fn !== procedure) {
+      return c.json({ code: 'PGRST202', message: `Could not find the function public.${fn} in the schema cache` }, 404);
+    }
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ code: 'PGRST102', message: 'Empty or invalid json' }, 400);
+    }
+    const args = readArgs(body);
+    if (typeof args === 'string') return c.json({ message: args }, 400);
+    let database: PGlite;
+    try {
+      database = await open();
+    } catch (error) {
+      options.log(`backend: database failed to start: ${String(error)}`);
+      return c.json({ message: 'Backend unavailable' }, 503);
+    }
+    const answer = await call(database, args.item, args.delta);
+    if (answer.status === 204) return c.body(null, 204);
+    return c.json({ code: answer.code, message: answer.message }, answer.status);
+  });
+  app.all('*', (c) => c.json({ message: 'Not Found' }, 404));
   return app;
 }
