@@ -1,7 +1,73 @@
-// Placeholder until the backfill lands.
+import type { BackendClient, ErrorReporter, Preferences } from '../platform';
 import type { FairDataSource } from './fair-data-source';
 import type { SavedItems } from './saved-items';
+import { SupabaseService } from './supabase-service';
 
+export const backfillDoneKey = 'wishlistEventsBackfillV1Done';
+export const backfillDelayMs = 20_000;
+export const backfillFailureMessage = 'Wishlist backfill had failures';
+const maxSamples = 5;
+
+export interface BackfillSample {
+  slug: string;
+  error: string;
+}
+
+export interface BackfillReport {
+  success: number;
+  failed: number;
+  samples: BackfillSample[];
+}
+
+export interface BackfillDeps {
+  preferences: Pick<Preferences, 'getBool' | 'setBool'>;
+  errors: Pick<ErrorReporter, 'captureException' | 'captureMessage'>;
+  /** Read at each call: the client may still be starting, which counts as a failed call. */
+  backend: () => BackendClient;
+  wait: (ms: number) => Promise<void>;
+}
+
+function defaultDeps(savedItems: SavedItems): BackfillDeps {
+  return {
+    preferences: savedItems.deps.preferences,
+    errors: savedItems.deps.errors,
+    backend: () => SupabaseService.instance.client,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Sends one +1 for every menu item already on the wishlist, once per
+ * installation, so the leaderboard also counts favourites older than the
+ * counters. The flag is set before sending: at most one attempt, ever.
+ */
 export const WishlistBackfill = {
-  async runOnce(_source: FairDataSource, _saved: SavedItems): Promise<void> {},
+  async runOnce(fairDataSource: FairDataSource, savedItems: SavedItems, deps: BackfillDeps = defaultDeps(savedItems)): Promise<void> {
+    try {
+      if ((await deps.preferences.getBool(backfillDoneKey)) === true) return;
+      await deps.wait(backfillDelayMs);
+      await deps.preferences.setBool(backfillDoneKey, true);
+
+      const slugs = savedItems.getFavoriteSlugs('foodItem');
+      const report: BackfillReport = { success: 0, failed: 0, samples: [] };
+      for (const slug of slugs) {
+        try {
+          const id = fairDataSource.model.resolveFoodItemIdByHashedSlug(slug);
+          if (id === undefined) continue;
+          const { error } = await deps.backend().rpc('update_menu_item_leaderboard_count', { item: id, delta: 1 });
+          if (error) throw new Error(error.message);
+          report.success++;
+        } catch (error) {
+          report.failed++;
+          if (report.samples.length < maxSamples) report.samples.push({ slug, error: errorText(error) });
+        }
+      }
+      if (report.failed === 0) return;
+      await deps.errors.captureMessage(backfillFailureMessage, [report]).catch(() => undefined);
+    } catch (error) {
+      await deps.errors.captureException(error);
+    }
+  },
 };
