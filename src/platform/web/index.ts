@@ -1,7 +1,32 @@
-// Placeholder: the web platform is being written; fakes keep the app starting.
 import type { Platform } from '../index';
-import { createFakePlatform } from '../fakes';
+import { WebAnalytics } from './analytics';
+import { WebAssets } from './assets';
+import { WebBackendConnector } from './backend';
+import { ConsoleLog, WebAppInfo, WebHaptics, WebLifecycle, WebUserAgent } from './device';
+import { WebDocuments } from './documents';
+import { WebErrorReporter } from './error-reporter';
+import { WebHttp } from './http';
+import { WebLinks } from './links';
+import { WebCompass, WebLocation } from './location';
+import { WebPreferences } from './preferences';
 
+/** The real platform: browser APIs and Capacitor plugins (native on Android). */
 export function createWebPlatform(): Platform {
-  return createFakePlatform();
+  return {
+    http: new WebHttp(),
+    documents: new WebDocuments(),
+    assets: new WebAssets(),
+    preferences: new WebPreferences(),
+    location: new WebLocation(),
+    compass: new WebCompass(),
+    links: new WebLinks(),
+    haptics: new WebHaptics(),
+    appInfo: new WebAppInfo(),
+    userAgent: new WebUserAgent(),
+    lifecycle: new WebLifecycle(),
+    log: new ConsoleLog(),
+    analytics: new WebAnalytics(),
+    errors: new WebErrorReporter(),
+    backend: new WebBackendConnector(),
+  };
 }

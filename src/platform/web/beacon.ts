@@ -1,0 +1,37 @@
+/**
+ * Fire-and-forget POST of one JSON document. sendBeacon survives the page
+ * being closed; text/plain keeps the request simple, so no CORS preflight.
+ * Never throws and never waits for the network.
+ */
+export function postJson(url: string, body: unknown): void {
+  let json: string;
+  try {
+    json = JSON.stringify(body, jsonSafe());
+  } catch {
+    return;
+  }
+  try {
+    if (typeof navigator !== 'undefined' && navigator.sendBeacon?.(url, new Blob([json], { type: 'text/plain' }))) return;
+  } catch {
+    // Fall through to fetch.
+  }
+  try {
+    fetch(url, { method: 'POST', body: json, keepalive: json.length < 60_000, headers: { 'content-type': 'text/plain' } }).catch(() => {});
+  } catch {
+    // Offline or blocked: the item is dropped, the app carries on.
+  }
+}
+
+/** Reports carry arbitrary values: cycles become "[Circular]" and errors keep their text. */
+function jsonSafe() {
+  const seen = new WeakSet<object>();
+  return (_key: string, value: unknown) => {
+    if (value instanceof Error) return { name: value.name, message: value.message, stack: value.stack };
+    if (typeof value === 'object' && value !== null) {
+      if (seen.has(value)) return '[Circular]';
+      seen.add(value);
+    }
+    if (typeof value === 'bigint') return value.toString();
+    return value;
+  };
+}

@@ -1,0 +1,71 @@
+import { config } from '../../config';
+import type { ErrorReporter, FeedbackRecord } from '../services';
+import { appVersion } from './app-version';
+import { postJson } from './beacon';
+
+type Sentry = typeof import('@sentry/react');
+
+/**
+ * Sentry when a key is configured, otherwise the local sink. Either way
+ * uncaught errors and unhandled rejections are reported and the app runs on.
+ */
+export class WebErrorReporter implements ErrorReporter {
+  private sentry?: Sentry;
+
+  constructor(
+    private readonly dsn = config.sentryDsn,
+    private readonly sinkUrl = config.errorSinkUrl,
+  ) {}
+
+  async init(runApp: () => void) {
+    if (this.dsn) {
+      const sentry = await import('@sentry/react');
+      sentry.init({
+        dsn: this.dsn,
+        release: `fairvane@${appVersion}`,
+        integrations: [sentry.browserTracingIntegration()],
+        tracesSampleRate: 1.0,
+        profilesSampleRate: 1.0,
+      });
+      // Sentry's own global handlers report uncaught errors and rejections.
+      this.sentry = sentry;
+    } else {
+      window.addEventListener('error', (event) => void this.captureException(event.error ?? event.message));
+      window.addEventListener('unhandledrejection', (event) => void this.captureException(event.reason));
+    }
+    runApp();
+  }
+
+  async captureException(error: unknown) {
+    if (this.sentry) {
+      this.sentry.captureException(error);
+      return;
+    }
+    this.toSink({ kind: 'exception', ...describeError(error) });
+  }
+
+  async captureMessage(message: string, params?: unknown[]) {
+    if (this.sentry) {
+      this.sentry.captureMessage(message, { extra: { params } });
+      return;
+    }
+    this.toSink({ kind: 'message', message, params });
+  }
+
+  async captureFeedback(feedback: FeedbackRecord) {
+    if (this.sentry) {
+      this.sentry.captureFeedback({ message: feedback.message, name: feedback.name, email: feedback.email });
+      return;
+    }
+    this.toSink({ kind: 'feedback', feedback });
+  }
+
+  private toSink(report: Record<string, unknown>) {
+    if (this.sinkUrl) postJson(this.sinkUrl, report);
+  }
+}
+
+export function describeError(error: unknown): { message: string; stack?: string } {
+  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
+  return { message: String(error) };
+}

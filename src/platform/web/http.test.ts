@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { WebAssets } from './assets';
+import { WebHttp } from './http';
+
+describe('WebHttp', () => {
+  it('drops the User-Agent header, lower-cases response headers and decodes by charset', async () => {
+    let sent: RequestInit | undefined;
+    const http = new WebHttp(async (_url, init) => {
+      sent = init;
+      return new Response(new Uint8Array([0x7b, 0x7d, 0xe9]), { status: 403, headers: { 'Content-Type': 'text/plain', 'X-RateLimit-Remaining': '0' } });
+    });
+    const response = await http.get('https://api.example/x', { 'User-Agent': 'Agent/1', Accept: 'application/json' });
+    expect(sent?.headers).toEqual({ Accept: 'application/json' });
+    expect(response).toEqual({ status: 403, headers: { 'content-type': 'text/plain', 'x-ratelimit-remaining': '0' }, body: '{}é' });
+  });
+});
+
+describe('WebAssets', () => {
+  it('reads under the base path and fails on anything but 200', async () => {
+    const asked: string[] = [];
+    const assets = new WebAssets('/app/', async (url) => {
+      asked.push(String(url));
+      return String(url).endsWith('pois.json') ? new Response('{"pois":[]}') : new Response('<html>', { status: 404 });
+    });
+    expect(await assets.readText('data/pois.json')).toBe('{"pois":[]}');
+    await expect(assets.readBytes('assets/map/map.png')).rejects.toThrow('Asset not found: assets/map/map.png (HTTP 404)');
+    expect(asked).toEqual(['/app/data/pois.json', '/app/assets/map/map.png']);
+  });
+});
