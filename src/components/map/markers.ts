@@ -1,0 +1,23 @@
+import type { LatLng as RecordPoint } from '../../types/fair-data';
+import type { FoodVendor, POI, ShopVendor } from '../../types/fair-data';
+import type { LatLng } from '../../services/geo';
+import type { LocationMarker } from './types';
+
+export const foodVendorPage = (id: string) => `/food_vendor/${encodeURIComponent(id)}`;
+export const shopVendorPage = (id: string) => `/shop_vendor/${encodeURIComponent(id)}`;
+export const poiPage = (id: string) => `/poi/${encodeURIComponent(id)}`;
+
+export const toLatLng = (point: RecordPoint): LatLng => ({ latitude: point.lat, longitude: point.lng });
+
+/** One marker per location of the vendor, in record order. */
+export function foodVendorMarkers(vendor: FoodVendor, page: string | undefined = foodVendorPage(vendor.id)): LocationMarker[] {
+  return vendor.locations.map((location) => ({ position: toLatLng(location), title: vendor.name, imageUrl: location.image, page }));
+}
+
+export function shopVendorMarkers(shop: ShopVendor, page: string | undefined = shopVendorPage(shop.id)): LocationMarker[] {
+  return shop.locations.map((location) => ({ position: toLatLng(location), title: shop.name, imageUrl: location.image, page }));
+}
+
+export function poiMarker(poi: POI, page: string | undefined = poiPage(poi.id)): LocationMarker {
+  return { position: toLatLng(poi.location), title: poi.name, imageUrl: poi.image, page };
+}
