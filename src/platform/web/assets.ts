@@ -18,6 +18,10 @@ export class WebAssets implements PackagedAssets {
   private async fetchAsset(path: string): Promise<Response> {
     const response = await this.fetchImpl(`${this.base}${path.replace(/^\/+/, '')}`);
     if (response.status !== 200) throw new Error(`Asset not found: ${path} (HTTP ${response.status})`);
+    // A dev server answers a missing file with the app's page; that is not the asset either.
+    if (!path.endsWith('.html') && response.headers.get('content-type')?.startsWith('text/html')) {
+      throw new Error(`Asset not found: ${path} (got a page instead)`);
+    }
     return response;
   }
 }

@@ -20,10 +20,13 @@ describe('WebAssets', () => {
     const asked: string[] = [];
     const assets = new WebAssets('/app/', async (url) => {
       asked.push(String(url));
-      return String(url).endsWith('pois.json') ? new Response('{"pois":[]}') : new Response('<html>', { status: 404 });
+      if (String(url).endsWith('pois.json')) return new Response('{"pois":[]}', { headers: { 'content-type': 'application/json' } });
+      if (String(url).endsWith('events.json')) return new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } });
+      return new Response('<html>', { status: 404 });
     });
     expect(await assets.readText('data/pois.json')).toBe('{"pois":[]}');
     await expect(assets.readBytes('assets/map/map.png')).rejects.toThrow('Asset not found: assets/map/map.png (HTTP 404)');
-    expect(asked).toEqual(['/app/data/pois.json', '/app/assets/map/map.png']);
+    await expect(assets.readText('data/events.json')).rejects.toThrow('got a page instead');
+    expect(asked).toEqual(['/app/data/pois.json', '/app/assets/map/map.png', '/app/data/events.json']);
   });
 });
