@@ -1,0 +1,30 @@
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useState } from 'react';
+import { AppRoot, type AfterFrame } from './app-root';
+import { ServicesContext } from './hooks/use-services';
+import type { Platform } from './platform';
+import { AppRouterOutlet } from './routes';
+import { appThemeCss } from './theme';
+
+export interface MyAppProps {
+  platform: Platform;
+  afterFrame: AfterFrame;
+}
+
+/** The root: the shared services for every screen, the theme and the navigation stack. */
+export function MyApp({ platform, afterFrame }: MyAppProps) {
+  const [root] = useState(() => new AppRoot(platform, afterFrame));
+  // No dependency list: every rebuild reports in, the root acts on the first.
+  useEffect(() => root.onFrameBuilt());
+  return (
+    <ServicesContext.Provider value={root.services}>
+      <style>{appThemeCss}</style>
+      <IonApp>
+        <IonReactRouter>
+          <AppRouterOutlet />
+        </IonReactRouter>
+      </IonApp>
+    </ServicesContext.Provider>
+  );
+}

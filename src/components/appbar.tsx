@@ -1,0 +1,123 @@
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPopover,
+  IonToolbar,
+} from '@ionic/react';
+import { chatboxEllipsesOutline, informationCircleOutline, menu, openOutline } from 'ionicons/icons';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useHistory } from 'react-router-dom';
+import { useAppServices } from '../hooks/use-services';
+import { givingHandIcon } from '../theme/icons';
+import { appBarActions, type AppBarMenuValue } from './appbar-actions';
+import { DonationDialog } from './donation-dialog';
+import './appbar.css';
+
+export const logoSrc = `${import.meta.env.BASE_URL}assets/logo/badge.svg`;
+
+const menuEntries: { value: AppBarMenuValue; label: string; icon: string }[] = [
+  { value: 'about', label: 'About', icon: informationCircleOutline },
+  { value: 'feedback', label: 'Feedback', icon: chatboxEllipsesOutline },
+  { value: 'tip', label: 'Send a tip', icon: givingHandIcon },
+];
+
+export interface AppBarProps {
+  /** A strip shown under the bar, such as a page's own tabs. */
+  bottom?: ReactNode;
+}
+
+/** The bar over the home tabs: logo, Tickets and the menu. */
+export function AppBar({ bottom }: AppBarProps) {
+  const { platform, userAnalytics } = useAppServices();
+  const history = useHistory();
+  const [menuEvent, setMenuEvent] = useState<Event | undefined>();
+  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const [donationOpen, setDonationOpen] = useState(false);
+  const closeDonation = useRef<() => void>(() => {});
+
+  const actions = useMemo(
+    () =>
+      appBarActions({
+        analytics: userAnalytics,
+        links: platform.links,
+        openAbout: () => history.push('/about'),
+        openFeedback: () => setFeedbackOpen(true),
+        showDonationDialog: () =>
+          new Promise<void>((resolve) => {
+            closeDonation.current = resolve;
+            setDonationOpen(true);
+          }),
+        currentYear: () => new Date().getFullYear(),
+      }),
+    [platform, userAnalytics, history],
+  );
+
+  const choose = (value: AppBarMenuValue) => {
+    setMenuEvent(undefined);
+    void actions.choose(value);
+  };
+
+  return (
+    <IonHeader className="fv-appbar ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <button type="button" className="fv-appbar-logo" aria-label="About Fairvane" onClick={() => history.push('/about')}>
+            <img src={logoSrc} alt="Fairvane" height={35} />
+          </button>
+        </IonButtons>
+        <IonButtons slot="end">
+          <IonButton fill="outline" className="fv-tickets" onClick={() => void actions.openTickets()}>
+            Tickets
+            <IonIcon slot="end" icon={openOutline} aria-hidden="true" />
+          </IonButton>
+          <IonButton aria-label="Menu" className="fv-menu-button" onClick={(e) => setMenuEvent(e.nativeEvent)}>
+            <IonIcon slot="icon-only" icon={menu} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      {bottom}
+      <IonPopover
+        isOpen={menuEvent !== undefined}
+        event={menuEvent}
+        side="bottom"
+        alignment="end"
+        onDidDismiss={() => setMenuEvent(undefined)}
+        className="fv-appbar-menu"
+      >
+        <IonList lines="none">
+          {menuEntries.map((entry) => (
+            <IonItem key={entry.value} button detail={false} onClick={() => choose(entry.value)}>
+              <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
+              <IonLabel>{entry.label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+      <IonAlert
+        isOpen={feedbackOpen}
+        header="Feedback"
+        message="Sending feedback from the app is on its way."
+        buttons={['OK']}
+        onDidDismiss={() => setFeedbackOpen(false)}
+      />
+      <DonationDialog
+        isOpen={donationOpen}
+        onClose={() => {
+          setDonationOpen(false);
+          closeDonation.current();
+        }}
+      />
+    </IonHeader>
+  );
+}
+
+/** The shared app bar, with an optional strip under it. */
+export function myAppBar(bottom?: ReactNode) {
+  return <AppBar bottom={bottom} />;
+}

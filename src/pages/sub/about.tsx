@@ -1,0 +1,27 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { logoSrc } from '../../components/appbar';
+
+/** Who made the app. The full page with its links is still to come. */
+export function AboutPage() {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home/food" />
+          </IonButtons>
+          <IonTitle>About</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="fv-about">
+          <img src={logoSrc} alt="Fairvane" />
+          <p>
+            Fairvane Is a fan-made app and is not affiliated with the Ostrevia State Fair®. The Ostrevia State Fair® has neither endorsed
+            nor sponsored the Fairvane app nor licensed any of its intellectual property to the Fairvane app.
+          </p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
