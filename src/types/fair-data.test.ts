@@ -77,9 +77,14 @@ describe('parsing the fixture', () => {
   });
 
   it('reads slot times as local time, or as the instant when a zone is given, and an absent end', async () => {
-    const model = await buildFixtureModel();
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Chicago';
+    const model = await buildFixtureModel().finally(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
     const [polka, rodeo] = model.events;
-    expect(polka.schedule[0].start).toEqual(new Date(2025, 7, 21, 19, 0, 0));
+    expect(polka.schedule[0].start.toISOString()).toBe('2025-08-22T00:00:00.000Z');
     expect(polka.schedule[1].end).toBeUndefined();
     expect(rodeo.schedule[0].end?.toISOString()).toBe('2025-08-23T20:30:00.000Z');
   });

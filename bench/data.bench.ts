@@ -1,0 +1,87 @@
+// Cost of turning the eight data files into a complete model, step by step,
+// for the packaged set and a five-times larger one.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { NodeAssets } from '../src/platform/fakes/node-assets';
+import { dataFileNames, FairDataModel, type DataFileTexts } from '../src/types/fair-data';
+import { formatMs, summarize } from './stats';
+
+const runs = 30;
+const warmup = 5;
+
+async function packagedTexts(): Promise<DataFileTexts> {
+  const assets = new NodeAssets();
+  const texts = await Promise.all(dataFileNames.map((name) => assets.readText(`data/${name}`)));
+  return Object.fromEntries(dataFileNames.map((name, i) => [name, texts[i]])) as unknown as DataFileTexts;
+}
+
+async function scaledTexts(scale: number): Promise<DataFileTexts> {
+  const generator = '../tools/sample-data/index.ts';
+  const { generateDataSet } = (await import(generator)) as { generateDataSet: (scale: number) => Record<string, string> };
+  return generateDataSet(scale) as DataFileTexts;
+}
+
+function parse(model: FairDataModel, texts: DataFileTexts): Promise<void> {
+  return model.parseData(...(dataFileNames.map((name) => texts[name]) as Parameters<FairDataModel['parseData']>));
+}
+
+const collectGarbage = (() => {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+})();
+
+/** Heap kept alive by one complete model, in MB. */
+async function retainedMb(texts: DataFileTexts): Promise<number> {
+  collectGarbage();
+  const before = process.memoryUsage().heapUsed;
+  const model = new FairDataModel();
+  await parse(model, texts);
+  model.buildIndexes();
+  model.buildSearchData();
+  collectGarbage();
+  const after = process.memoryUsage().heapUsed;
+  if (model.foodVendors.length < 0) console.log(model); // keeps the model alive across the measurement
+  return (after - before) / 1e6;
+}
+
+async function measure(label: string, texts: DataFileTexts): Promise<string[][]> {
+  const steps = { parseData: [] as number[], buildIndexes: [] as number[], buildSearchData: [] as number[], total: [] as number[] };
+  let model = new FairDataModel();
+  for (let i = 0; i < warmup + runs; i++) {
+    model = new FairDataModel();
+    const t0 = performance.now();
+    await parse(model, texts);
+    const t1 = performance.now();
+    model.buildIndexes();
+    const t2 = performance.now();
+    model.buildSearchData();
+    const t3 = performance.now();
+    if (i < warmup) continue;
+    steps.parseData.push(t1 - t0);
+    steps.buildIndexes.push(t2 - t1);
+    steps.buildSearchData.push(t3 - t2);
+    steps.total.push(t3 - t0);
+  }
+  const kb = dataFileNames.reduce((sum, name) => sum + texts[name].length, 0) / 1024;
+  const items = model.foodVendors.reduce((sum, v) => sum + v.items.length, 0);
+  const size = `${kb.toFixed(0)} KB; ${model.foodVendors.length} vendors, ${items} items, ${model.events.length} events, ${model.pois.length} places; ~${(await retainedMb(texts)).toFixed(1)} MB heap`;
+  return Object.entries(steps).map(([step, samples], i) => {
+    const { median, p95 } = summarize(samples);
+    return [i === 0 ? label : '', step, formatMs(median), formatMs(p95), i === 0 ? size : ''];
+  });
+}
+
+function printTable(rows: string[][]): void {
+  const header = ['data set', 'step', 'median', 'p95', 'size'];
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
+  const line = (cells: string[]) => `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+export async function run(): Promise<void> {
+  const rows = [...(await measure('packaged', await packagedTexts())), ...(await measure('5x', await scaledTexts(5)))];
+  printTable(rows);
+  console.log(`(${runs} runs after ${warmup} warm-up runs each)`);
+}
