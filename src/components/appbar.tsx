@@ -72,7 +72,7 @@ export function AppBar({ bottom }: AppBarProps) {
           </button>
         </IonButtons>
         <IonButtons slot="end">
-          <IonButton fill="outline" className="fv-tickets" onClick={() => void actions.openTickets()}>
+          <IonButton fill="outline" color="primary" className="fv-tickets" onClick={() => void actions.openTickets()}>
             Tickets
             <IonIcon slot="end" icon={openOutline} aria-hidden="true" />
           </IonButton>

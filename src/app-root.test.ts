@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from './app-root';
+import { createFakePlatform } from './platform/fakes';
+import { WishlistBackfill } from './services/wishlist-backfill';
+
+/** A frame scheduler that runs its actions only when told. */
+function manualFrames() {
+  const pending: (() => void)[] = [];
+  return { afterFrame: (action: () => void) => void pending.push(action), pending, drawFrame: () => pending.splice(0).forEach((a) => a()) };
+}
+
+describe('AppRoot', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts the wishlist backfill once, after the first frame, however often the frame is rebuilt', () => {
+    const runOnce = vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
+    const frames = manualFrames();
+    const root = new AppRoot(createFakePlatform(), frames.afterFrame);
+    root.onFrameBuilt();
+    root.onFrameBuilt();
+    expect(runOnce).not.toHaveBeenCalled();
+
+    frames.drawFrame();
+    root.onFrameBuilt();
+    frames.drawFrame();
+    expect(runOnce).toHaveBeenCalledTimes(1);
+    expect(runOnce).toHaveBeenCalledWith(root.services.fairDataSource, root.services.savedItems);
+  });
+
+  it('reports a backfill that fails to start, and carries on', () => {
+    const failure = new Error('not ready');
+    vi.spyOn(WishlistBackfill, 'runOnce').mockImplementation(() => {
+      throw failure;
+    });
+    const platform = createFakePlatform();
+    const frames = manualFrames();
+    new AppRoot(platform, frames.afterFrame).onFrameBuilt();
+    expect(() => frames.drawFrame()).not.toThrow();
+    expect(platform.errors.exceptions()).toContain(failure);
+  });
+
+  it('tracks the position for analytics from the start', async () => {
+    const platform = createFakePlatform();
+    platform.location.permission = 'always';
+    new AppRoot(platform, () => {});
+    await vi.waitFor(() => expect(platform.location.watchers.map((w) => w.options)).toEqual([{ distanceFilter: 10 }]));
+    platform.location.emit({ latitude: 44.9844, longitude: -93.173 });
+    expect(platform.analytics.events('location')).toHaveLength(1);
+  });
+});
