@@ -1,9 +1,100 @@
-// Placeholder until the donation dialog lands.
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import confetti from 'canvas-confetti';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useAppServices } from '../hooks/use-services';
+import { useObservable } from '../hooks/use-observable';
+import type { AppServices } from '../services/app-services';
+import {
+  DonationPromptService,
+  openVenmo,
+  paymentButtonBurst,
+  paymentButtonDelayMs,
+  screenFraction,
+} from '../services/donation-prompt';
+import './donation-dialog.css';
+
+export const tipButtonImage = `${import.meta.env.BASE_URL}assets/images/tip-button.svg`;
+
 export interface DonationDialogProps {
   isOpen: boolean;
   onClose: () => void;
 }
 
-export function DonationDialog(_props: DonationDialogProps) {
-  return null;
+/** Once the frame in progress has been drawn. */
+function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+const prompts = new WeakMap<AppServices, DonationPromptService>();
+
+/** The one automatic-prompt service of the running app. */
+export function donationPromptFor(services: AppServices): DonationPromptService {
+  let service = prompts.get(services);
+  if (!service) {
+    service = new DonationPromptService({
+      preferences: services.platform.preferences,
+      analytics: services.userAnalytics,
+      afterNextFrame,
+    });
+    prompts.set(services, service);
+  }
+  return service;
+}
+
+export function useDonationPrompt(): DonationPromptService {
+  return donationPromptFor(useAppServices());
+}
+
+/** Shows the automatic prompt when the service asks for it; mounted once at the root. */
+export function DonationPromptHost() {
+  const prompt = useObservable(useDonationPrompt());
+  return <DonationDialog isOpen={prompt.isDialogOpen} onClose={() => prompt.dialogClosed()} />;
+}
+
+function burstFrom(element: HTMLElement | null): void {
+  const rect = element?.getBoundingClientRect() ?? null;
+  const root = element?.ownerDocument.documentElement;
+  const origin = screenFraction(rect, root?.clientWidth ?? 0, root?.clientHeight ?? 0);
+  void confetti(paymentButtonBurst(origin))?.catch(() => undefined);
+}
+
+/** The tip prompt: opened automatically once, or from the app bar's menu. */
+export function DonationDialog({ isOpen, onClose }: DonationDialogProps) {
+  const { platform, userAnalytics } = useAppServices();
+  const payButton = useRef<HTMLButtonElement>(null);
+  const openRef = useRef(isOpen);
+  useEffect(() => {
+    openRef.current = isOpen;
+  }, [isOpen]);
+
+  const pay = async () => {
+    void platform.haptics.lightImpact().catch(() => undefined);
+    void userAnalytics.trackDonationButtonClicked();
+    try {
+      burstFrom(payButton.current);
+    } catch {
+      // No canvas: the tip still goes through.
+    }
+    await new Promise((resolve) => setTimeout(resolve, paymentButtonDelayMs));
+    void openVenmo(platform.links).catch(() => undefined);
+    if (openRef.current) onClose();
+  };
+
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={() => openRef.current && onClose()} className="fv-donation-dialog">
+      <div className="fv-donation-body" role="dialog" aria-label="Send a tip">
+        <IonButton fill="clear" shape="round" className="fv-donation-close" title="Close" aria-label="Close" onClick={onClose}>
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+        <h2 className="fv-donation-title">{'Made possible by\nfolks like you!'}</h2>
+        <p className="fv-donation-subtitle">Free for all, thanks to kind donors ❤️</p>
+        <button type="button" ref={payButton} className="fv-donation-pay" onClick={() => void pay()}>
+          <img src={tipButtonImage} alt="" width={28} height={28} />
+          <span>Buy me a pronto pup!</span>
+        </button>
+        <p className="fv-donation-memo">{'Got an idea for the app?\nTell me about it in the venmo memo :)'}</p>
+      </div>
+    </IonModal>
+  );
 }

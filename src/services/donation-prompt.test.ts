@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLinks, FakePreferences } from '../platform/fakes';
-import { DonationPromptService, donationPromptSeenKey, openVenmo, paymentLinks, type ScreenHandle } from './donation-prompt';
+import {
+  DonationPromptService,
+  donationPromptSeenKey,
+  openVenmo,
+  paymentButtonBurst,
+  paymentLinks,
+  screenFraction,
+  type ScreenHandle,
+} from './donation-prompt';
 
 function setup() {
   const preferences = new FakePreferences();
@@ -89,5 +97,22 @@ describe('payment links', () => {
     if (installed) links.installedApps.add('venmo://');
     await openVenmo(links, paymentLinks('r', 'https://pay.example'));
     expect(links.opened).toEqual([{ url: expected, mode: 'external' }]);
+  });
+});
+
+describe('payment button burst', () => {
+  it('starts from the button centre as a clamped screen fraction', () => {
+    const origin = screenFraction({ left: 100, top: 700, width: 200, height: 50 }, 400, 800);
+    expect(origin).toEqual({ x: 0.5, y: 0.90625 });
+    expect(paymentButtonBurst(origin)).toEqual({
+      particleCount: 120, angle: 90, spread: 100, startVelocity: 45, decay: 0.9, gravity: 0.9, drift: 0, ticks: 200, origin,
+    });
+    expect(screenFraction({ left: 500, top: -100, width: 10, height: 10 }, 400, 800)).toEqual({ x: 1, y: 0 });
+  });
+
+  it('falls back to a smaller burst from the screen centre when the button cannot be placed', () => {
+    expect(screenFraction(null, 400, 800)).toBeNull();
+    expect(screenFraction({ left: 0, top: 0, width: 1, height: 1 }, 0, 0)).toBeNull();
+    expect(paymentButtonBurst(null)).toEqual({ particleCount: 90, angle: 90, spread: 70, startVelocity: 45, gravity: 1, origin: { x: 0.5, y: 0.5 } });
   });
 });

@@ -96,3 +96,41 @@ export async function openVenmo(links: Pick<Links, 'canOpen' | 'openExternal'>, 
   const useApp = await links.canOpen(targets.appLink).catch(() => false);
   await links.openExternal(useApp ? targets.appLink : targets.webLink);
 }
+
+export interface ConfettiBurst {
+  particleCount: number;
+  angle: number;
+  spread: number;
+  startVelocity: number;
+  decay?: number;
+  gravity: number;
+  drift?: number;
+  ticks?: number;
+  origin: { x: number; y: number };
+}
+
+export interface ScreenRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+
+/** The centre of a rectangle as a fraction of the screen, each clamped to 0…1; null when it cannot be told. */
+export function screenFraction(rect: ScreenRect | null, screenWidth: number, screenHeight: number): { x: number; y: number } | null {
+  if (!rect || !(screenWidth > 0) || !(screenHeight > 0)) return null;
+  const x = (rect.left + rect.width / 2) / screenWidth;
+  const y = (rect.top + rect.height / 2) / screenHeight;
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return null;
+  return { x: clamp01(x), y: clamp01(y) };
+}
+
+/** The payment button's burst, from the button's centre or, unknown, from the screen's. */
+export function paymentButtonBurst(origin: { x: number; y: number } | null): ConfettiBurst {
+  if (!origin) return { particleCount: 90, angle: 90, spread: 70, startVelocity: 45, gravity: 1, origin: { x: 0.5, y: 0.5 } };
+  return { particleCount: 120, angle: 90, spread: 100, startVelocity: 45, decay: 0.9, gravity: 0.9, drift: 0, ticks: 200, origin };
+}
+
+export const paymentButtonDelayMs = 600;

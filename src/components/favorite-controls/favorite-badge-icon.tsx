@@ -1,0 +1,25 @@
+import { IonIcon } from '@ionic/react';
+import { heart } from 'ionicons/icons';
+import { useSavedItems } from '../../hooks/use-services';
+import type { SavedItemType } from '../../services/saved-items';
+import './favorite-controls.css';
+
+export interface FavoriteBadgeIconProps {
+  slug: string;
+  kind: SavedItemType;
+}
+
+/**
+ * A small red heart over the corner of a list row's picture when the record
+ * is saved. Place it inside an element with `position: relative` (such as
+ * `.fv-badge-icon-anchor`) around the picture.
+ */
+export function FavoriteBadgeIcon({ slug, kind }: FavoriteBadgeIconProps) {
+  const saved = useSavedItems();
+  if (!saved.isFavorite(slug, kind)) return null;
+  return (
+    <span className="fv-favorite-badge-icon" role="img" aria-label="In your wishlist">
+      <IonIcon icon={heart} aria-hidden="true" />
+    </span>
+  );
+}

@@ -1,0 +1,35 @@
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useAppServices, useSavedItems } from '../../hooks/use-services';
+import type { ScreenHandle } from '../../services/donation-prompt';
+import { useDonationPrompt } from '../donation-dialog';
+import { sendLeaderboardCount, type FavoriteActionDeps } from './favorite-actions';
+
+/** Whether the page holding the calling control is the one on screen. */
+export function useScreenHandle(): ScreenHandle {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+  useIonViewDidEnter(() => void (shown.current = true));
+  useIonViewWillLeave(() => void (shown.current = false));
+  return useMemo(() => ({ isShown: () => shown.current }), []);
+}
+
+/** The tap rules' collaborators for a control; re-renders the control when the wishlist changes. */
+export function useFavoriteActions(): FavoriteActionDeps {
+  const saved = useSavedItems();
+  const { userAnalytics } = useAppServices();
+  const prompt = useDonationPrompt();
+  const screen = useScreenHandle();
+  return useMemo(
+    () => ({
+      saved,
+      analytics: userAnalytics,
+      sendCounter: sendLeaderboardCount,
+      promptAfterAddition: (total: number) => void prompt.maybeShowAfterFavorite(screen, total),
+    }),
+    [saved, userAnalytics, prompt, screen],
+  );
+}
