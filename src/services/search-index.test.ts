@@ -1,0 +1,213 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { NodeAssets } from '../platform/fakes/node-assets';
+import { buildFixtureModel, fixtureJson } from '../test-fixtures/fair-data';
+import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from '../types/fair-data';
+import type { SearchResult } from '../types/search';
+import { roundHalfEven } from './fuzzy';
+import { refPartialTokenSetRatio, refPartialTokenSortRatio, refWRatio } from './fuzzy-reference';
+import { buildSearchEntries, searchEntries } from './search-index';
+import { normalize } from './utils';
+
+/** The ranking evaluated the plain way, on the brute-force scorers. */
+function referenceSearch(model: FairDataModel, query: string): SearchResult[] {
+  const q = normalize(query);
+  const results: SearchResult[] = [];
+  for (const entry of model.searchEntries) {
+    const name = roundHalfEven(refPartialTokenSortRatio(entry.name, q));
+    if (name >= 85) {
+      results.push({ entry, score: name, matchedField: 'name', matchedText: entry.name });
+      continue;
+    }
+    let best: { score: number; text: string } | undefined;
+    for (const text of entry.items) {
+      const score = roundHalfEven(refWRatio(text, q));
+      if (score >= 85 && score > (best?.score ?? 0)) best = { score, text };
+    }
+    if (best) {
+      results.push({ entry, score: best.score, matchedField: 'items.name', matchedText: best.text });
+      continue;
+    }
+    if (entry.description !== undefined) {
+      const score = Math.trunc(roundHalfEven(refPartialTokenSetRatio(entry.description, q)) * 0.8);
+      if (score > 67.2) results.push({ entry, score, matchedField: 'description', matchedText: entry.description });
+    }
+  }
+  return results.sort((a, b) => b.score - a.score);
+}
+
+const summary = (results: SearchResult[]) =>
+  results.map((r) => `${r.entry.type} ${r.entry.name} ${r.score} ${r.matchedField} ${r.matchedText}`);
+
+describe('search over the packaged data', () => {
+  let model: FairDataModel;
+  beforeAll(async () => {
+    const assets = new NodeAssets();
+    const texts = Object.fromEntries(
+      await Promise.all(dataFileNames.map(async (name) => [name, await assets.readText(`data/${name}`)])),
+    ) as DataFileTexts;
+    model = await buildFairDataModel(texts);
+  });
+
+  it.each([
+    // Names as a visitor types them.
+    'c',
+    'co',
+    'corn',
+    'corn d',
+    'corn dog',
+    'turk',
+    'TURKEY BARN',
+    'Dolores’s Fry Wagon',
+    // Typos and reordered words.
+    'chese curds',
+    'mini donts',
+    'brewing maple',
+    'stick on a walleye',
+    // Menu items and goods only.
+    'cauliflower wings',
+    'hazy ipa',
+    'dog treats',
+    'walk in tubs',
+    // Words of descriptions only.
+    'orchards',
+    'forearm',
+    'free samples brochures',
+    // Longer than a machine word, digits, nothing at all.
+    'deep fried mac and cheese on a stick with extra ketchup',
+    '16 oz',
+    '',
+    '   ',
+    'xqzv',
+  ])('%j gives what the plain evaluation gives', (query) => {
+    const results = searchEntries(model, query);
+    const expected = referenceSearch(model, query);
+    expect(summary(results)).toEqual(summary(expected));
+    expect(results.map((r) => r.entry)).toEqual(expected.map((r) => r.entry));
+    if (query.trim() === '' || query === 'xqzv') expect(results).toEqual([]);
+  });
+
+  it('finds every kind of match among the queries above', () => {
+    const fields = new Set(['corn dog', 'hazy ipa', 'orchards'].flatMap((q) => searchEntries(model, q).map((r) => r.matchedField)));
+    expect(fields).toEqual(new Set(['name', 'items.name', 'description']));
+  });
+});
+
+// A fixture variant with the food vendors the cases below need.
+function vendor(id: string, name: string, items: string[], description?: string) {
+  return {
+    id,
+    slug: id,
+    name,
+    description,
+    new_vendor: false,
+    locations: [],
+    items: items.map((item, i) => ({ id: `${id}-${i}`, name: item, details: [], isNew: 'no', catagory: 'food_drink' })),
+    has_blue_ribbon_bargain: false,
+    offers: {},
+  };
+}
+
+function modelWithVendors(...vendors: ReturnType<typeof vendor>[]): Promise<FairDataModel> {
+  return buildFixtureModel({ 'food_vendors.json': JSON.stringify(vendors) });
+}
+
+describe('search entries', () => {
+  it('lists food vendors, shops, events and places in that order, with normalised texts', async () => {
+    const model = await buildFixtureModel();
+    const entries = buildSearchEntries(model);
+    const json = fixtureJson as unknown as Record<string, { name: string }[]>;
+    expect(entries.map((e) => e.type)).toEqual([
+      ...model.foodVendors.map(() => 'foodvendor'),
+      ...json['shop_vendors.json'].map(() => 'shopvendor'),
+      ...json['events.json'].map(() => 'event'),
+      ...json['pois.json'].map(() => 'poi'),
+    ]);
+    expect(entries.map((e) => e.object)).toEqual([...model.foodVendors, ...model.shopVendors, ...model.events, ...model.pois]);
+    const curds = entries.find((e) => e.name === 'curd corner');
+    expect(curds?.items).toEqual(['cheese curds', 'curd ale']);
+    const hats = entries.find((e) => e.type === 'shopvendor' && e.name === 'hat hut');
+    expect(hats).toMatchObject({ items: ['cowboy hats', 'sun visors'] });
+    expect(hats && 'description' in hats).toBe(false);
+    expect(entries.find((e) => e.name === 'grandstand')).toMatchObject({ description: 'concerts and the rodeo', items: [] });
+  });
+});
+
+describe('ranking', () => {
+  it.each(['Curd Corner', 'CURD CORNER!', 'curd, corner.', 'corner curd'])('finds a vendor by its name as %j', async (query) => {
+    const model = await buildFixtureModel();
+    expect(searchEntries(model, query)[0]).toMatchObject({
+      entry: { name: 'curd corner' },
+      score: 100,
+      matchedField: 'name',
+      matchedText: 'curd corner',
+    });
+  });
+
+  it('finds every vendor selling an item, each through its first best item', async () => {
+    const model = await modelWithVendors(
+      vendor('a', 'Lakeside Grill', ['Onion Rings', 'Walleye Basket', 'Walleye Strips']),
+      vendor('b', 'Pronto Stand', ['Lemonade', 'Walleye on a Stick']),
+      vendor('c', 'Sweet Martha', ['Cookies']),
+    );
+    expect(summary(searchEntries(model, 'walleye'))).toEqual([
+      'foodvendor lakeside grill 90 items.name walleye basket',
+      'foodvendor pronto stand 90 items.name walleye on a stick',
+    ]);
+    expect(summary(searchEntries(model, 'walleye strip'))).toEqual([
+      'foodvendor lakeside grill 96 items.name walleye strips',
+    ]);
+  });
+
+  it('reports a vendor by name even when an item would score as well', async () => {
+    const model = await modelWithVendors(vendor('a', 'Pickle Palace', ['Pickle'], 'pickle pickle'));
+    expect(searchEntries(model, 'pickle')).toMatchObject([{ matchedField: 'name', score: 100 }]);
+  });
+
+  it('ranks description hits, capped at 80, below name and item hits', async () => {
+    const model = await modelWithVendors(
+      vendor('a', 'Arepa Bar', ['Cheese Arepa'], 'Corn cakes split and stuffed.'),
+      vendor('b', 'Griddle', ['Corn Cakes Stack']),
+      vendor('c', 'Corn Cakes', ['Syrup']),
+    );
+    expect(summary(searchEntries(model, 'corn cakes'))).toEqual([
+      'foodvendor corn cakes 100 name corn cakes',
+      'foodvendor griddle 90 items.name corn cakes stack',
+      'foodvendor arepa bar 80 description corn cakes split and stuffed',
+    ]);
+  });
+
+  it('needs a raw description score of 85', async () => {
+    const description = 'abcdefghijklmnopqrs';
+    const model = await modelWithVendors(vendor('a', 'Bar', [], description));
+    const cases = [
+      ['abcdxfghijxlm', 85, [68]],
+      ['abcdefxhijklxnopqxs', 84, []],
+    ] as const;
+    for (const [query, raw, scores] of cases) {
+      expect(roundHalfEven(refPartialTokenSetRatio(description, query))).toBe(raw);
+      expect(searchEntries(model, query).map((r) => r.score)).toEqual(scores);
+    }
+  });
+
+  it('never finds an event or a place through items, nor a shop through a description', async () => {
+    const model = await buildFixtureModel();
+    for (const query of ['concerts and the rodeo', 'dancing under the lights', 'cowboy hats', 'boots']) {
+      for (const r of searchEntries(model, query)) {
+        if (r.matchedField === 'items.name') expect(['foodvendor', 'shopvendor']).toContain(r.entry.type);
+        if (r.matchedField === 'description') expect(r.entry.type).not.toBe('shopvendor');
+      }
+    }
+    expect(searchEntries(model, 'dancing under the lights')[0]).toMatchObject({
+      entry: { type: 'event', name: 'polka night' },
+      score: 80,
+      matchedField: 'description',
+    });
+  });
+
+  it('follows a rebuilt entry list', async () => {
+    const model = await buildFixtureModel();
+    expect(searchEntries(model, 'zebra cones')[0].entry.name).toBe('zebra cones');
+    model.searchEntries = model.searchEntries.filter((e) => e.name !== 'zebra cones');
+    expect(searchEntries(model, 'zebra cones').map((r) => r.entry.name)).not.toContain('zebra cones');
+  });
+});
