@@ -1,11 +1,48 @@
-// Placeholder until the map screen lands.
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+import { AppBar } from '../appbar';
+import type { LatLng } from '../../services/geo';
+import { FitTitle } from './parts/fit-title';
+import type { LocationMarker, MapSortMode } from './types';
+import './map-shell.css';
+
 export interface Map2Props {
+  /** Page title; without one the app's standard bar shows. */
   title?: string;
+  /** Camera start; the grounds' centre when absent. */
+  initialCenter?: LatLng;
+  /** The Map tab's search bar and category chips. */
   showTopBar?: boolean;
-  markers?: unknown[];
-  sortMode?: 'proximity' | 'order';
+  markers?: readonly LocationMarker[];
+  sortMode?: MapSortMode;
 }
 
-export function Map2(_props: Map2Props) {
-  return <p>Map</p>;
+// The map library is large: it loads with the first map shown, not with the app.
+const MapScreen = lazy(() => import('./map-screen'));
+
+/** The app's one map screen: the Map tab, or a page of places opened over another screen. */
+export function Map2(props: Map2Props) {
+  return (
+    <>
+      {props.title === undefined ? (
+        <AppBar />
+      ) : (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" />
+            </IonButtons>
+            <IonTitle>
+              <FitTitle text={props.title} />
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent scrollY={false} className="map2-content">
+        <Suspense fallback={<div className="map2-loading" aria-label="Loading map" />}>
+          <MapScreen {...props} />
+        </Suspense>
+      </IonContent>
+    </>
+  );
 }

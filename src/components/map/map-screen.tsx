@@ -1,0 +1,104 @@
+import maplibregl, { type Map as MapView } from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import './map.css';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { useAppServices } from '../../hooks/use-services';
+import { MapCameraController } from './controllers/map-camera-controller';
+import { LocationMarkerController } from './controllers/location-marker-controller';
+import { MapBase } from './layers/map-base';
+import { MapCarousel } from './layers/map-carousel';
+import { MapSearchBar } from './layers/map-search-bar';
+import { MapSideBar } from './layers/map-side-bar';
+import { MapTopBar } from './layers/map-top-bar';
+import { MapUserMarker } from './layers/map-user-marker';
+import type { Map2Props } from './map';
+import { mapBackground, mapMaxZoom, mapMinZoom, mapStartCenter, mapStartZoom } from './map-settings';
+import { MapViewContext } from './map-view-context';
+import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
+import { LocationMarker, MapSortMode } from './types';
+import { MapScreenContextValue, useIonMapScreenContext } from './use-map-screen-context';
+
+interface ScreenSetup extends MapScreenState {
+  builders: RankedMapLayerBuilder[];
+}
+
+/** The map view and its ranked layers; loaded with maplibre only when a map is shown. */
+export default function MapScreen({ initialCenter, showTopBar = false, markers = [], sortMode = MapSortMode.proximity }: Map2Props) {
+  const services = useAppServices();
+  const context = useIonMapScreenContext();
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [mapView, setMapView] = useState<MapView | null>(null);
+
+  const [setup] = useState((): ScreenSetup => {
+    const camera = new MapCameraController();
+    const markerController = new LocationMarkerController(camera);
+    // Sorted once, at the start: the list does not re-sort as the visitor walks.
+    const here = services.geolocator.currentLocation({ boundarySafe: true })?.position;
+    markerController.locationMarkers = sortMode === MapSortMode.proximity ? LocationMarker.proximitySort(markers, here) : [...markers];
+    const builders: RankedMapLayerBuilder[] = [MapBase, MapSideBar, MapUserMarker, MapCarousel];
+    if (showTopBar) {
+      builders.push(
+        MapSearchBar,
+        new MapTopBar({
+          markerController,
+          data: services.fairDataSource,
+          savedItems: services.savedItems,
+          geolocator: services.geolocator,
+          analytics: services.userAnalytics,
+        }),
+      );
+    }
+    return { camera, markerController, builders };
+  });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const center = initialCenter ?? mapStartCenter;
+    const map = new maplibregl.Map({
+      container,
+      style: { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': mapBackground } }] },
+      center: [center.longitude, center.latitude],
+      zoom: mapStartZoom,
+      bearing: 0,
+      minZoom: mapMinZoom,
+      maxZoom: mapMaxZoom,
+      attributionControl: false,
+      fadeDuration: 0,
+    });
+    map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
+    map.on('load', () => {
+      setup.camera.attach(map);
+      setMapView(map);
+    });
+    // Hidden tabs have no size; the view catches up when it is shown again.
+    const view = container.ownerDocument.defaultView;
+    const observer = view ? new view.ResizeObserver(() => map.resize()) : undefined;
+    observer?.observe(container);
+    return () => {
+      observer?.disconnect();
+      setup.camera.attach(null);
+      setMapView(null);
+      map.remove();
+    };
+    // The camera starts once; later prop changes do not move it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [setup]);
+
+  const layers = buildRankedLayers(setup.builders, setup);
+
+  return (
+    <MapScreenContextValue.Provider value={context}>
+      <MapViewContext.Provider value={mapView}>
+        <div className="map2-root" data-testid="map-root" data-map-ready={mapView ? 'true' : 'false'}>
+          <div className="map2-view" ref={containerRef} />
+          <div className="map2-overlays">
+            {layers.map((layer) => (
+              <Fragment key={layer.key}>{layer.element}</Fragment>
+            ))}
+          </div>
+        </div>
+      </MapViewContext.Provider>
+    </MapScreenContextValue.Provider>
+  );
+}

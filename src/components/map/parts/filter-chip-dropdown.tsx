@@ -1,0 +1,121 @@
+import { IonIcon } from '@ionic/react';
+import { caretDown, closeCircle } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useObservable } from '../../../hooks/use-observable';
+import type { FilterChipDropdownController, FilterChipItem } from '../controllers/filter-chip-dropdown-controller';
+import { useMapScreenContext } from '../use-map-screen-context';
+
+export interface FilterChipDropdownProps {
+  items: readonly FilterChipItem[];
+  icon: string;
+  label: string;
+  accentColor: string;
+  selectedColor: string;
+  controller: FilterChipDropdownController;
+  horizontalInset?: number;
+}
+
+/** The menu's item width: the widest label plus both insets, or the chip's width when that is wider. */
+export function menuItemWidth(labelWidths: readonly number[], chipWidth: number, horizontalInset = 16): number {
+  return Math.max(Math.max(0, ...labelWidths) + 2 * horizontalInset, chipWidth);
+}
+
+/** The panel spans at least the items and at most 90% of the screen. */
+export function menuPanelWidth(maxItemWidth: number, screenWidth: number): number {
+  return Math.min(maxItemWidth, screenWidth * 0.9);
+}
+
+export function FilterChipDropdown({ items, icon, label, accentColor, selectedColor, controller, horizontalInset = 16 }: FilterChipDropdownProps) {
+  useObservable(controller);
+  const context = useMapScreenContext();
+  const [isOpen, setIsOpen] = useState(false);
+  const [maxItemWidth, setMaxItemWidth] = useState(0);
+  const chipRef = useRef<HTMLButtonElement>(null);
+  const measureRef = useRef<HTMLSpanElement>(null);
+
+  // Measured once, after the first layout, on one line in the chip's own text style.
+  useLayoutEffect(() => {
+    const chip = chipRef.current;
+    const measure = measureRef.current;
+    if (!chip || !measure) return;
+    const widths = [...measure.children].map((child) => (child as HTMLElement).getBoundingClientRect().width);
+    setMaxItemWidth(menuItemWidth(widths, chip.getBoundingClientRect().width, horizontalInset));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selected = items.find((item) => item.value === controller.selectedValue);
+  const choose = (value: string | null) => {
+    setIsOpen(false);
+    controller.selectItem(context, value);
+  };
+
+  const chip = chipRef.current;
+  const rect = isOpen ? chip?.getBoundingClientRect() : undefined;
+  const view = chip?.ownerDocument.defaultView;
+  const screenWidth = view?.innerWidth ?? 360;
+  const panelWidth = Math.max(menuPanelWidth(maxItemWidth, screenWidth), 0);
+  const panelLeft = rect ? Math.max(8, Math.min(rect.left, screenWidth - panelWidth - 8)) : 0;
+
+  return (
+    <>
+      <button
+        ref={chipRef}
+        type="button"
+        className={`map2-chip${selected ? ' map2-chip-selected' : ''}`}
+        style={selected ? { background: selectedColor } : undefined}
+        aria-haspopup="menu"
+        aria-expanded={isOpen}
+        data-testid={`chip-${label}`}
+        onClick={() => setIsOpen(!isOpen)}
+      >
+        <IonIcon icon={icon} style={{ color: selected ? '#fff' : accentColor }} />
+        <span className="map2-chip-label">{selected ? selected.label : label}</span>
+        <span
+          className="map2-chip-end"
+          role="button"
+          aria-label={selected ? `Clear ${label}` : `Open ${label}`}
+          onClick={(event) => {
+            if (!selected) return; // the chip's own tap toggles the menu
+            event.stopPropagation();
+            choose(null);
+          }}
+        >
+          <IonIcon icon={selected ? closeCircle : caretDown} />
+        </span>
+      </button>
+      <span ref={measureRef} className="map2-chip-measure" aria-hidden="true">
+        {items.map((item) => (
+          <span key={item.value}>{item.label}</span>
+        ))}
+      </span>
+      {isOpen &&
+        rect &&
+        chip &&
+        createPortal(
+          <div className="map2-menu-backdrop" onClick={() => setIsOpen(false)}>
+            <div
+              className="map2-menu"
+              role="menu"
+              style={{ top: rect.bottom + 4, left: panelLeft, minWidth: Math.min(maxItemWidth, screenWidth * 0.9), maxWidth: screenWidth * 0.9 }}
+              onClick={(event) => event.stopPropagation()}
+            >
+              {items.map((item) => (
+                <button
+                  key={item.value}
+                  type="button"
+                  role="menuitem"
+                  className="map2-menu-item"
+                  style={{ width: maxItemWidth, maxWidth: '100%', paddingLeft: horizontalInset, paddingRight: horizontalInset }}
+                  onClick={() => choose(item.value)}
+                >
+                  {item.label}
+                </button>
+              ))}
+            </div>
+          </div>,
+          chip.ownerDocument.body,
+        )}
+    </>
+  );
+}

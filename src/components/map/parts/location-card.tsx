@@ -1,0 +1,55 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { LatLng } from '../../../services/geo';
+import { yardsAwayText, type LocationMarker } from '../types';
+
+export interface LocationCardProps {
+  marker: LocationMarker;
+  index: number;
+  selected: boolean;
+  /** The visitor's boundary-safe position, when known. */
+  position?: LatLng;
+  onSelect: (index: number) => void;
+  /** Runs on a tap of the selected card: opens its page, or closes the map when it came from that page. */
+  onOpen: (page: string | undefined) => void;
+}
+
+function CardPicture({ url }: { url?: string }) {
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) {
+    return (
+      <div className="map2-card-picture map2-card-placeholder">
+        <IonIcon icon={imageOutline} />
+      </div>
+    );
+  }
+  return <img className="map2-card-picture" src={url} alt="" loading="lazy" onError={() => setFailed(true)} />;
+}
+
+/** The second line: the subtitle, else the distance when the position is known. */
+export function cardDetail(marker: LocationMarker, position: LatLng | undefined): string | undefined {
+  if (marker.subtitle != null) return marker.subtitle;
+  return position ? yardsAwayText(position, marker) : undefined;
+}
+
+export function LocationCard({ marker, index, selected, position, onSelect, onOpen }: LocationCardProps) {
+  const title = `${index + 1}. ${marker.title}`;
+  const detail = cardDetail(marker, position);
+  return (
+    <button
+      type="button"
+      className={`map2-card${selected ? ' map2-card-selected' : ''}`}
+      data-testid="map-card"
+      data-index={index}
+      aria-pressed={selected}
+      onClick={() => (selected ? onOpen(marker.page) : onSelect(index))}
+    >
+      <CardPicture url={marker.imageUrl} />
+      <span className="map2-card-text">
+        <span className={`map2-card-title${title.length > 36 ? ' map2-card-title-long' : ''}`}>{title}</span>
+        {detail !== undefined && <span className={marker.subtitle != null ? 'map2-card-subtitle' : 'map2-card-distance'}>{detail}</span>}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,31 @@
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { createContext, useContext, useMemo } from 'react';
+import type { MapScreenContext } from './controllers/map-screen-context';
+
+export const MapScreenContextValue = createContext<MapScreenContext | null>(null);
+
+/** Notices and dialogs of the Ionic screen the map is on. */
+export function useIonMapScreenContext(): MapScreenContext {
+  const [presentToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  return useMemo(
+    () => ({
+      showNotice: (message: string) => void presentToast({ message, duration: 4000, position: 'bottom' }),
+      alerts: {
+        present: (alert) =>
+          void presentAlert({
+            header: alert.header,
+            message: alert.message,
+            buttons: alert.buttons.map((button) => ({ text: button.text, handler: button.handler })),
+          }),
+      },
+    }),
+    [presentToast, presentAlert],
+  );
+}
+
+export function useMapScreenContext(): MapScreenContext {
+  const context = useContext(MapScreenContextValue);
+  if (!context) throw new Error('useMapScreenContext outside the map screen');
+  return context;
+}
