@@ -84,7 +84,7 @@ function vendorName(rng: Rng, kind: StandKind): string {
     case 7:
       return `The ${rng.pick(adjectives)} ${noun}`;
     case 8:
-      return `${rng.pick(adjectives)} ${rng.pick(places)} ${noun}`;
+      return `${rng.pick(places)} ${rng.pick(['Family', 'Farms', 'Country'])} ${noun}`;
     default:
       return `${rng.pick(owners)} & Sons ${noun}`;
   }
@@ -136,10 +136,11 @@ function assignSips(rng: Rng, plans: VendorPlan[], scale: number): void {
   }
 }
 
-function menuLineToItem(rng: Rng, plan: VendorPlan, k: number, line: MenuLine, isNew: IsNew) {
+function menuLineToItem(rng: Rng, plan: VendorPlan, k: number, line: MenuLine, isNew: IsNew, mayDropDetails: boolean) {
   const id = stableId(`food-item:${plan.index}:${k}`);
-  // A few menus skip the size and serving notes.
-  const details = rng.chance(0.08) ? [] : line.details;
+  // A few menus skip the size and serving notes, unless that would make two
+  // sizes of one dish the same item.
+  const details = mayDropDetails && rng.chance(0.08) ? [] : line.details;
   const description = optional(rng, line.description, { nullShare: 0.05, missingShare: 0.12 });
   const image = optional(rng, imageUrl('menu', plan.slug, `${slugify(line.name)}-${k + 1}`), {
     nullShare: 0.1,
@@ -227,7 +228,8 @@ function buildVendor(plan: VendorPlan): { vendor: FoodVendorInfo; sipItems: Food
     const ir = rng.fork(`item:${k}`);
     const sip = plan.sips[k - fromPool.length];
     const isNew = sip ? (ir.chance(0.5) ? 'true_featured' : 'no') : newness(ir, plan.newVendor);
-    const { info, json } = menuLineToItem(ir, plan, k, line, isNew);
+    const sameName = ordered.filter((other) => other.name.toLowerCase() === line.name.toLowerCase()).length;
+    const { info, json } = menuLineToItem(ir, plan, k, line, isNew, sameName === 1);
     items.push(info);
     itemJson.push(json);
     if (sip) sipItems.push(info);

@@ -3,6 +3,7 @@ import type { Rng } from './prng';
 import type { FoodItemInfo, FoodVendorInfo } from './food-vendors';
 import { optional } from './fields';
 import { imageUrl, slugify } from './naming';
+import { commonMenu, parseMenuLine } from './food-content';
 
 const perScale = { vendors: 20, items: 40 };
 
@@ -19,8 +20,12 @@ const vendorBlurbs = [
  */
 export function generateNewThisYear(rng: Rng, scale: number, vendors: FoodVendorInfo[]): Array<{ [key: string]: JsonValue }> {
   const newVendors = vendors.filter((v) => v.newVendor);
+  // Announce the stands' own dishes, not the water and soda every stand sells.
+  const everyday = new Set(commonMenu.map((line) => parseMenuLine(line).name));
   const newItems: Array<{ vendor: FoodVendorInfo; item: FoodItemInfo }> = vendors.flatMap((vendor) =>
-    vendor.items.filter((item) => item.isNew === 'true_advertised' || item.isNew === 'true_featured').map((item) => ({ vendor, item })),
+    vendor.items
+      .filter((item) => (item.isNew === 'true_advertised' || item.isNew === 'true_featured') && !everyday.has(item.name))
+      .map((item) => ({ vendor, item })),
   );
   const vendorCount = perScale.vendors * scale;
   const itemCount = perScale.items * scale;
