@@ -79,7 +79,7 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 /** Opens the app at `route` on a phone-sized page and waits for its first render. */
 export async function openApp(page: Page, server: Pick<LocalServer, 'url'>, route = '/'): Promise<Page> {
   await page.goto(new URL(route.replace(/^\//, ''), server.url).href);
-  await page.locator('#root > *').first().waitFor();
+  await page.locator('#root > :not(style, script)').first().waitFor();
   return page;
 }
 
