@@ -3,22 +3,16 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { NodeAssets } from '../src/platform/fakes/node-assets';
-import { dataFileNames, FairDataModel, type DataFileTexts } from '../src/types/fair-data';
+import { dataFileNames, FairDataModel, readDataFiles, type DataFileTexts } from '../src/types/fair-data';
+import { generateDataSet } from '../tools/sample-data/index';
 import { formatMs, summarize } from './stats';
 
 const runs = 30;
 const warmup = 5;
 
-async function packagedTexts(): Promise<DataFileTexts> {
+function packagedTexts(): Promise<DataFileTexts> {
   const assets = new NodeAssets();
-  const texts = await Promise.all(dataFileNames.map((name) => assets.readText(`data/${name}`)));
-  return Object.fromEntries(dataFileNames.map((name, i) => [name, texts[i]])) as unknown as DataFileTexts;
-}
-
-async function scaledTexts(scale: number): Promise<DataFileTexts> {
-  const generator = '../tools/sample-data/index.ts';
-  const { generateDataSet } = (await import(generator)) as { generateDataSet: (scale: number) => Record<string, string> };
-  return generateDataSet(scale) as DataFileTexts;
+  return readDataFiles((name) => assets.readText(`data/${name}`));
 }
 
 function parse(model: FairDataModel, texts: DataFileTexts): Promise<void> {
@@ -81,7 +75,7 @@ function printTable(rows: string[][]): void {
 }
 
 export async function run(): Promise<void> {
-  const rows = [...(await measure('packaged', await packagedTexts())), ...(await measure('5x', await scaledTexts(5)))];
+  const rows = [...(await measure('packaged', await packagedTexts())), ...(await measure('5x', generateDataSet(5)))];
   printTable(rows);
   console.log(`(${runs} runs after ${warmup} warm-up runs each)`);
 }

@@ -11,6 +11,7 @@ import {
   type FoodVendor,
   type POI,
   type POICategory,
+  readDataFiles,
   type ShopVendor,
 } from '../types/fair-data';
 import type { SearchResult } from '../types/search';
@@ -34,11 +35,6 @@ const versionFile = 'version.txt';
 /** The cache keeps each file under its repository name, but lists.json as food_lists.json. */
 export function cacheFileName(file: DataFileName): string {
   return file === 'lists.json' ? 'food_lists.json' : file;
-}
-
-async function readAll(read: (file: DataFileName) => Promise<string>): Promise<DataFileTexts> {
-  const texts = await Promise.all(dataFileNames.map(read));
-  return Object.fromEntries(dataFileNames.map((name, i) => [name, texts[i]])) as unknown as DataFileTexts;
 }
 
 /**
@@ -101,7 +97,7 @@ export class FairDataSource extends Observable {
       if (!(await documents.exists(versionFile))) return null;
       // A cache of another data revision is left alone; the next download replaces it.
       if (!(await documents.readText(versionFile)).startsWith(`${dataRef}/`)) return null;
-      return await buildFairDataModel(await readAll((file) => documents.readText(cacheFileName(file))));
+      return await buildFairDataModel(await readDataFiles((file) => documents.readText(cacheFileName(file))));
     } catch (failure) {
       try {
         this.deps.log.print('Cache load failure: Invalidating cache');
@@ -146,7 +142,7 @@ export class FairDataSource extends Observable {
       log.print('Fetching new data');
       const headers = { Accept: 'application/vnd.github.raw+json', 'User-Agent': userAgent };
       // Status codes are not looked at: an error document fails the parse.
-      const texts = await readAll(
+      const texts = await readDataFiles(
         async (file) => (await http.get(`${this.repoUrl()}/contents/${file}?ref=${dataRef}`, headers)).body,
       );
 

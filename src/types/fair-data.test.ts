@@ -1,6 +1,10 @@
+import { parseISO } from 'date-fns';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { NodeAssets } from '../platform/fakes/node-assets';
 import { buildFixtureModel, fixtureJson } from '../test-fixtures/fair-data';
 import {
+  buildFairDataModel,
   DietaryTags,
   FairDataError,
   FairDataModel,
@@ -9,7 +13,9 @@ import {
   FoodItemNew,
   FoodVendor,
   InvalidEnumValueError,
+  parseDateTime,
   POICategory,
+  readDataFiles,
   type DataFileName,
 } from './fair-data';
 
@@ -103,6 +109,17 @@ describe('parsing the fixture', () => {
       for (const group of ['restrooms', 'atms', 'water', 'gates']) json[group] = [];
     });
     expect([...model.landmarks.values()]).toEqual([[], [], [], []]);
+  });
+});
+
+describe('the packaged copy', () => {
+  it('parses into a complete model', async () => {
+    const assets = new NodeAssets();
+    const model = await buildFairDataModel(await readDataFiles((name) => assets.readText(`data/${name}`)));
+    for (const list of [model.foodVendors, model.shopVendors, model.events, model.pois, model.featuredLists]) {
+      expect(list.length).toBeGreaterThan(0);
+    }
+    expect([...model.landmarks.keys()]).toEqual(['restroom', 'atm', 'water', 'gate']);
   });
 });
 
@@ -223,6 +240,40 @@ describe('rejected data', () => {
 
   it('stops at the first file in parse order', async () => {
     await expect(buildFixtureModel({ 'landmarks.json': '{', 'events.json': '[1]' })).rejects.toThrow(/^events\.json\[0\]/);
+  });
+});
+
+describe('parseDateTime', () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const dateTimeText = fc
+    .record({
+      year: fc.integer({ min: 0, max: 2100 }),
+      month: fc.integer({ min: 0, max: 13 }),
+      day: fc.integer({ min: 0, max: 32 }),
+      hour: fc.integer({ min: 0, max: 25 }),
+      minute: fc.integer({ min: 0, max: 60 }),
+      second: fc.option(fc.integer({ min: 0, max: 60 })),
+      millis: fc.option(fc.integer({ min: 0, max: 999 })),
+      separator: fc.constantFrom('T', ' '),
+      zone: fc.constantFrom('', 'Z', '+02:00', '-05:30', '+14:00', '-23:59', '+24:00'),
+    })
+    .map(({ year, month, day, hour, minute, second, millis, separator, zone }) => {
+      const seconds = second === null ? '' : `:${two(second)}${millis === null ? '' : `.${String(millis).padStart(3, '0')}`}`;
+      return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}${separator}${two(hour)}:${two(minute)}${seconds}${zone}`;
+    });
+
+  it('agrees with parseISO, also across daylight-saving changes and out-of-range values', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Chicago';
+    try {
+      fc.assert(
+        fc.property(dateTimeText, (text) => Object.is(parseDateTime(text).getTime(), parseISO(text).getTime())),
+        { numRuns: 3000, examples: [['2025-03-09T02:30:00'], ['2025-11-02T01:30:00'], ['2025-02-29T10:00'], ['0099-01-01T00:00:00Z']] },
+      );
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 });
 

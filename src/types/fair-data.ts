@@ -188,11 +188,41 @@ class Fields {
   }
 
   private parseDateTime(key: string, text: string): Date {
-    // Without a zone designator parseISO gives local time; with Z or an offset, that instant.
-    const date = parseISO(text);
+    const date = parseDateTime(text);
     if (Number.isNaN(date.getTime())) this.fail(key, 'an ISO 8601 date and time', text);
     return date;
   }
+}
+
+const commonDateTime = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+/**
+ * An ISO 8601 date and time: local time without a zone designator, else that
+ * instant; an invalid Date when the text is none. The usual written form is
+ * read directly, as parseISO costs several microseconds a call and a schedule
+ * holds thousands; everything else, and any value out of range, goes to parseISO.
+ */
+export function parseDateTime(text: string): Date {
+  const match = commonDateTime.exec(text);
+  if (match) {
+    const [, y, mo, d, h, mi, s = '0', ms = '0', zone] = match;
+    const parts = [+y, +mo - 1, +d, +h, +mi, +s, +ms.padEnd(3, '0')] as const;
+    if (zone === undefined) {
+      const date = new Date(...parts);
+      if (date.getFullYear() === parts[0] && date.getMonth() === parts[1] && date.getDate() === parts[2] &&
+        date.getHours() === parts[3] && date.getMinutes() === parts[4] && date.getSeconds() === parts[5]) {
+        return date;
+      }
+    } else {
+      const utc = new Date(Date.UTC(...parts));
+      if (utc.getUTCFullYear() === parts[0] && utc.getUTCMonth() === parts[1] && utc.getUTCDate() === parts[2] &&
+        utc.getUTCHours() === parts[3] && utc.getUTCMinutes() === parts[4] && utc.getUTCSeconds() === parts[5] && parts[0] >= 100) {
+        const offset = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (+zone.slice(1, 3) * 60 + +zone.slice(4, 6));
+        if (Math.abs(offset) < 24 * 60) return new Date(utc.getTime() - offset * 60_000);
+      }
+    }
+  }
+  return parseISO(text);
 }
 
 // ---------------------------------------------------------------------------
@@ -618,6 +648,12 @@ export const dataFileNames = [
 ] as const;
 export type DataFileName = (typeof dataFileNames)[number];
 export type DataFileTexts = Readonly<Record<DataFileName, string>>;
+
+/** Reads the eight files at once through `read`. */
+export async function readDataFiles(read: (file: DataFileName) => Promise<string>): Promise<DataFileTexts> {
+  const texts = await Promise.all(dataFileNames.map(read));
+  return Object.fromEntries(dataFileNames.map((name, i) => [name, texts[i]])) as Record<DataFileName, string>;
+}
 
 export interface FoodItemPosition {
   readonly vendorIndex: number;
