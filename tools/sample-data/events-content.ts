@@ -73,7 +73,19 @@ export const exhibits = [
   'Collectors’ Showcase', 'Heritage Farm Tools Display', 'Student Art Show', 'Wool Arts Show',
 ];
 
-export const parades = ['Daily Parade', 'Marching Band Parade', 'Antique Car Parade', 'Twilight Parade'];
+export const kidsPerformers = [
+  'Professor Pip', 'Marvelous Marta', 'Captain Kazoo', 'the Wiggle Farm Crew', 'Miss Daisy', 'Uncle Lyle’s Puppets',
+  'the Bubble Lady', 'Zany Zeke', 'Ranger Rosa', 'the Barnyard Buddies', 'Dr. Fizz', 'Juggling Jen',
+];
+
+export const clubs = ['Grange', 'Garden Club', 'Historical Society', 'Homemakers', '4-H Club', 'Makers Guild', 'Extension Office'];
+
+export const divisions = ['Youth Division', 'Adult Division', 'Seniors Division', 'Open Division', 'Semifinals', 'Finals'];
+
+export const parades = [
+  'Daily Parade', 'Marching Band Parade', 'Antique Car Parade', 'Twilight Parade', 'Tractor Parade', 'Mascot Parade',
+  'Heritage Parade', 'Pet Parade', 'Kiddie Parade', 'Decorated Bike Parade', 'Lantern Parade', 'Fair Royalty Parade',
+];
 
 export const eventBlurbs = {
   music: (genre: string, town: string) => [

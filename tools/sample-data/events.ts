@@ -5,8 +5,8 @@ import { imageUrl, stableId, UniqueSlugs } from './naming';
 import type { PoiInfo } from './pois';
 import { grandstandSlug, placelessVenues } from './places-content';
 import {
-  band, contests, demos, demoSuffixes, eventBlurbs, exhibits, genres, grandstandActs, grandstandShows, kidsShows,
-  livestock, parades, towns,
+  band, clubs, contests, demos, demoSuffixes, divisions, eventBlurbs, exhibits, genres, grandstandActs, grandstandShows,
+  kidsPerformers, kidsShows, livestock, parades, towns,
 } from './events-content';
 
 export const eventsPerScale = 1200;
@@ -61,7 +61,10 @@ function nameFor(rng: Rng, kind: EventKind): { name: string; blurb: string; barn
     case 'demo':
       return { name: `${rng.pick(demos)} ${rng.pick(demoSuffixes)}`, blurb: rng.pick(eventBlurbs.demo) };
     case 'kids':
-      return { name: rng.pick(kidsShows), blurb: rng.pick(eventBlurbs.kids) };
+      return {
+        name: rng.chance(0.6) ? `${rng.pick(kidsShows)} with ${rng.pick(kidsPerformers)}` : rng.pick(kidsShows),
+        blurb: rng.pick(eventBlurbs.kids),
+      };
     case 'contest':
       return { name: rng.pick(contests), blurb: rng.pick(eventBlurbs.contest) };
     case 'exhibit':
@@ -129,7 +132,18 @@ function timesFor(rng: Rng, kind: EventKind, day: number): Slot {
   }
 }
 
-const qualifiers = ['Youth', 'Open', 'Senior', 'Junior', 'Amateur', 'Family', 'Twilight', 'Morning', 'Championship', 'Beginners’', 'Masters'];
+/** A variant of a taken name: a division of a contest, a club hosting a demo or an exhibit. */
+function qualified(rng: Rng, kind: EventKind, name: string): string {
+  switch (kind) {
+    case 'livestock':
+    case 'contest':
+      return `${name} – ${rng.pick(divisions)}`;
+    case 'exhibit':
+      return `${rng.pick(towns)} ${rng.pick(clubs)} ${name}`;
+    default:
+      return `${name} with the ${rng.pick(towns)} ${rng.pick(clubs)}`;
+  }
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -173,10 +187,8 @@ export function generateEvents(rng: Rng, scale: number, pois: PoiInfo[]): Array<
     const picked = nameFor(er, kind);
     const { blurb, barn } = picked;
     let { name } = picked;
-    // Grandstand acts play once each; others get a division or a town when the name is taken.
-    for (let attempt = 0; names.has(name) && kind !== 'grandstand' && attempt < 12; attempt++) {
-      name = attempt < 6 ? `${er.pick(qualifiers)} ${picked.name}` : `${picked.name} – ${er.pick(towns)}`;
-    }
+    for (let attempt = 0; names.has(name) && attempt < 15; attempt++) name = nameFor(er, kind).name;
+    for (let attempt = 0; names.has(name) && attempt < 15; attempt++) name = qualified(er, kind, picked.name);
     names.add(name);
     const slug = slugs.take(name);
     const venue = index % 100 === 37 ? er.pick(placelessVenues) : venueFor(er, kind, barn, byCategory, pois);

@@ -84,7 +84,7 @@ function vendorName(rng: Rng, kind: StandKind): string {
     case 7:
       return `The ${rng.pick(adjectives)} ${noun}`;
     case 8:
-      return `${rng.pick(places)} ${rng.pick(['Family', 'Farms', 'Country'])} ${noun}`;
+      return `${rng.pick(places)} ${rng.pick(['Family', 'Farms'])} ${noun}`;
     default:
       return `${rng.pick(owners)} & Sons ${noun}`;
   }
@@ -210,14 +210,19 @@ function sipAsMenuLine(sip: SipLine): MenuLine {
 function buildVendor(plan: VendorPlan): { vendor: FoodVendorInfo; sipItems: FoodItemInfo[] } {
   const { rng } = plan;
   const menuRng = rng.fork('menu');
-  const pool = [...plan.kind.menu, ...commonMenu].map(parseMenuLine);
+  const own = plan.kind.menu.map(parseMenuLine);
+  const common = commonMenu.map(parseMenuLine);
+  const pool = [...own, ...common];
   const reserved = plan.sips.map((s) => sipAsMenuLine(s.line));
   const taken = new Set(reserved.map((l) => `${l.name}|${l.details.join(';')}`));
-  const fromPool = menuRng
-    .shuffled(pool)
-    .filter((l) => !taken.has(`${l.name}|${l.details.join(';')}`))
-    .slice(0, plan.itemCount - reserved.length);
-  if (fromPool.length + reserved.length < plan.itemCount) throw new Error(`menu too short for ${plan.kind.key}`);
+  const free = (lines: MenuLine[]) => menuRng.shuffled(lines).filter((l) => !taken.has(`${l.name}|${l.details.join(';')}`));
+  // Mostly the stand's own dishes; the water and soda every stand sells fill up at most a third.
+  const wanted = plan.itemCount - reserved.length;
+  const ownFree = free(own);
+  const commonShare = wanted <= 3 ? 0 : menuRng.int(0, Math.floor(wanted / 3));
+  const ownCount = Math.min(ownFree.length, wanted - commonShare);
+  const fromPool = [...ownFree.slice(0, ownCount), ...free(common).slice(0, wanted - ownCount)];
+  if (fromPool.length < wanted) throw new Error(`menu too short for ${plan.kind.key}`);
   // Keep the menu's own order: the kind's dishes first, drinks after.
   const ordered = [...fromPool.sort((a, b) => pool.indexOf(a) - pool.indexOf(b)), ...reserved];
 

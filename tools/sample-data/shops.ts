@@ -33,7 +33,7 @@ export function generateShops(rng: Rng, scale: number): Array<{ [key: string]: J
       offers: offersFor(sr, 'shop'),
       hours: optional(sr, hoursText(sr), { nullShare: 0.06, missingShare: 0.15 }),
       locations: Array.from({ length: locationCount }, (_, n) => location(sr.fork(`loc:${n}`), 'shop', 'locations', slug, n)),
-      items: sr.sample(kind.goods, sr.int(0, kind.goods.length)),
+      items: sr.sample(kind.goods, sr.chance(0.04) ? 0 : sr.int(1, kind.goods.length)),
     };
   });
 }
