@@ -173,7 +173,7 @@ const gates: Gate[] = [
   { name: 'Southwest Gate', title: '2', at: [60, clover], outward: [-1, 0], labelAt: [172, clover + 22] },
   { name: 'West Gate', title: '3', at: [60, meadowlark], outward: [-1, 0], labelAt: [150, meadowlark + 22] },
   { name: 'North Gate', title: '4', at: [ostrevia, 1690], outward: [0, 1], labelAt: [ostrevia + 64, 1712] },
-  { name: 'Northeast Gate', title: '5', at: [1000, 1560], outward: [1, 0], labelAt: [1090, 1585] },
+  { name: 'Northeast Gate', title: '5', at: [890, 1690], outward: [0, 1], labelAt: [890 + 76, 1712] },
   { name: 'Orchard Gate', title: '6', at: [1125, meadowlark], outward: [1, 0], labelAt: [1030, meadowlark + 22] },
   { name: 'East Gate', title: '7', at: [1125, sunflower], outward: [1, 0], labelAt: [1040, sunflower + 22] },
   { name: 'Midway Gate', title: '8', at: [1125, 200], outward: [1, 0], labelAt: [1045, 222] },
