@@ -19,12 +19,12 @@ export function MyApp({ platform, afterFrame }: MyAppProps) {
   useEffect(() => root.onFrameBuilt());
   return (
     <ServicesContext.Provider value={root.services}>
-      <style>{appThemeCss}</style>
       <IonApp>
         <IonReactRouter>
           <AppRouterOutlet />
         </IonReactRouter>
       </IonApp>
+      <style>{appThemeCss}</style>
     </ServicesContext.Provider>
   );
 }

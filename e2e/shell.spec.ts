@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type LocalServer } from './fixtures';
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+const tab = (page: Page, label: string) => tabBar(page).locator('ion-tab-button', { hasText: label });
+/** The page on top of the stack (Ionic keeps the others mounted but hidden). */
+const shownPage = (page: Page) => {
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+  return shown.filter({ visible: true, hasNot: shown }).last();
+};
+
+/** The analytics lines the local sink printed, in order. */
+function analyticsLines(server: LocalServer, name: string) {
+  return server.logs.filter((line) => line.startsWith(`[analytics] ${name} `));
+}
+
+test.describe('app shell', () => {
+  test('shows the four tabs and switches pages, reporting every tap', async ({ page, server }) => {
+    await openApp(page, server);
+    await expect(page).toHaveURL(/\/home\/food$/);
+    for (const label of ['Food', 'Discover', 'Map', 'Wishlist']) await expect(tab(page, label)).toBeVisible();
+    await expect(tab(page, 'Food')).toHaveClass(/tab-selected/);
+
+    await tab(page, 'Discover').click();
+    await expect(page).toHaveURL(/\/home\/discover$/);
+    await expect(shownPage(page).getByRole('heading', { name: 'Places' })).toBeVisible();
+
+    await tab(page, 'Wishlist').click();
+    await expect(page).toHaveURL(/\/home\/wishlist$/);
+    await expect(shownPage(page).getByText('Your wishlist')).toBeVisible();
+
+    await tab(page, 'Map').click();
+    await tab(page, 'Map').click();
+    await expect(page).toHaveURL(/\/home\/map$/);
+    await expect(tab(page, 'Map')).toHaveClass(/tab-selected/);
+
+    // The selected tab is drawn in the primary colour, the others in black.
+    const colorOf = (label: string) => tab(page, label).evaluate((el) => getComputedStyle(el).color);
+    const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary-rgb').trim());
+    expect(await colorOf('Map')).toBe(`rgb(${primary})`);
+    expect(await colorOf('Food')).toBe('rgb(0, 0, 0)');
+
+    await expect
+      .poll(() => analyticsLines(server, 'screen_view'))
+      .toEqual(
+        ['home_Discover', 'home_Wishlist', 'home_Map', 'home_Map'].map(
+          (name) => `[analytics] screen_view {"screen_name":"${name}","screen_class":"BottomNavBar"}`,
+        ),
+      );
+  });
+
+  test('Discover keeps its scroll position after a visit to the Map tab', async ({ page, server }) => {
+    await openApp(page, server, '/home/discover');
+    const list = shownPage(page).locator('[data-virtuoso-scroller]');
+    await expect(shownPage(page).locator('.fv-row').nth(20)).toBeAttached();
+    await list.evaluate((el) => el.scrollTo({ top: 900 }));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
+    const firstShown = await shownPage(page).locator('.fv-row').filter({ visible: true }).first().textContent();
+
+    await tab(page, 'Map').click();
+    await expect(page).toHaveURL(/\/home\/map$/);
+    await tab(page, 'Discover').click();
+    await expect(page).toHaveURL(/\/home\/discover$/);
+
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
+    await expect(shownPage(page).locator('.fv-row').filter({ visible: true }).first()).toHaveText(firstShown ?? '');
+  });
+
+  test('tapping a food vendor opens its page', async ({ page, server }) => {
+    await openApp(page, server);
+    const vendorRow = shownPage(page).locator('.fv-row[href^="/food_vendor/"]').first();
+    await vendorRow.click();
+    await expect(page).toHaveURL(/\/food_vendor\/[^/]+$/);
+  });
+
+  test('the menu offers About, Feedback and Send a tip', async ({ page, server }) => {
+    await openApp(page, server);
+    await shownPage(page).getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('ion-popover ion-item');
+    await expect(menu).toHaveText(['About', 'Feedback', 'Send a tip']);
+
+    await menu.filter({ hasText: 'Send a tip' }).click();
+    await expect
+      .poll(() => server.logs.filter((line) => /^\[analytics\] (button_click|donation_prompt_shown) /.test(line)))
+      .toEqual([
+        '[analytics] button_click {"button_name":"send_tip_menu"}',
+        `[analytics] donation_prompt_shown {"fair_year":${new Date().getFullYear()},"source":"menu"}`,
+      ]);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    await shownPage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-popover ion-item', { hasText: 'About' }).click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(shownPage(page).locator('ion-title')).toHaveText('About');
+  });
+
+  test('an unknown path shows the not-found page', async ({ page, server }) => {
+    for (const route of ['/no/such/page', '/list/shops']) {
+      await openApp(page, server, route);
+      await expect(shownPage(page).locator('ion-title')).toHaveText('Not Found');
+      await expect(shownPage(page).getByText('Page not found. Our bad \u{1F937}\u2642\uFE0F \uFE0F', { exact: true })).toBeVisible();
+    }
+  });
+
+  test('text keeps its size when the system font size is set to the largest', async ({ page, server }) => {
+    await openApp(page, server);
+    await expect(shownPage(page).locator('.fv-row').first()).toBeVisible();
+    // The size of every element that holds text of its own, shadow trees included.
+    const sizes = () =>
+      page.evaluate(() => {
+        const found: string[] = [];
+        const visit = (root: Document | ShadowRoot) => {
+          for (const el of root.querySelectorAll('*')) {
+            if (el.shadowRoot) visit(el.shadowRoot);
+            const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+            if (ownText) found.push(`${el.tagName}: ${getComputedStyle(el).fontSize}`);
+          }
+        };
+        visit(document);
+        return found;
+      });
+    const normal = await sizes();
+    // The browser's own default font size, which a phone's font setting drives.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    // An element sized by the default shows that the setting took hold.
+    const medium = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.style.fontSize = 'medium';
+      return getComputedStyle(probe).fontSize;
+    });
+    expect(medium).toBe('32px');
+    expect(await sizes()).toEqual(normal);
+  });
+});
