@@ -256,7 +256,7 @@ export const standKinds: StandKind[] = [
       'Scotch Egg on a Stick | Sausage-wrapped egg, breaded. | On a stick | d',
       'Deep-Fried Butter | Frozen butter in cinnamon batter. | On a stick | v',
       'Alligator on a Stick | Cajun-spiced alligator tail. | On a stick | d',
-      'Spam Fries | Crispy spam sticks with sriracha mayo. | Boat | d',
+      'Fried Green Tomatoes | Cornmeal-crusted, with remoulade. | 4 slices | v',
     ],
   },
   {
@@ -385,7 +385,7 @@ export const standKinds: StandKind[] = [
     menu: [
       'Fresh-Squeezed Lemonade | Shaken with ice and cane sugar. | 32 oz | Vgd',
       'Strawberry Lemonade | Real strawberry purée. | 32 oz | Vgd',
-      'Arnold Palmer | Half lemonade, half iced tea. | 24 oz | Vgd',
+      'Lemonade Iced Tea | Half lemonade, half iced tea. | 24 oz | Vgd',
       'Blue Raspberry Slush | Shaved ice slush. | 24 oz | Vgd',
       'Watermelon Cooler | Fresh watermelon juice and mint. | 24 oz | Vgd',
       'Orange Juice | Squeezed to order. | 16 oz | Vgd',

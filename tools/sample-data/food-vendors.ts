@@ -105,7 +105,7 @@ function planVendors(rng: Rng, scale: number): VendorPlan[] {
   for (let index = 0; index < total; index++) {
     const vr = rng.fork(`vendor:${index}`);
     const kind = pickKind(vr);
-    let name = index % 60 === 11 ? lowerCaseBrands[Math.floor(index / 60) % lowerCaseBrands.length] : vendorName(vr, kind);
+    let name = index % 50 === 17 ? lowerCaseBrands[Math.floor(index / 50) % lowerCaseBrands.length] : vendorName(vr, kind);
     for (let attempt = 0; names.has(name) && attempt < 20; attempt++) name = vendorName(vr, kind);
     if (names.has(name)) name = `${name} ${index + 1}`;
     names.add(name);
@@ -241,7 +241,9 @@ function buildVendor(plan: VendorPlan): { vendor: FoodVendorInfo; sipItems: Food
   });
 
   const id = stableId(`food-vendor:${plan.index}`);
-  const any = (test: (l: MenuLine) => boolean) => ordered.some(test);
+  // The dietary flags speak of the stand's dishes; bottled water makes no stand vegan-friendly.
+  const dishes = ordered.filter((l) => own.includes(l));
+  const any = (test: (l: MenuLine) => boolean) => dishes.some(test);
   const locationCount = rng.pick([0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 2, 2, 2, 3, 1]);
   const description = optional(rng, rng.pick(plan.kind.blurbs), { nullShare: 0.05, missingShare: 0.1 });
   const image = optional(rng, imageUrl('food', plan.slug), { nullShare: 0.04, missingShare: 0.08 });

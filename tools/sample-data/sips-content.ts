@@ -8,7 +8,7 @@ import type { DrinkKind } from './food-content';
 export interface SipLine {
   name: string;
   description: string;
-  kind: Exclude<DrinkKind, 'plain'> | 'plain';
+  kind: DrinkKind;
   alcoholic: boolean;
 }
 
@@ -68,6 +68,6 @@ export const sipLines: SipLine[] = [
   line('Cucumber Mint Mocktail', 'Muddled cucumber, mint and lime with soda water.', 'na', false),
   line('Sparkling Cranberry Mocktail', 'Cranberry, rosemary and soda, 0% alcohol.', 'na', false),
   line('Lavender Lemonade', '100% fresh lemon juice with lavender syrup.', 'na', false),
-  line('Sweet Tea Palmer', 'Fresh-brewed sweet tea and lemonade over ice.', 'plain', false),
+  line('Sweet Tea Lemonade', 'Fresh-brewed sweet tea and lemonade over ice.', 'plain', false),
   line('Cold Brew Tonic', 'Cold brew coffee over tonic with an orange twist.', 'plain', false),
 ];
