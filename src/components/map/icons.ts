@@ -9,10 +9,6 @@ export const locationOffIcon = svg(
   "<g fill='none' stroke='currentColor' stroke-width='40' stroke-linecap='round'><circle cx='256' cy='256' r='144'/><path d='M256 32v64M256 416v64M32 256h64M416 256h64M64 64l384 384'/></g>",
 );
 
-export const stadiumIcon = svg(
-  "<g fill='none' stroke='currentColor' stroke-width='36'><ellipse cx='256' cy='200' rx='208' ry='88'/><path d='M48 200v120c0 49 93 88 208 88s208-39 208-88V200'/><ellipse cx='256' cy='200' rx='104' ry='36'/></g>",
-);
-
 export const babyChangeIcon = svg(
   "<g fill='currentColor'><circle cx='168' cy='112' r='56'/><path d='M96 208h144l80 96h112v64H296l-56-64v176h-64V320l-64 48-40-48 24-112z'/></g>",
 );

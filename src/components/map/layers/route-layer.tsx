@@ -65,5 +65,8 @@ export function RouteLayer({ markerController }: { markerController: LocationMar
     (map?.getSource('route') as GeoJSONSource | undefined)?.setData(features);
   }, [map, features]);
 
-  return null;
+  const path = features.features[1]?.geometry;
+  const points = path?.type === 'LineString' ? path.coordinates.length : 0;
+  // What is drawn, for the browser tests (the line itself lives in the map canvas).
+  return <span className="map2-route-summary" data-testid="map-route" data-points={points} data-to={to && points ? `${to.latitude},${to.longitude}` : ''} hidden />;
 }
