@@ -63,7 +63,7 @@ export function FoodVendorPage() {
         ) : (
           <>
             <div className="fv-vendor-hero">
-              {vendor.image && <img src={vendor.image} alt="" onError={(e) => void (e.currentTarget.style.visibility = "hidden")} />}
+              {vendor.image && <img src={vendor.image} alt="" onError={(e) => void (e.currentTarget.style.visibility = 'hidden')} />}
               <div className="fv-vendor-hero-badges">
                 <FavoriteNotificationBadgeFood name={vendor.name} slug={vendor.slug} />
               </div>
