@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { existsSync, rmSync } from 'node:fs';
+import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test as base, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -31,9 +31,7 @@ export interface LocalServerOptions {
  * fresh content, CDN and backend folders that are removed again by stop().
  */
 export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
-  if (!existsSync(path.join(defaults.distDir, 'index.html'))) {
-    throw new Error('dist/ is missing: build the app first (npm run test:e2e does)');
-  }
+  const distDir = await distSnapshot();
   const root = await mkdtemp(path.join(tmpdir(), 'fairvane-e2e-'));
   const logs: string[] = [];
   const echo = options.echo ?? !!process.env.FAIRVANE_E2E_ECHO;
@@ -43,6 +41,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     contentDir: path.join(root, 'content'),
     cdnDir: path.join(root, 'cdn'),
     dataDir: path.join(root, 'data'),
+    distDir,
     seedDataDir: options.seedDataDir,
     corsOrigins: options.corsOrigins,
     log: (line) => {
@@ -61,6 +60,36 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       await rm(root, { recursive: true, force: true });
     },
   };
+}
+
+let snapshot: Promise<string> | undefined;
+
+/**
+ * A private copy of dist/ per worker, so a build started elsewhere on the
+ * machine while tests run cannot pull the app out from under a page.
+ */
+function distSnapshot(): Promise<string> {
+  snapshot ??= (async () => {
+    const copy = await mkdtemp(path.join(tmpdir(), 'fairvane-dist-'));
+    process.once('exit', () => rmSync(copy, { recursive: true, force: true }));
+    for (let attempt = 0; attempt < 60; attempt++) {
+      if (await isCompleteBuild(defaults.distDir)) {
+        await cp(defaults.distDir, copy, { recursive: true });
+        if (await isCompleteBuild(copy)) return copy;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+    throw new Error('dist/ is missing or incomplete: build the app first (npm run test:e2e does)');
+  })();
+  return snapshot;
+}
+
+/** index.html is there and so is every script and style it names. */
+async function isCompleteBuild(dir: string): Promise<boolean> {
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8').catch(() => null);
+  if (html === null) return false;
+  const referenced = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+  return referenced.every((file) => existsSync(path.join(dir, file)));
 }
 
 /** Collects the page's console lines (the app's fixed messages among them) from now on. */
