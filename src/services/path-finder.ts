@@ -78,6 +78,8 @@ interface Grid {
   neighborStart: Int32Array;
   neighborCells: Int32Array;
   neighborCosts: Uint8Array;
+  cellX: Int32Array;
+  cellY: Int32Array;
 }
 
 /** Pixels of a decoded PNG as channel values, whatever its colour type. */
@@ -134,7 +136,15 @@ function buildGrid(image: DecodedPng): Grid {
     }
   }
   neighborStart[cellCount] = cells.length;
+  const cellX = new Int32Array(cellCount);
+  const cellY = new Int32Array(cellCount);
+  for (let i = 0; i < cellCount; i++) {
+    cellX[i] = i % width;
+    cellY[i] = (i - cellX[i]) / width;
+  }
   return {
+    cellX,
+    cellY,
     width,
     height,
     kind,
@@ -145,6 +155,10 @@ function buildGrid(image: DecodedPng): Grid {
   };
 }
 
+/** Buckets of the open queue; more than the largest rise of f in one step (2 × 14). */
+const bucketCount = 32;
+const bucketMask = bucketCount - 1;
+
 /**
  * Working state of the searches, reused by every one of them. A cell's
  * entries belong to the current search only while its stamp equals the
@@ -152,27 +166,24 @@ function buildGrid(image: DecodedPng): Grid {
  */
 class SearchState {
   readonly gCost: Int32Array;
-  readonly hCost: Int32Array;
+  readonly fCost: Int32Array;
   readonly parent: Int32Array;
   readonly reached: Uint32Array;
   readonly closed: Uint32Array;
-  /** Binary min-heap of cells with each cell's slot in it (decrease-key). */
-  readonly heap: Int32Array;
-  readonly heapSlot: Int32Array;
-  /** f = g + h, ties broken towards the smaller h, folded into one number. */
-  readonly key: Float64Array;
-  heapSize = 0;
+  /** Each open cell's neighbours in its bucket's list. */
+  readonly next: Int32Array;
+  readonly previous: Int32Array;
+  readonly bucketHead = new Int32Array(bucketCount);
   generation = 0;
 
   constructor(cellCount: number) {
     this.gCost = new Int32Array(cellCount);
-    this.hCost = new Int32Array(cellCount);
+    this.fCost = new Int32Array(cellCount);
     this.parent = new Int32Array(cellCount);
     this.reached = new Uint32Array(cellCount);
     this.closed = new Uint32Array(cellCount);
-    this.heap = new Int32Array(cellCount);
-    this.heapSlot = new Int32Array(cellCount);
-    this.key = new Float64Array(cellCount);
+    this.next = new Int32Array(cellCount);
+    this.previous = new Int32Array(cellCount);
   }
 
   nextGeneration(): number {
@@ -181,66 +192,9 @@ class SearchState {
       this.closed.fill(0);
       this.generation = 0;
     }
-    this.heapSize = 0;
     return ++this.generation;
   }
-
-  push(cell: number): void {
-    this.heapSlot[cell] = this.heapSize++;
-    this.heap[this.heapSize - 1] = cell;
-    this.siftUp(this.heapSize - 1);
-  }
-
-  pop(): number {
-    const { heap, heapSlot } = this;
-    const top = heap[0];
-    const last = heap[--this.heapSize];
-    if (this.heapSize > 0) {
-      heap[0] = last;
-      heapSlot[last] = 0;
-      this.siftDown(0);
-    }
-    return top;
-  }
-
-  siftUp(slot: number): void {
-    const { heap, heapSlot, key } = this;
-    const cell = heap[slot];
-    const cellKey = key[cell];
-    while (slot > 0) {
-      const parentSlot = (slot - 1) >> 1;
-      const parentCell = heap[parentSlot];
-      if (key[parentCell] <= cellKey) break;
-      heap[slot] = parentCell;
-      heapSlot[parentCell] = slot;
-      slot = parentSlot;
-    }
-    heap[slot] = cell;
-    heapSlot[cell] = slot;
-  }
-
-  private siftDown(slot: number): void {
-    const { heap, heapSlot, key } = this;
-    const size = this.heapSize;
-    const cell = heap[slot];
-    const cellKey = key[cell];
-    for (;;) {
-      let child = 2 * slot + 1;
-      if (child >= size) break;
-      if (child + 1 < size && key[heap[child + 1]] < key[heap[child]]) child++;
-      const childCell = heap[child];
-      if (key[childCell] >= cellKey) break;
-      heap[slot] = childCell;
-      heapSlot[childCell] = slot;
-      slot = child;
-    }
-    heap[slot] = cell;
-    heapSlot[cell] = slot;
-  }
 }
-
-/** Room for h below the f of a key; octile distances on a 256-cell raster stay far below it. */
-const keyScale = 2 ** 21;
 
 /**
  * Walking routes on the walkability raster of the grounds: every opaque
@@ -306,51 +260,78 @@ export class PathFinder extends Observable {
   }
 
   /**
-   * A* with the octile heuristic, which never overestimates, and a heap that
-   * is reordered whenever a queued cell gets a cheaper cost, so cells are
-   * settled in cost order and the route found is a cheapest one.
+   * A* with the octile heuristic. The open cells wait in buckets by total
+   * cost f = g + h. The heuristic is consistent, so every f that enters the
+   * queue lies between the smallest queued f and that f plus two steps
+   * (28): a ring of 32 buckets holds them all, and taking cells from the
+   * lowest bucket settles them in cost order. A queued cell that gets a
+   * cheaper cost moves to its new bucket (decrease-key), so the route found
+   * is a cheapest one. Within a bucket the newest cell goes first, which
+   * heads for the goal when many cells tie.
    */
   private search(start: number, goal: number): boolean {
-    const { neighborStart, neighborCells, neighborCosts, width } = this.grid!;
+    const { neighborStart, neighborCells, neighborCosts, cellX, cellY } = this.grid!;
     const state = this.state!;
-    const { gCost, hCost, parent, reached, closed, key, heapSlot } = state;
+    const { gCost, fCost, parent, reached, closed, next, previous, bucketHead } = state;
     const stamp = state.nextGeneration();
-    const goalX = goal % width;
-    const goalY = (goal - goalX) / width;
-    const heuristic = (cell: number) => {
-      const x = cell % width;
-      return octileCost(x, (cell - x) / width, goalX, goalY);
-    };
+    const goalX = cellX[goal];
+    const goalY = cellY[goal];
+    bucketHead.fill(-1);
 
     gCost[start] = 0;
-    hCost[start] = heuristic(start);
+    fCost[start] = octileCost(cellX[start], cellY[start], goalX, goalY);
     parent[start] = -1;
     reached[start] = stamp;
-    key[start] = hCost[start] * keyScale + hCost[start];
-    state.push(start);
+    next[start] = -1;
+    previous[start] = -1;
+    bucketHead[fCost[start] & bucketMask] = start;
+    let queued = 1;
+    let lowest = fCost[start];
 
-    while (state.heapSize > 0) {
-      const current = state.pop();
+    while (queued > 0) {
+      let bucket = lowest & bucketMask;
+      while (bucketHead[bucket] < 0) bucket = ++lowest & bucketMask;
+      const current = bucketHead[bucket];
+      const after = next[current];
+      bucketHead[bucket] = after;
+      if (after >= 0) previous[after] = -1;
+      queued--;
       closed[current] = stamp;
       if (current === goal) return true;
+
       const currentCost = gCost[current];
       for (let e = neighborStart[current], end = neighborStart[current + 1]; e < end; e++) {
         const neighbor = neighborCells[e];
         if (closed[neighbor] === stamp) continue;
         const newCost = currentCost + neighborCosts[e];
+        let h: number;
         if (reached[neighbor] !== stamp) {
           reached[neighbor] = stamp;
-          gCost[neighbor] = newCost;
-          hCost[neighbor] = heuristic(neighbor);
-          parent[neighbor] = current;
-          key[neighbor] = (newCost + hCost[neighbor]) * keyScale + hCost[neighbor];
-          state.push(neighbor);
-        } else if (newCost < gCost[neighbor]) {
-          gCost[neighbor] = newCost;
-          parent[neighbor] = current;
-          key[neighbor] = (newCost + hCost[neighbor]) * keyScale + hCost[neighbor];
-          state.siftUp(heapSlot[neighbor]);
+          const dx = Math.abs(cellX[neighbor] - goalX);
+          const dy = Math.abs(cellY[neighbor] - goalY);
+          h = dx < dy ? 14 * dx + 10 * (dy - dx) : 14 * dy + 10 * (dx - dy);
+          queued++;
+        } else {
+          const oldCost = gCost[neighbor];
+          if (newCost >= oldCost) continue;
+          h = fCost[neighbor] - oldCost;
+          // Unlink it from the bucket of its old total.
+          const before = previous[neighbor];
+          const behind = next[neighbor];
+          if (before >= 0) next[before] = behind;
+          else bucketHead[fCost[neighbor] & bucketMask] = behind;
+          if (behind >= 0) previous[behind] = before;
         }
+        gCost[neighbor] = newCost;
+        parent[neighbor] = current;
+        const total = newCost + h;
+        fCost[neighbor] = total;
+        const into = total & bucketMask;
+        const head = bucketHead[into];
+        next[neighbor] = head;
+        previous[neighbor] = -1;
+        if (head >= 0) previous[head] = neighbor;
+        bucketHead[into] = neighbor;
       }
     }
     return false;
