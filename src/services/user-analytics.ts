@@ -1,6 +1,7 @@
 import { Constants } from '../constants';
 import type { AnalyticsParams, AnalyticsSink } from '../platform';
 import type { LatLng } from './geo';
+import type { SavedItemType } from './saved-items';
 
 /** What the page-view events need of a record. */
 export interface ViewedRecord {
@@ -65,8 +66,7 @@ export class UserAnalytics {
     await this.sink.logEvent('location', { latitude: position.latitude, longitude: position.longitude });
   }
 
-  /** `type` is the saved item type's member name: food, foodItem, shop, poi or event. */
-  async trackWishlistAdd(slug: string, name: string, type: string): Promise<void> {
+  async trackWishlistAdd(slug: string, name: string, type: SavedItemType): Promise<void> {
     await this.sink.logEvent('wishlist_add', { slug, name, type });
   }
 
