@@ -11,6 +11,8 @@ type Sentry = typeof import('@sentry/react');
  */
 export class WebErrorReporter implements ErrorReporter {
   private sentry?: Sentry;
+  /** With a key set, what is reported before Sentry is up waits for it rather than going to the sink. */
+  private pending: ((sentry: Sentry) => void)[] = [];
 
   constructor(
     private readonly dsn = config.sentryDsn,
@@ -29,6 +31,7 @@ export class WebErrorReporter implements ErrorReporter {
       });
       // Sentry's own global handlers report uncaught errors and rejections.
       this.sentry = sentry;
+      for (const send of this.pending.splice(0)) send(sentry);
     } else {
       window.addEventListener('error', (event) => void this.captureException(event.error ?? event.message));
       window.addEventListener('unhandledrejection', (event) => void this.captureException(event.reason));
@@ -37,31 +40,24 @@ export class WebErrorReporter implements ErrorReporter {
   }
 
   async captureException(error: unknown) {
-    if (this.sentry) {
-      this.sentry.captureException(error);
-      return;
-    }
-    this.toSink({ kind: 'exception', ...describeError(error) });
+    this.send((sentry) => sentry.captureException(error), { kind: 'exception', ...describeError(error) });
   }
 
   async captureMessage(message: string, params?: unknown[]) {
-    if (this.sentry) {
-      this.sentry.captureMessage(message, { extra: { params } });
-      return;
-    }
-    this.toSink({ kind: 'message', message, params });
+    this.send((sentry) => sentry.captureMessage(message, { extra: { params } }), { kind: 'message', message, params });
   }
 
   async captureFeedback(feedback: FeedbackRecord) {
-    if (this.sentry) {
-      this.sentry.captureFeedback({ message: feedback.message, name: feedback.name, email: feedback.email });
-      return;
-    }
-    this.toSink({ kind: 'feedback', feedback });
+    this.send(
+      (sentry) => sentry.captureFeedback({ message: feedback.message, name: feedback.name, email: feedback.email }),
+      { kind: 'feedback', feedback },
+    );
   }
 
-  private toSink(report: Record<string, unknown>) {
-    if (this.sinkUrl) postJson(this.sinkUrl, report);
+  private send(toSentry: (sentry: Sentry) => void, report: Record<string, unknown>) {
+    if (this.sentry) toSentry(this.sentry);
+    else if (this.dsn) this.pending.push(toSentry);
+    else if (this.sinkUrl) postJson(this.sinkUrl, report);
   }
 }
 
