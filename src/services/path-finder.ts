@@ -235,6 +235,9 @@ export class PathFinder extends Observable {
     this.image = image;
     this.grid = grid;
     this.state = new SearchState(grid.width * grid.height);
+    this.views = undefined;
+    this.lastStart = -1;
+    this.lastGoal = -1;
     this.notifyListeners();
   }
 

@@ -252,7 +252,7 @@ function labelStreets(g: SKRSContext2D, p: Painter, streets: readonly Street[]):
     const points = street.closed ? [...street.points, street.points[0]] : street.points;
     for (let i = 1; i < points.length; i++) {
       const length = Math.hypot(points[i][0] - points[i - 1][0], points[i][1] - points[i - 1][1]);
-      if (length < 150) continue;
+      if (length < 240) continue;
       const list = runs.get(street.name) ?? [];
       list.push({ a: points[i - 1], b: points[i], length });
       runs.set(street.name, list);
@@ -315,7 +315,6 @@ export async function drawPicture(grounds: Grounds, longSide: number): Promise<U
   g.fillStyle = palette.surroundings;
   g.fillRect(0, 0, p.width, p.height);
   areasOf('parking').forEach((area) => drawParking(g, p, area));
-  drawGates(g, p);
   fillArea(g, p, grounds.boundary, palette.grounds);
 
   for (const area of areasOf('lawn')) {
@@ -324,6 +323,7 @@ export async function drawPicture(grounds: Grounds, longSide: number): Promise<U
     else drawTrees(g, p, area, area.name === 'Picnic Grove' ? 0.9 : 0.35, area.name.length * 97);
   }
   areasOf('plaza', 'midway').forEach((area) => fillArea(g, p, area.polygon, area.kind === 'midway' ? palette.midway : palette.plaza));
+  drawGates(g, p);
 
   const streets = grounds.streets.filter((street) => street.kind === 'street');
   const paths = grounds.streets.filter((street) => street.kind === 'path');
