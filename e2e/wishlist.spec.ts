@@ -59,6 +59,15 @@ test('a favourited menu item survives a reload, is stored in its compact form an
   await page.screenshot({ path: shot('wishlist-after-reload') });
 });
 
+test('a change made just before the page goes away is still written', async ({ page }) => {
+  await openApp(page, server, '/food_vendor/fv-zebra');
+  await page.getByRole('button', { name: 'Add Root Beer Float to wishlist' }).click();
+  // Well inside the write debounce: only the flush on leaving saves it.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Remove Root Beer Float from wishlist' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove Zebra Cones from wishlist' })).toBeVisible();
+});
+
 test('removing a vendor with saved items asks first, then removes them and leaves the counter alone', async ({ page }) => {
   await openApp(page, server, '/food_vendor/fv-zebra');
   await page.getByRole('button', { name: 'Add Mango Swirl to wishlist' }).click();

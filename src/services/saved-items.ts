@@ -104,7 +104,8 @@ export class SavedItems extends Observable {
 
   constructor(readonly deps: SavedItemsDeps) {
     super();
-    this.loaded = this.loadFavorites();
+    // Never rejects: a failed load must not hold back every later write.
+    this.loaded = this.loadFavorites().catch((error) => void deps.errors.captureException(error));
     // A burst still inside its debounce window must not be lost when the visitor leaves the app.
     deps.lifecycle.onHide(() => void this.flush());
   }
