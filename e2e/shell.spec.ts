@@ -69,8 +69,26 @@ test.describe('app shell', () => {
   test('tapping a food vendor opens its page', async ({ page, server }) => {
     await openApp(page, server);
     const vendorRow = shownPage(page).locator('.fv-row[href^="/food_vendor/"]').first();
+    const name = (await vendorRow.locator('ion-label').textContent()) ?? '';
     await vendorRow.click();
     await expect(page).toHaveURL(/\/food_vendor\/[^/]+$/);
+    await expect(shownPage(page).getByText(name, { exact: true }).first()).toBeVisible();
+  });
+
+  test('Tickets opens the ticket page outside the app; a failed launch is only reported', async ({ page, server }) => {
+    await page.context().route('**/tickets', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Tickets</p>' }));
+    await openApp(page, server);
+    const tickets = shownPage(page).getByRole('button', { name: 'Tickets' });
+    const [popup] = await Promise.all([page.waitForEvent('popup'), tickets.click()]);
+    await popup.waitForLoadState();
+    expect(new URL(popup.url()).pathname).toBe('/tickets');
+    await popup.close();
+
+    await page.evaluate(() => (window.open = () => null));
+    await tickets.click();
+    await expect.poll(() => server.logs.filter((line) => line.startsWith('[error]') && line.includes('Could not launch'))).toHaveLength(1);
+    await expect(page.locator('ion-alert, ion-toast, ion-modal').filter({ visible: true })).toHaveCount(0);
+    await expect(tickets).toBeVisible();
   });
 
   test('the menu offers About, Feedback and Send a tip', async ({ page, server }) => {
