@@ -116,7 +116,7 @@ const areas: Area[] = [
   { name: 'Pet Pavilion', kind: 'building', polygon: rect(983, 782, 1072, 900) },
   { name: 'Livestock Arena', kind: 'building', polygon: rect(270, 1022, 430, 1208) },
   { name: 'Exhibition Hall', kind: 'building', polygon: rect(858, 1020, 946, 1210) },
-  { name: 'Heritage Museum', kind: 'building', polygon: rect(983, 1020, 1072, 1140) },
+  { name: 'Heritage Museum', kind: 'building', polygon: rect(983, 1036, 1072, 1150) },
   { name: 'Youth Exhibits', kind: 'building', polygon: rect(113, 1250, 232, 1440) },
   { name: 'Guest Services', kind: 'building', polygon: rect(858, 1250, 946, 1330) },
   { name: 'First Aid', kind: 'building', polygon: rect(858, 1350, 946, 1430) },
@@ -126,7 +126,7 @@ const areas: Area[] = [
   { name: 'Cattle Barn', kind: 'barn', polygon: rect(113, 780, 232, 982), labelVertical: true },
   { name: 'Sheep & Goat Barn', kind: 'barn', polygon: rect(270, 782, 430, 872) },
   { name: 'Poultry Barn', kind: 'barn', polygon: rect(270, 890, 430, 980) },
-  { name: 'Swine Barn', kind: 'barn', polygon: rect(113, 1020, 232, 1210), labelVertical: true },
+  { name: 'Swine Barn', kind: 'barn', polygon: rect(113, 1036, 232, 1210), labelVertical: true },
   { name: 'Equine Center', kind: 'barn', polygon: rect(270, 1250, 430, 1440) },
 
   // Stages and the grandstand.
