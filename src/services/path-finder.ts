@@ -407,6 +407,19 @@ export class PathFinder extends Observable {
     return this._cellToLatLng(node.y * this.grid!.width + node.x);
   }
 
+  /** The route of the last search as points, from start to goal. */
+  _retracePath(start: AStarNode, goal: AStarNode): LatLng[] {
+    const width = this.grid!.width;
+    return this._retraceCells(start.y * width + start.x, goal.y * width + goal.x);
+  }
+
+  _addNeighbors(node: AStarNode, nodeIndex: Map<string, AStarNode>): void {
+    for (const [dx, dy] of neighborOffsets) {
+      const neighbor = nodeIndex.get(`${node.x + dx},${node.y + dy}`);
+      if (neighbor) node.neighbors.push(neighbor);
+    }
+  }
+
   private nodeAt(cell: number): AStarNode | undefined {
     const width = this.grid!.width;
     return this._getNode(cell % width, Math.floor(cell / width));
@@ -433,12 +446,7 @@ export class PathFinder extends Observable {
         nodes.push(node);
         nodeIndex.set(`${x},${y}`, node);
       }
-      for (const node of nodes) {
-        for (const [dx, dy] of neighborOffsets) {
-          const neighbor = nodeIndex.get(`${node.x + dx},${node.y + dy}`);
-          if (neighbor) node.neighbors.push(neighbor);
-        }
-      }
+      for (const node of nodes) this._addNeighbors(node, nodeIndex);
     }
     // Views of a raster still loading are not kept.
     if (this.grid) this.views = { nodes, nodeIndex, closestWalkable };
