@@ -88,7 +88,13 @@ describe('built app', () => {
   });
 
   it('keeps a missing asset a 404 instead of answering with the page', async () => {
-    expect((await app().request('/assets/missing.js')).status).toBe(404);
+    expect((await app().request('/assets/missing.js', { headers: { Accept: '*/*' } })).status).toBe(404);
+  });
+
+  it('answers a page load of a route whose id has a dot with the app', async () => {
+    const res = await app().request('/food_vendor/v1.2', { headers: { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' } });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<div id="root">');
   });
 
   it('answers a repeated request for an unchanged file with 304', async () => {

@@ -6,9 +6,10 @@ export interface StaticOptions {
 }
 
 /**
- * The built app. Any path without a file extension is an app route and gets
- * index.html, so deep links and reloads work; a missing file with an
- * extension stays a 404 so a broken asset reference is not hidden.
+ * The built app. A page load (a request that accepts HTML) or any path
+ * without a file extension is an app route and gets index.html, so deep
+ * links and reloads work even for ids with a dot; a missing script, style
+ * or picture stays a 404 so a broken asset reference is not hidden.
  */
 export function createStaticRoutes(options: StaticOptions): Hono {
   const app = new Hono();
@@ -17,7 +18,8 @@ export function createStaticRoutes(options: StaticOptions): Hono {
     const file = await findFile(options.distDir, encoded);
     if (file) return fileResponse(file, c.req.raw);
     const lastSegment = encoded.split('/').pop() ?? '';
-    if (lastSegment.includes('.')) return c.text('Not Found', 404);
+    const isPageLoad = (c.req.header('accept') ?? '').includes('text/html');
+    if (lastSegment.includes('.') && !isPageLoad) return c.text('Not Found', 404);
     const index = await findFile(options.distDir, 'index.html');
     if (!index) {
       return c.html(
