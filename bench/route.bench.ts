@@ -160,9 +160,19 @@ export async function run(): Promise<void> {
   ]);
   printTable(rows);
 
+  collectGarbage();
+  const cloneTimes: number[] = [];
+  for (let i = 0; i < 60; i++) {
+    const t0 = performance.now();
+    baseGrid.clone();
+    cloneTimes.push(performance.now() - t0);
+  }
+  const clone = summarize(cloneTimes);
+  console.log(`\nof which PathFinding.js spends on its grid clone: median ${formatMs(clone.median)}, p95 ${formatMs(clone.p95)}`);
+
   const cached = summarize(cachedTimes);
   const load = summarize(loadTimes);
-  console.log(`\nraster ${width} × ${height}; repeated request for the same cells: median ${formatMs(cached.median)}, p95 ${formatMs(cached.p95)}`);
+  console.log(`raster ${width} × ${height}; repeated request for the same cells: median ${formatMs(cached.median)}, p95 ${formatMs(cached.p95)}`);
   console.log(`loadMapFromPNG (decode and build the graph): median ${formatMs(load.median)} over ${loadTimes.length} loads`);
 }
 
