@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { AppRoot, type AfterFrame } from './app-root';
+import { DonationPromptHost } from './components/donation-dialog';
 import { ServicesContext } from './hooks/use-services';
 import type { Platform } from './platform';
 import { AppRouterOutlet } from './routes';
@@ -23,6 +24,7 @@ export function MyApp({ platform, afterFrame }: MyAppProps) {
         <IonReactRouter>
           <AppRouterOutlet />
         </IonReactRouter>
+        <DonationPromptHost />
       </IonApp>
       <style>{appThemeCss}</style>
     </ServicesContext.Provider>
