@@ -12,7 +12,7 @@ import { MapSideBar } from './layers/map-side-bar';
 import { MapTopBar } from './layers/map-top-bar';
 import { MapUserMarker } from './layers/map-user-marker';
 import type { Map2Props } from './map';
-import { mapBackground, mapMaxZoom, mapMinZoom, mapStartCenter, mapStartZoom } from './map-settings';
+import { mapBackground, mapMaxZoom, mapMinZoom, mapStartCenter, mapStartZoom, toViewZoom } from './map-settings';
 import { MapViewContext } from './map-view-context';
 import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
 import { LocationMarker, MapSortMode } from './types';
@@ -59,10 +59,10 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
       container,
       style: { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': mapBackground } }] },
       center: [center.longitude, center.latitude],
-      zoom: mapStartZoom,
+      zoom: toViewZoom(mapStartZoom),
       bearing: 0,
-      minZoom: mapMinZoom,
-      maxZoom: mapMaxZoom,
+      minZoom: toViewZoom(mapMinZoom),
+      maxZoom: toViewZoom(mapMaxZoom),
       attributionControl: false,
       fadeDuration: 0,
     });
