@@ -1,13 +1,12 @@
 import type { JsonValue } from './json-text';
 import { float } from './json-text';
 import type { Rng } from './prng';
-import { spotFor, type SpotKind } from './spots';
-import { gateTitles } from './places-content';
+import { gateCount, gateSpot, spotFor, type SpotKind } from './spots';
 
 /** Restroom `type` texts, in the share in which they appear (normal most often). */
 const restroomTypes = ['normal', 'normal', 'normal', 'normal', 'normal', 'accessible_baby_change', 'family_accessible', 'baby_change'];
 
-const perScale = { restrooms: 48, atms: 20, water: 30, gates: 12 };
+const perScale = { restrooms: 48, atms: 20, water: 30, gates: gateCount };
 
 function entry(rng: Rng, kind: SpotKind, type: string, title: JsonValue): { [key: string]: JsonValue } {
   const spot = spotFor(rng.fork('spot'), kind);
@@ -22,16 +21,28 @@ function sideTitle(rng: Rng): JsonValue {
   return roll < 0.15 ? null : undefined;
 }
 
-/** Gates: mostly titled, some with an empty, null or missing title. */
-function gateTitle(n: number): JsonValue {
-  switch (n % 6) {
-    case 3:
+/**
+ * Gates carry the number of their badge on the map picture; a few have a
+ * missing, null, empty or blank-padded title.
+ */
+function gateTitle(n: number, title: string): JsonValue {
+  switch (n % gateCount) {
+    case 2:
       return undefined;
     case 4:
-      return n % 12 === 4 ? '' : null;
+      return '';
+    case 5:
+      return null;
+    case 6:
+      return ` ${title} `;
     default:
-      return gateTitles[n % gateTitles.length];
+      return title;
   }
+}
+
+function gate(rng: Rng, n: number): { [key: string]: JsonValue } {
+  const { spot, title } = gateSpot(rng.fork('spot'), n);
+  return { type: 'normal', location: [float(spot.lng), float(spot.lat)], title: gateTitle(n, title) };
 }
 
 export function generateLandmarks(rng: Rng, scale: number): { [key: string]: JsonValue } {
@@ -45,6 +56,6 @@ export function generateLandmarks(rng: Rng, scale: number): { [key: string]: Jso
     restrooms: group('restrooms', 'landmark', (r, n) => [restroomTypes[n % restroomTypes.length], sideTitle(r)]),
     atms: group('atms', 'landmark', (r) => ['normal', sideTitle(r)]),
     water: group('water', 'landmark', (r) => ['normal', sideTitle(r)]),
-    gates: group('gates', 'gate', (_, n) => ['normal', gateTitle(n)]),
+    gates: Array.from({ length: perScale.gates * scale }, (_, n) => gate(rng.fork(`gates:${n}`), n)),
   };
 }

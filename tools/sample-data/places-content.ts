@@ -100,7 +100,6 @@ export const placeBlurbs: Record<string, string[]> = {
 export const rideCosts = ['4 tickets', '5 tickets', '6 tickets', '$5', '$6 per rider', '3 tickets; under 3 ride free'];
 export const attractionCosts = ['Free', '$2', '$3 per person', 'Free with fair admission', '$10 all-day wristband'];
 
-export const gateTitles = ['Main Gate', 'North Gate', 'Gate 3', 'Gate 4', 'East Gate', 'Gate 6', 'West Gate', 'Gate 8', 'Prairie Gate', 'Gate 10'];
 
 /** Venue slugs used by events that have no matching place in the data. */
 export const placelessVenues = ['prairie-view-lawn', 'parade-route', 'east-lot-tent', 'old-mill-green', 'main-street-corner'];

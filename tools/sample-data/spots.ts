@@ -142,8 +142,7 @@ function nearLandmark(random: SpotRandom): Point {
 }
 
 /** On a gate's apron, just outside the fence, where visitors queue. */
-function atGate(random: SpotRandom): Point {
-  const gate = pick(random, fairgrounds.gates);
+function atGate(random: SpotRandom, gate = pick(random, fairgrounds.gates)): Point {
   const out = 12 + random.next() * 12;
   const side = (random.next() * 2 - 1) * 8;
   const [ox, oy] = gate.outward;
@@ -167,7 +166,20 @@ function pointFor(random: SpotRandom, kind: SpotKind): Point {
 }
 
 export function spotFor(random: SpotRandom, kind: SpotKind): Spot {
-  const { latitude, longitude } = toLatLng(fairgrounds, pointFor(random, kind));
+  return toSpot(pointFor(random, kind));
+}
+
+/** The grounds' gates, in the order of their numbered badges on the map picture. */
+export const gateCount = fairgrounds.gates.length;
+
+/** A spot on the apron of gate `index` (modulo the gate count), with the title its badge shows. */
+export function gateSpot(random: SpotRandom, index: number): { spot: Spot; title: string } {
+  const gate = fairgrounds.gates[index % gateCount];
+  return { spot: toSpot(atGate(random, gate)), title: gate.title };
+}
+
+function toSpot(point: Point): Spot {
+  const { latitude, longitude } = toLatLng(fairgrounds, point);
   const { south, west, north, east } = groundsBounds;
   return { lat: Math.min(north, Math.max(south, latitude)), lng: Math.min(east, Math.max(west, longitude)) };
 }
