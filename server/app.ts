@@ -87,7 +87,17 @@ function build(options: ServerOptions): Built {
     }),
   );
   app.route('/_local/cdn', createCdnRoutes({ cdnDir, mountPath: '/_local/cdn' }));
-  app.route('/_local/backend', createBackendRoutes({ dataDir: options.dataDir ?? defaults.dataDir, cdnDir, log, onClose: (c) => cleanups.push(c) }));
+  app.route(
+    '/_local/backend',
+    createBackendRoutes({
+      dataDir: options.dataDir ?? defaults.dataDir,
+      // The leaderboard names vendors from the content being served.
+      fairDataDir: options.contentDir ?? defaults.contentDir,
+      cdnDir,
+      log,
+      onClose: (c) => cleanups.push(c),
+    }),
+  );
   app.route('/_local', createSinkRoutes(log));
   app.all('/_local/*', (c) => c.json({ message: 'Not Found' }, 404));
   app.route('/', createStaticRoutes({ distDir: options.distDir ?? defaults.distDir }));

@@ -1,6 +1,4 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { Readable } from 'node:stream';
+import { open, stat } from 'node:fs/promises';
 import { mimeTypeOf } from './mime';
 import { realPathInside, resolveInside } from './paths';
 
@@ -23,16 +21,27 @@ export async function findFile(root: string, encodedPath: string): Promise<Found
 
 /**
  * A file as a response, with a weak validator so reloads of an unchanged
- * file cost a 304 and an edited one is picked up at once.
+ * file cost a 304 and an edited one is picked up at once. Size, validator
+ * and body all come from one open handle: a file replaced by a rename while
+ * it is being served is sent whole, old or new, never a mix of the two.
  */
-export function fileResponse(file: FoundFile, request: Request, contentType = mimeTypeOf(file.path)): Response {
-  const etag = `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
-  const headers = new Headers({ 'content-type': contentType, etag, 'cache-control': 'no-cache' });
-  if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
-  headers.set('content-length', String(file.size));
-  if (request.method === 'HEAD') return new Response(null, { status: 200, headers });
-  const body = Readable.toWeb(createReadStream(file.path)) as ReadableStream<Uint8Array>;
-  return new Response(body, { status: 200, headers });
+export async function fileResponse(file: FoundFile, request: Request, contentType = mimeTypeOf(file.path)): Promise<Response> {
+  const handle = await open(file.path, 'r');
+  try {
+    const info = await handle.stat();
+    const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const headers = new Headers({ 'content-type': contentType, etag, 'cache-control': 'no-cache' });
+    if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
+    if (request.method === 'HEAD') {
+      headers.set('content-length', String(info.size));
+      return new Response(null, { status: 200, headers });
+    }
+    const body = await handle.readFile();
+    headers.set('content-length', String(body.length));
+    return new Response(body, { status: 200, headers });
+  } finally {
+    await handle.close();
+  }
 }
 
 /** The part of a request URL's path after `prefix`, still percent-encoded. */
