@@ -17,6 +17,11 @@ export interface MapRouteState {
   initialCenter?: LatLng;
 }
 
+/** Where to send the router to show places: `history.push(mapPageLocation({ title, markers }))`. */
+export function mapPageLocation(state: MapRouteState): { pathname: string; state: MapRouteState } {
+  return { pathname: '/map', state };
+}
+
 function isMarker(value: unknown): value is LocationMarker {
   const marker = value as LocationMarker | null;
   return (
