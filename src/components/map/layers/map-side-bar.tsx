@@ -3,6 +3,8 @@ import { locate } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useGeolocator, useUserAnalytics } from '../../../hooks/use-services';
 import { useObservable } from '../../../hooks/use-observable';
+import type { AlertPresenter, Geolocator2 } from '../../../services/geolocator2';
+import type { UserAnalytics } from '../../../services/user-analytics';
 import { PermissionState } from '../../../types/geolocation';
 import type { LocationMarkerController } from '../controllers/location-marker-controller';
 import type { MapCamera } from '../controllers/map-camera-controller';
@@ -34,6 +36,16 @@ function useRotation(camera: MapCamera): number {
   return rotation;
 }
 
+type SideBarLocation = Pick<Geolocator2, 'permissionState' | 'location' | 'promptUserToEnableLocationServices'>;
+
+/** My location: centre on the raw position when allowed and known, else help towards permission. */
+export function centreOnUser(geolocator: SideBarLocation, camera: MapCamera, alerts: AlertPresenter, analytics: Pick<UserAnalytics, 'trackButtonClick'>) {
+  void analytics.trackButtonClick('map_button_user_center');
+  const location = geolocator.location;
+  if (geolocator.permissionState === PermissionState.granted && location) camera.moveCamera(location.position);
+  else geolocator.promptUserToEnableLocationServices(alerts);
+}
+
 function SideBar({ camera, markerController }: { camera: MapCamera; markerController: LocationMarkerController }) {
   const geolocator = useGeolocator();
   useObservable(markerController);
@@ -41,13 +53,6 @@ function SideBar({ camera, markerController }: { camera: MapCamera; markerContro
   const context = useMapScreenContext();
   const rotation = useRotation(camera);
   const granted = geolocator.permissionState === PermissionState.granted;
-
-  const centreOnUser = () => {
-    void analytics.trackButtonClick('map_button_user_center');
-    const location = geolocator.location;
-    if (granted && location) camera.moveCamera(location.position);
-    else geolocator.promptUserToEnableLocationServices(context.alerts);
-  };
 
   return (
     <div className="map2-side-bar">
@@ -75,7 +80,7 @@ function SideBar({ camera, markerController }: { camera: MapCamera; markerContro
       >
         <IonIcon icon={festivalIcon} />
       </button>
-      <button type="button" className="map2-side-button" aria-label="Centre on my location" onClick={centreOnUser}>
+      <button type="button" className="map2-side-button" aria-label="Centre on my location" onClick={() => centreOnUser(geolocator, camera, context.alerts, analytics)}>
         <IonIcon icon={granted ? locate : locationOffIcon} />
       </button>
       {markerController.locationMarkers.length > 0 && <div className="map2-side-gap" />}
