@@ -173,48 +173,52 @@ function lcsWith(pattern: Pattern, text: Uint16Array, start: number, end: number
 // ---------------------------------------------------------------------------
 // Prepared texts.
 
-/** A sequence of symbols with its character set (symbols below 64 as bits). */
+/** A text as a sequence of symbols, with how often each symbol occurs. */
 class Seq {
+  readonly codes: Uint16Array;
   readonly length: number;
-  readonly setLo: number;
-  readonly setHi: number;
-  /** Holds a symbol of 64 or more, which the bit set cannot show. */
-  readonly setOverflow: boolean;
+  /** Occurrences by symbol (up to the highest one present); null past 65535 characters. */
+  readonly counts: Uint16Array | null;
+  /** The distinct symbols present. */
+  readonly symbols: Uint16Array;
   readonly pattern: Pattern | null;
 
   constructor(
-    readonly codes: Uint16Array,
+    readonly text: string,
     withPattern: boolean,
   ) {
+    const codes = encode(text);
+    this.codes = codes;
     this.length = codes.length;
-    let lo = 0;
-    let hi = 0;
-    let overflow = false;
-    for (let i = 0; i < codes.length; i++) {
-      const c = codes[i];
-      if (c < 32) lo |= 1 << c;
-      else if (c < 64) hi |= 1 << (c - 32);
-      else overflow = true;
-    }
-    this.setLo = lo;
-    this.setHi = hi;
-    this.setOverflow = overflow;
+    let top = 0;
+    for (let i = 0; i < codes.length; i++) if (codes[i] > top) top = codes[i];
+    const counts = new Uint16Array(top + 1);
+    let distinct = 0;
+    for (let i = 0; i < codes.length; i++) if (counts[codes[i]]++ === 0) distinct++;
+    this.symbols = new Uint16Array(distinct);
+    for (let c = 0, k = 0; c <= top; c++) if (counts[c] > 0) this.symbols[k++] = c;
+    this.counts = codes.length <= 0xffff ? counts : null;
     this.pattern = withPattern
       ? new Pattern({ words: Math.max(1, Math.ceil(codes.length / 32)), stride: symbolCount }).fill(codes)
       : null;
   }
 }
 
-/** How many characters of `needle` occur in `hay`: an upper bound of their LCS. */
-function sharedCharacters(needle: Seq, hay: Seq): number {
-  if (hay.setOverflow) return needle.length;
-  const lo = hay.setLo;
-  const hi = hay.setHi;
-  const codes = needle.codes;
+/** The characters two texts have in common, counted with repeats: an upper bound of their LCS. */
+function sharedCharacters(a: Seq, b: Seq): number {
+  const x = a.symbols.length <= b.symbols.length ? a : b;
+  const y = x === a ? b : a;
+  const xc = x.counts;
+  const yc = y.counts;
+  if (!xc || !yc) return Math.min(a.length, b.length);
+  const symbols = x.symbols;
   let shared = 0;
-  for (let i = 0; i < codes.length; i++) {
-    const c = codes[i];
-    if (c < 32 ? (lo >>> c) & 1 : c < 64 && (hi >>> (c - 32)) & 1) shared++;
+  for (let i = 0; i < symbols.length; i++) {
+    const c = symbols[i];
+    if (c >= yc.length) continue;
+    const nx = xc[c];
+    const ny = yc[c];
+    shared += nx < ny ? nx : ny;
   }
   return shared;
 }
@@ -250,10 +254,12 @@ export class FuzzyText {
   readonly tokenIds: Int32Array;
   /** Some token occurs twice, so the set form differs from the sorted one. */
   readonly hasDuplicateTokens: boolean;
-  private rawSeq?: Seq;
-  private sortedSeq?: Seq;
-  private setSeq?: Seq;
-  private readonly sortedTokens: readonly string[];
+  /** The text itself. */
+  readonly raw: Seq;
+  /** The tokens sorted and joined with single spaces. */
+  readonly sorted: Seq;
+  /** The distinct tokens sorted and joined with single spaces. */
+  readonly set: Seq;
   /** Distinct tokens in text order (sorted), aligned with setTokenIds. */
   private readonly distinctTokens: readonly string[];
   readonly setTokenIds: Int32Array;
@@ -266,12 +272,11 @@ export class FuzzyText {
   constructor(
     readonly text: string,
     vocabulary: Vocabulary,
-    private readonly withPatterns = false,
+    withPatterns = false,
   ) {
     this.length = text.length;
     const tokens = text.split(/\s+/).filter((t) => t !== '');
     tokens.sort();
-    this.sortedTokens = tokens;
     this.tokenCount = tokens.length;
     const distinct = tokens.filter((t, i) => i === 0 || t !== tokens[i - 1]);
     this.distinctTokens = distinct;
@@ -280,30 +285,11 @@ export class FuzzyText {
     this.tokenIds = this.setTokenIds.slice().sort();
     this.distinctStarts = new Int32Array(distinct.length);
     for (let i = 1; i < distinct.length; i++) this.distinctStarts[i] = this.distinctStarts[i - 1] + distinct[i - 1].length + 1;
-  }
-
-  /** The text itself. */
-  get raw(): Seq {
-    return (this.rawSeq ??= new Seq(encode(this.text), this.withPatterns));
-  }
-
-  /** The tokens sorted and joined with single spaces. */
-  get sorted(): Seq {
-    if (!this.sortedSeq) {
-      const joined = this.sortedTokens.join(' ');
-      this.sortedSeq = joined === this.text ? this.raw : new Seq(encode(joined), this.withPatterns);
-    }
-    return this.sortedSeq;
-  }
-
-  /** The distinct tokens sorted and joined with single spaces. */
-  get set(): Seq {
-    if (!this.setSeq) {
-      this.setSeq = this.hasDuplicateTokens
-        ? new Seq(encode(this.distinctTokens.join(' ')), this.withPatterns)
-        : this.sorted;
-    }
-    return this.setSeq;
+    // Each form shares the one before when their texts are the same.
+    this.raw = new Seq(text, withPatterns);
+    const sorted = tokens.join(' ');
+    this.sorted = sorted === text ? this.raw : new Seq(sorted, withPatterns);
+    this.set = this.hasDuplicateTokens ? new Seq(distinct.join(' '), withPatterns) : this.sorted;
   }
 
   /** Length of distinct token number `index` (in sorted order). */
@@ -317,7 +303,8 @@ export class FuzzyText {
   }
 }
 
-function sharesToken(a: FuzzyText, b: FuzzyText): boolean {
+/** Whether two prepared texts have a token in common. */
+export function sharesToken(a: FuzzyText, b: FuzzyText): boolean {
   const x = a.tokenIds;
   const y = b.tokenIds;
   let i = 0;
@@ -366,8 +353,9 @@ const slack = 1e-9;
 
 /** The bit patterns' side: the text with masks if either has them, else the shorter one. */
 function lcsOf(a: Seq, b: Seq): number {
-  const [p, t] = a.pattern || (!b.pattern && a.length <= b.length) ? [a, b] : [b, a];
-  return lcsOfCodes(p.codes, p.length, p.pattern, t.codes, t.length);
+  return a.pattern || (!b.pattern && a.length <= b.length)
+    ? lcsOfCodes(a.codes, a.length, a.pattern, b.codes, b.length)
+    : lcsOfCodes(b.codes, b.length, b.pattern, a.codes, a.length);
 }
 
 function lcsOfCodes(p: Uint16Array, pLength: number, own: Pattern | null, t: Uint16Array, tLength: number): number {
@@ -378,10 +366,12 @@ function lcsOfCodes(p: Uint16Array, pLength: number, own: Pattern | null, t: Uin
 }
 
 export function ratioScore(a: Seq, b: Seq, cutoff = 0): number {
+  if (cutoff > 100) return 0;
   const sum = a.length + b.length;
   if (sum === 0) return cut(100, cutoff);
-  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
-  const bound = sharedCharacters(short, long);
+  const shorter = Math.min(a.length, b.length);
+  if (indelScore(sum - 2 * shorter, sum) < cutoff) return 0;
+  const bound = sharedCharacters(a, b);
   if (indelScore(sum - 2 * bound, sum) < cutoff) return 0;
   return cut(indelScore(sum - 2 * lcsOf(a, b), sum), cutoff);
 }
@@ -389,38 +379,103 @@ export function ratioScore(a: Seq, b: Seq, cutoff = 0): number {
 /** Window counts of the sliding character histogram. */
 let windowCounts = new Int32Array(64);
 
+/** Ratio of a needle of length m against a window as long, with an LCS of `lcs`. */
+function windowScore(m: number, lcs: number): number {
+  return indelScore(2 * m - 2 * lcs, 2 * m);
+}
+
+/** Ratio of a needle of length m against a k-character end of the hay, with an LCS of `lcs`. */
+function endScore(m: number, k: number, lcs: number): number {
+  return indelScore(m + k - 2 * lcs, m + k);
+}
+
+/** The best score the ends can give when their LCS is at most `bound`: at k = bound. */
+function bestEndScore(m: number, bound: number): number {
+  const k = Math.min(m - 1, bound);
+  return k <= 0 ? 0 : endScore(m, k, k);
+}
+
+/**
+ * Best ratio of the pattern's text (length m) against the prefixes of `text`
+ * shorter than m, or with the reversed masks against its suffixes: one pass
+ * each, reading the LCS after every character.
+ */
+function endsScore(pattern: Pattern, reversed: boolean, text: Uint16Array, n: number, m: number, best: number): number {
+  const masks = reversed ? pattern.backward : pattern.forward;
+  if (pattern.words === 1) {
+    const stride = pattern.stride;
+    const lengthMask = m >= 32 ? -1 : (1 << m) - 1;
+    let v = -1;
+    for (let k = 1; k < m; k++) {
+      const c = reversed ? text[n - k] : text[k - 1];
+      if (c < stride) {
+        const mask = masks[c];
+        v = (v + (v & mask)) | (v & ~mask);
+      }
+      // Fewer than k matches cannot beat a score the full k could not.
+      if (endScore(m, k, k) <= best) continue;
+      const score = endScore(m, k, popcount(~v & lengthMask));
+      if (score > best) best = score;
+    }
+    return best;
+  }
+  resetRow(pattern);
+  for (let k = 1; k < m; k++) {
+    stepRow(masks, pattern, reversed ? text[n - k] : text[k - 1]);
+    if (endScore(m, k, k) <= best) continue;
+    const score = endScore(m, k, rowLcs(pattern, m));
+    if (score > best) best = score;
+  }
+  return best;
+}
+
 /**
  * Best ratio of `needle` against the windows of `hay` as long as the needle,
  * and against the prefixes and suffixes of `hay` shorter than that. With
  * `windows` false only the prefixes and suffixes are tried.
  */
-function alignmentScore(needle: Seq, hay: Seq, cutoff: number, windows: boolean): number {
+function alignmentScore(needle: Seq, hay: Seq, shared: number, cutoff: number, windows: boolean): number {
   const m = needle.length;
   const n = hay.length;
-  const shared = sharedCharacters(needle, hay);
   const pattern = patternOf(needle.codes, needle.pattern);
-  const counts = pattern.counts;
-  const stride = pattern.stride;
   const text = hay.codes;
   let best = 0;
+  // Bounds of the LCS of the first and the last window, which hold the ends.
+  let firstBound = shared;
+  let lastBound = shared;
 
-  if (windows && indelScore(2 * m - 2 * shared, 2 * m) >= cutoff) {
-    // Slide a character histogram along the hay: a window whose characters
-    // cannot reach the needed LCS is never aligned.
+  if (windows && windowScore(m, shared) >= cutoff && windowScore(m, m - 1) < cutoff) {
+    // Only a window holding the whole needle can do: a plain substring search.
+    if (hay.text.includes(needle.text)) best = 100;
+  } else if (windows && windowScore(m, shared) >= cutoff) {
+    const counts = pattern.counts;
+    const stride = pattern.stride;
     if (windowCounts.length < stride) windowCounts = new Int32Array(stride * 2);
     const wc = windowCounts;
+    // The least LCS a window needs to reach the cutoff and beat the best.
+    let need = 0;
+    while (need <= m && (windowScore(m, need) < cutoff || windowScore(m, need) <= best)) need++;
+    // A character histogram slides along the hay: a window whose characters
+    // cannot give the needed LCS is never aligned. And as one step changes the
+    // LCS by at most one, a window short by d rules out the next d - 1 too.
     let matched = 0;
     for (let j = 0; j < m; j++) {
       const c = text[j];
       if (c < stride && wc[c]++ < counts[c]) matched++;
     }
+    firstBound = matched;
+    let next = 0;
     let i = 0;
     for (; ; i++) {
-      const bound = indelScore(2 * m - 2 * matched, 2 * m);
-      if (bound > best && bound >= cutoff) {
-        const score = indelScore(2 * m - 2 * lcsWith(pattern, text, i, i + m), 2 * m);
-        if (score > best) best = score;
-        if (best === 100) break;
+      if (i >= next && matched >= need) {
+        const lcs = lcsWith(pattern, text, i, i + m);
+        const score = windowScore(m, lcs);
+        if (score > best) {
+          best = score;
+          if (lcs === m) break;
+          while (need <= m && windowScore(m, need) <= best) need++;
+        }
+        if (lcs < need) next = i + need - lcs;
       }
       if (i + m >= n) break;
       const out = text[i];
@@ -428,21 +483,14 @@ function alignmentScore(needle: Seq, hay: Seq, cutoff: number, windows: boolean)
       const inc = text[i + m];
       if (inc < stride && wc[inc]++ < counts[inc]) matched++;
     }
+    lastBound = matched;
     for (let j = i; j < i + m; j++) if (text[j] < stride) wc[text[j]] = 0;
   }
 
-  // Prefixes and suffixes of length k < m: one pass each, reading the LCS
-  // after every character (the suffixes with the reversed masks).
-  const endsBound = Math.min(m - 1, shared);
-  if (best < 100 && endsBound > 0 && indelScore(m + endsBound - 2 * endsBound, m + endsBound) > Math.max(best, cutoff - slack)) {
-    for (const masks of [pattern.forward, pattern.backward]) {
-      resetRow(pattern);
-      for (let k = 1; k < m; k++) {
-        stepRow(masks, pattern, masks === pattern.forward ? text[k - 1] : text[n - k]);
-        const score = indelScore(m + k - 2 * rowLcs(pattern, m), m + k);
-        if (score > best) best = score;
-      }
-    }
+  if (best < 100) {
+    const floor = Math.max(best, cutoff - slack);
+    if (bestEndScore(m, firstBound) > floor) best = Math.max(best, endsScore(pattern, false, text, n, m, best));
+    if (bestEndScore(m, lastBound) > floor) best = Math.max(best, endsScore(pattern, true, text, n, m, best));
   }
   releasePattern(needle.codes, pattern);
   return best;
@@ -450,26 +498,27 @@ function alignmentScore(needle: Seq, hay: Seq, cutoff: number, windows: boolean)
 
 export function partialRatioScore(a: Seq, b: Seq, cutoff = 0): number {
   if (cutoff > 100) return 0;
-  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  const short = a.length <= b.length ? a : b;
+  const long = short === a ? b : a;
   if (short.length === 0) return cut(long.length === 0 ? 100 : 0, cutoff);
   const m = short.length;
   const shared = sharedCharacters(short, long);
   // The best any alignment can do with the characters the two share.
   if (shared < m && indelScore(m - shared, m + shared) < cutoff) return 0;
-  let best = alignmentScore(short, long, cutoff, true);
+  let best = alignmentScore(short, long, shared, cutoff, true);
   if (best < 100 && a.length === b.length) {
-    best = Math.max(best, alignmentScore(long, short, Math.max(cutoff, best), false));
+    best = Math.max(best, alignmentScore(long, short, shared, Math.max(cutoff, best), false));
   }
   return cut(best, cutoff);
 }
 
 export function tokenSortScore(a: FuzzyText, b: FuzzyText, cutoff = 0): number {
-  if (a.tokenCount === 0 || b.tokenCount === 0) return 0;
+  if (cutoff > 100 || a.tokenCount === 0 || b.tokenCount === 0) return 0;
   return ratioScore(a.sorted, b.sorted, cutoff);
 }
 
 export function partialTokenSortScore(a: FuzzyText, b: FuzzyText, cutoff = 0): number {
-  if (a.tokenCount === 0 || b.tokenCount === 0) return 0;
+  if (cutoff > 100 || a.tokenCount === 0 || b.tokenCount === 0) return 0;
   return partialRatioScore(a.sorted, b.sorted, cutoff);
 }
 
@@ -494,11 +543,11 @@ function differenceInto(slot: 0 | 1, text: FuzzyText, other: FuzzyText): number 
 }
 
 export function tokenSetScore(a: FuzzyText, b: FuzzyText, cutoff = 0): number {
-  if (a.tokenCount === 0 || b.tokenCount === 0) return 0;
+  if (cutoff > 100 || a.tokenCount === 0 || b.tokenCount === 0) return 0;
   if (!sharesToken(a, b)) {
     // No common token: the two differences are the two sets.
     const sum = a.set.length + b.set.length;
-    const bound = a.set.length <= b.set.length ? sharedCharacters(a.set, b.set) : sharedCharacters(b.set, a.set);
+    const bound = sharedCharacters(a.set, b.set);
     if (setScore(sum - 2 * bound, sum) < cutoff) return 0;
     return cut(setScore(sum - 2 * lcsOf(a.set, b.set), sum), cutoff);
   }
@@ -536,13 +585,14 @@ export function tokenSetScore(a: FuzzyText, b: FuzzyText, cutoff = 0): number {
 }
 
 export function partialTokenSetScore(a: FuzzyText, b: FuzzyText, cutoff = 0): number {
-  if (a.tokenCount === 0 || b.tokenCount === 0) return 0;
+  if (cutoff > 100 || a.tokenCount === 0 || b.tokenCount === 0) return 0;
   if (sharesToken(a, b)) return cut(100, cutoff);
   return partialRatioScore(a.set, b.set, cutoff);
 }
 
 /** The better of token-sort and token-set. */
 function tokenScore(a: FuzzyText, b: FuzzyText, cutoff: number): number {
+  if (cutoff > 100) return 0;
   const set = tokenSetScore(a, b, cutoff);
   if (set === 100) return set;
   return Math.max(set, tokenSortScore(a, b, Math.max(cutoff, set)));
@@ -550,7 +600,7 @@ function tokenScore(a: FuzzyText, b: FuzzyText, cutoff: number): number {
 
 /** The better of partial token-sort and partial token-set. */
 function partialTokenScore(a: FuzzyText, b: FuzzyText, cutoff: number): number {
-  if (a.tokenCount === 0 || b.tokenCount === 0) return 0;
+  if (cutoff > 100 || a.tokenCount === 0 || b.tokenCount === 0) return 0;
   if (sharesToken(a, b)) return cut(100, cutoff);
   const sorted = partialRatioScore(a.sorted, b.sorted, cutoff);
   if (!a.hasDuplicateTokens && !b.hasDuplicateTokens) return sorted;
@@ -606,3 +656,76 @@ export const partialTokenSortRatio = scorePair(partialTokenSortScore);
 export const partialTokenSetRatio = scorePair(partialTokenSetScore);
 /** The weighted blend of the ratios above, chosen by the texts' length ratio. */
 export const wRatio = scorePair((a, b) => wRatioScore(a, b));
+
+// ---------------------------------------------------------------------------
+// Bounds for one query against many texts at once: a flat table of character
+// counts lets a search discard most texts in a tight loop, before any scorer.
+
+const letterClasses = 26;
+const digitClasses = 10;
+const whitespaceClass = letterClasses + digitClasses;
+const otherClass = whitespaceClass + 1;
+const classCount = otherClass + 1;
+// The white space of ECMAScript's \s.
+const whitespaceUnits = [
+  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007,
+  0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+];
+const classOfUnit = new Uint8Array(0x10000).fill(otherClass);
+for (let i = 0; i < letterClasses; i++) classOfUnit[0x61 + i] = i;
+for (let i = 0; i < digitClasses; i++) classOfUnit[0x30 + i] = letterClasses + i;
+for (const unit of whitespaceUnits) classOfUnit[unit] = whitespaceClass;
+/** A count this high stands for "at least this many". */
+const saturated = 0xff;
+
+/**
+ * Character counts of many texts, with all white space counted as one
+ * character and all characters other than a-z and 0-9 as another. Merging
+ * characters only raises the counts two texts share, and every token form of
+ * a text (sorted, distinct) has at most the counts of the text itself, so the
+ * shared count bounds the LCS of any forms of the two texts.
+ */
+export class CharacterTable {
+  readonly size: number;
+  private readonly counts: Uint8Array;
+  private readonly queryCounts = new Int32Array(classCount);
+
+  constructor(texts: readonly string[]) {
+    this.size = texts.length;
+    this.counts = new Uint8Array(texts.length * classCount);
+    texts.forEach((text, t) => {
+      const base = t * classCount;
+      for (let i = 0; i < text.length; i++) {
+        const at = base + classOfUnit[text.charCodeAt(i)];
+        if (this.counts[at] < saturated) this.counts[at]++;
+      }
+    });
+  }
+
+  /** Writes, for every text, the characters it shares with `query` (counted with repeats) into `out`. */
+  sharedWith(query: string, out: Int32Array): void {
+    const q = this.queryCounts;
+    q.fill(0);
+    for (let i = 0; i < query.length; i++) q[classOfUnit[query.charCodeAt(i)]]++;
+    out.fill(0, 0, this.size);
+    const counts = this.counts;
+    for (let c = 0; c < classCount; c++) {
+      const wanted = q[c];
+      if (wanted === 0) continue;
+      for (let t = 0, at = c; t < this.size; t++, at += classCount) {
+        const have = counts[at];
+        out[t] += have === saturated || have > wanted ? wanted : have;
+      }
+    }
+  }
+}
+
+/**
+ * The most any scorer of this module can give two texts that share no token,
+ * from the characters they share and the shortest length among the forms
+ * compared: that of a best end alignment with every shared character matched.
+ * (Texts sharing a token can score 100 through the token-set scorers.)
+ */
+export function scoreBound(shared: number, shortest: number): number {
+  return shared >= shortest ? 100 : indelScore(shortest - shared, shortest + shared);
+}

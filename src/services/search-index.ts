@@ -2,7 +2,9 @@
 import type { FairDataModel } from '../types/fair-data';
 import type { SearchableEntry, SearchResult } from '../types/search';
 import {
+  CharacterTable,
   FuzzyText,
+  scoreBound,
   partialTokenSetScore,
   partialTokenSortScore,
   roundHalfEven,
@@ -21,15 +23,86 @@ export const descriptionThreshold = 67.2;
 // Float cutoff below which a score cannot round to the threshold.
 const matchCutoff = matchThreshold - 0.5;
 
-interface PreparedEntry {
+/** The entry's texts, prepared; one class so that the scan's property reads stay monomorphic. */
+class PreparedEntry {
   readonly name: FuzzyText;
   readonly items: readonly FuzzyText[];
-  readonly description?: FuzzyText;
+  readonly description: FuzzyText | null;
+
+  constructor(
+    readonly entry: SearchableEntry,
+    vocabulary: Vocabulary,
+    /** Position of the first item among all items of the list. */
+    readonly firstItem: number,
+    /** Position of the description among all descriptions, or -1. */
+    readonly descriptionIndex: number,
+  ) {
+    this.name = new FuzzyText(entry.name, vocabulary);
+    this.items = entry.items.map((text) => new FuzzyText(text, vocabulary));
+    this.description = entry.description === undefined ? null : new FuzzyText(entry.description, vocabulary);
+  }
+}
+
+/** For each token, the texts holding it (positions into one list of texts). */
+function textsByToken(texts: readonly FuzzyText[]): Map<number, Int32Array> {
+  const lists = new Map<number, number[]>();
+  texts.forEach((text, i) => {
+    for (const id of text.tokenIds) {
+      const list = lists.get(id);
+      if (list) list.push(i);
+      else lists.set(id, [i]);
+    }
+  });
+  return new Map([...lists].map(([id, list]) => [id, Int32Array.from(list)]));
+}
+
+/** One kind of text of every entry (names, items or descriptions) with what a query scan needs of them. */
+class TextColumn {
+  readonly characters: CharacterTable;
+  readonly byToken: Map<number, Int32Array>;
+  /** Scratch of each search: shared characters, and marks of texts sharing a query token. */
+  readonly shared: Int32Array;
+  readonly sharesToken: Uint8Array;
+
+  constructor(readonly texts: readonly FuzzyText[]) {
+    this.characters = new CharacterTable(texts.map((t) => t.text));
+    this.byToken = textsByToken(texts);
+    this.shared = new Int32Array(texts.length);
+    this.sharesToken = new Uint8Array(texts.length);
+  }
+
+  /** Fills the scratch for one query; `release` clears the marks again. */
+  scan(query: FuzzyText): void {
+    this.characters.sharedWith(query.text, this.shared);
+    this.markQueryTokens(query, 1);
+  }
+
+  release(query: FuzzyText): void {
+    this.markQueryTokens(query, 0);
+  }
+
+  private markQueryTokens(query: FuzzyText, mark: number): void {
+    for (const id of query.tokenIds) {
+      const holders = this.byToken.get(id);
+      if (holders) for (const i of holders) this.sharesToken[i] = mark;
+    }
+  }
+
+  /** Whether text i can reach the cutoff against the query, judged from characters and tokens alone. */
+  mayReach(i: number, query: FuzzyText, cutoff: number): boolean {
+    if (this.sharesToken[i]) return true;
+    const text = this.texts[i];
+    const shortest = Math.min(text.set.length, query.set.length);
+    return scoreBound(this.shared[i], shortest) >= cutoff - 1e-9;
+  }
 }
 
 interface PreparedIndex {
   readonly vocabulary: Vocabulary;
   readonly entries: readonly PreparedEntry[];
+  readonly names: TextColumn;
+  readonly items: TextColumn;
+  readonly descriptions: TextColumn;
 }
 
 // Keyed by the entry list a model scans, so a rebuilt list is prepared anew.
@@ -38,21 +111,21 @@ const preparedIndexes = new WeakMap<readonly SearchableEntry[], PreparedIndex>()
 /** Everything a query is compared with, computed once per entry list. */
 function prepare(entries: readonly SearchableEntry[]): PreparedIndex {
   const vocabulary = new Vocabulary();
-  const prepared = entries.map((entry): PreparedEntry => {
-    const name = new FuzzyText(entry.name, vocabulary);
-    void name.sorted;
-    const items = entry.items.map((text) => {
-      const item = new FuzzyText(text, vocabulary);
-      void item.raw;
-      void item.set;
-      return item;
-    });
-    if (entry.description === undefined) return { name, items };
-    const description = new FuzzyText(entry.description, vocabulary);
-    void description.set;
-    return { name, items, description };
+  let itemCount = 0;
+  let descriptionCount = 0;
+  const prepared = entries.map((entry) => {
+    const p = new PreparedEntry(entry, vocabulary, itemCount, entry.description === undefined ? -1 : descriptionCount);
+    itemCount += p.items.length;
+    if (p.description) descriptionCount++;
+    return p;
   });
-  return { vocabulary, entries: prepared };
+  return {
+    vocabulary,
+    entries: prepared,
+    names: new TextColumn(prepared.map((p) => p.name)),
+    items: new TextColumn(prepared.flatMap((p) => p.items)),
+    descriptions: new TextColumn(prepared.flatMap((p) => (p.description ? [p.description] : []))),
+  };
 }
 
 function preparedIndexOf(entries: readonly SearchableEntry[]): PreparedIndex {
@@ -106,26 +179,35 @@ export function buildSearchEntries(model: FairDataModel): SearchableEntry[] {
  * by its description, and returns the hits best first (ties keep entry order).
  */
 export function searchEntries(model: FairDataModel, query: string): SearchResult[] {
-  const entries = model.searchEntries;
-  const index = preparedIndexOf(entries);
+  const index = preparedIndexOf(model.searchEntries);
   const q = new FuzzyText(normalize(query), new Vocabulary(index.vocabulary), true);
+  const { names, items, descriptions } = index;
+  names.scan(q);
+  items.scan(q);
+  descriptions.scan(q);
   const results: SearchResult[] = [];
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i];
+  for (let i = 0; i < index.entries.length; i++) {
     const prepared = index.entries[i];
 
-    const nameScore = roundHalfEven(partialTokenSortScore(prepared.name, q, matchCutoff));
-    if (nameScore >= matchThreshold) {
-      results.push({ entry, score: nameScore, matchedField: 'name', matchedText: entry.name });
-      continue;
+    // The characters an entry shares with the query rule most entries out
+    // before any scorer runs; the scorers then decide exactly.
+    if (names.mayReach(i, q, matchCutoff)) {
+      const nameScore = roundHalfEven(partialTokenSortScore(prepared.name, q, matchCutoff));
+      if (nameScore >= matchThreshold) {
+        const entry = prepared.entry;
+        results.push({ entry, score: nameScore, matchedField: 'name', matchedText: entry.name });
+        continue;
+      }
     }
 
     // The first item with the highest score wins; later ones must beat it strictly.
+    const entryItems = prepared.items;
     let bestItem = -1;
     let bestItemScore = 0;
     let cutoff = matchCutoff;
-    for (let k = 0; k < prepared.items.length && bestItemScore < 100; k++) {
-      const score = roundHalfEven(wRatioScore(prepared.items[k], q, cutoff));
+    for (let k = 0; k < entryItems.length && bestItemScore < 100; k++) {
+      if (!items.mayReach(prepared.firstItem + k, q, cutoff)) continue;
+      const score = roundHalfEven(wRatioScore(entryItems[k], q, cutoff));
       if (score >= matchThreshold && score > bestItemScore) {
         bestItem = k;
         bestItemScore = score;
@@ -133,17 +215,22 @@ export function searchEntries(model: FairDataModel, query: string): SearchResult
       }
     }
     if (bestItem >= 0) {
+      const entry = prepared.entry;
       results.push({ entry, score: bestItemScore, matchedField: 'items.name', matchedText: entry.items[bestItem] });
       continue;
     }
 
-    if (prepared.description && entry.description !== undefined) {
-      const raw = roundHalfEven(partialTokenSetScore(prepared.description, q, matchCutoff));
+    const description = prepared.description;
+    if (description && descriptions.mayReach(prepared.descriptionIndex, q, matchCutoff)) {
+      const raw = roundHalfEven(partialTokenSetScore(description, q, matchCutoff));
       const score = Math.trunc(raw * descriptionScale);
       if (score > descriptionThreshold) {
-        results.push({ entry, score, matchedField: 'description', matchedText: entry.description });
+        results.push({ entry: prepared.entry, score, matchedField: 'description', matchedText: description.text });
       }
     }
   }
+  names.release(q);
+  items.release(q);
+  descriptions.release(q);
   return results.sort((a, b) => b.score - a.score);
 }
