@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { SubPageHeader } from './sub-page-header';
 
 // The shrug is written out by code point: the exact sequence matters.
 export const notFoundText = 'Page not found. Our bad \u{1F937}\u2642\uFE0F \uFE0F';
@@ -7,14 +8,7 @@ export const notFoundText = 'Page not found. Our bad \u{1F937}\u2642\uFE0F \uFE0
 export function NotFoundPage() {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home/food" />
-          </IonButtons>
-          <IonTitle>Not Found</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SubPageHeader title="Not Found" />
       <IonContent>
         <div className="fv-centered-message">{notFoundText}</div>
       </IonContent>

@@ -9,19 +9,9 @@ import { generateSpecialtySips } from './specialty-sips';
 import { generateFeaturedLists } from './featured-lists';
 import { generateLandmarks } from './landmarks';
 
-/** The eight data files, in the order the app reads them. */
-export const dataFileNames = [
-  'food_vendors.json',
-  'shop_vendors.json',
-  'events.json',
-  'pois.json',
-  'new_this_year.json',
-  'specialty_sips.json',
-  'lists.json',
-  'landmarks.json',
-] as const;
+import { dataFileNames, type DataFileName } from '../../src/types/fair-data';
 
-export type DataFileName = (typeof dataFileNames)[number];
+export { dataFileNames, type DataFileName };
 
 /** Changing the seed changes every record; keep it fixed so ids stay stable. */
 const seed = 'ostrevia-state-fair-2025';

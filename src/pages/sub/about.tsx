@@ -1,18 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { SubPageHeader } from '../../components/sub-page-header';
 import { logoSrc } from '../../components/appbar';
 
 /** Who made the app. The full page with its links is still to come. */
 export function AboutPage() {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home/food" />
-          </IonButtons>
-          <IonTitle>About</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SubPageHeader title="About" />
       <IonContent className="ion-padding">
         <div className="fv-about">
           <img src={logoSrc} alt="Fairvane" />

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage, IonSpinner } from '@ionic/react';
+import { SubPageHeader } from '../../components/sub-page-header';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { FavoriteIconButton, FavoriteNotificationBadgeFood } from '../../components/favorite-controls';
@@ -47,14 +48,7 @@ export function FoodVendorPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home/food" />
-          </IonButtons>
-          <IonTitle>Food Vendor</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SubPageHeader title="Food Vendor" />
       <IonContent>
         {!vendor ? (
           <div className="fv-centered-message">

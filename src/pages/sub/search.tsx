@@ -1,17 +1,11 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { SubPageHeader } from '../../components/sub-page-header';
 
 /** Stand-in until the search screen lands. */
 export function SearchPage() {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home/food" />
-          </IonButtons>
-          <IonTitle>Search</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SubPageHeader title="Search" />
       <IonContent>
         <div className="fv-centered-message">Search is coming soon.</div>
       </IonContent>
