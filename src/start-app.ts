@@ -1,4 +1,5 @@
-import type { ErrorReporter, Log, Platform } from './platform';
+import type { Platform } from './platform';
+import { reportStartFailure } from './services/report-failure';
 import { SupabaseService } from './services/supabase-service';
 
 export interface StartOptions {
@@ -6,13 +7,6 @@ export interface StartOptions {
   bindUi?: () => void;
   /** The backend holder; tests pass a fresh one. */
   supabase?: SupabaseService;
-}
-
-/** Sends a failure of a start step to error reporting and prints it with its stack. */
-export function reportStartFailure(platform: { errors: ErrorReporter; log: Log }, error: unknown): void {
-  void platform.errors.captureException(error);
-  const stack = error instanceof Error ? error.stack : undefined;
-  platform.log.print(`Error: ${String(error)}\nStackTrace: ${stack ?? ''}`);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { FairDataSource } from './fair-data-source';
 import { Geolocator2 } from './geolocator2';
 import { PathFinder } from './path-finder';
+import { reportStartFailure } from './report-failure';
 import { SavedItems } from './saved-items';
 import { UserAnalytics } from './user-analytics';
 
@@ -19,13 +20,13 @@ export class AppServices {
   constructor(readonly platform: Platform) {
     this.userAnalytics = new UserAnalytics(platform.analytics);
     this.pathFinder = new PathFinder(platform.assets);
-    this.pathFinder.loadMapFromPNG().catch((error) => this.reportStartFailure(error));
+    this.pathFinder.loadMapFromPNG().catch((error) => reportStartFailure(this.platform, error));
   }
 
   get fairDataSource(): FairDataSource {
     if (!this._fairDataSource) {
       this._fairDataSource = new FairDataSource(this.platform);
-      this._fairDataSource.init().catch((error) => this.reportStartFailure(error));
+      this._fairDataSource.init().catch((error) => reportStartFailure(this.platform, error));
     }
     return this._fairDataSource;
   }
@@ -41,11 +42,5 @@ export class AppServices {
       void this._geolocator.startOnce();
     }
     return this._geolocator;
-  }
-
-  private reportStartFailure(error: unknown): void {
-    void this.platform.errors.captureException(error);
-    const stack = error instanceof Error ? error.stack : undefined;
-    this.platform.log.print(`Error: ${String(error)}\nStackTrace: ${stack ?? ''}`);
   }
 }
