@@ -688,16 +688,26 @@ const saturated = 0xff;
 export class CharacterTable {
   readonly size: number;
   private readonly counts: Uint8Array;
+  /** Every text's characters as classes, one after the other. */
+  private readonly classes: Uint8Array;
+  private readonly offsets: Int32Array;
   private readonly queryCounts = new Int32Array(classCount);
+  private readonly windowCounts = new Int32Array(classCount);
+  private queryLength = 0;
 
   constructor(texts: readonly string[]) {
     this.size = texts.length;
     this.counts = new Uint8Array(texts.length * classCount);
+    this.offsets = new Int32Array(texts.length + 1);
+    texts.forEach((text, t) => (this.offsets[t + 1] = this.offsets[t] + text.length));
+    this.classes = new Uint8Array(this.offsets[texts.length]);
     texts.forEach((text, t) => {
       const base = t * classCount;
+      const start = this.offsets[t];
       for (let i = 0; i < text.length; i++) {
-        const at = base + classOfUnit[text.charCodeAt(i)];
-        if (this.counts[at] < saturated) this.counts[at]++;
+        const c = classOfUnit[text.charCodeAt(i)];
+        this.classes[start + i] = c;
+        if (this.counts[base + c] < saturated) this.counts[base + c]++;
       }
     });
   }
@@ -707,6 +717,7 @@ export class CharacterTable {
     const q = this.queryCounts;
     q.fill(0);
     for (let i = 0; i < query.length; i++) q[classOfUnit[query.charCodeAt(i)]]++;
+    this.queryLength = query.length;
     out.fill(0, 0, this.size);
     const counts = this.counts;
     for (let c = 0; c < classCount; c++) {
@@ -717,6 +728,33 @@ export class CharacterTable {
         out[t] += have === saturated || have > wanted ? wanted : have;
       }
     }
+  }
+
+  /**
+   * An upper bound of the partial ratio of text t against the last query of
+   * `sharedWith`, when the text is the longer: from the characters of its
+   * best window and of its first and last windows, which hold its ends.
+   * Otherwise the bound from the shared characters alone.
+   */
+  partialRatioBound(t: number, shared: number): number {
+    const m = this.queryLength;
+    const start = this.offsets[t];
+    const n = this.offsets[t + 1] - start;
+    if (n <= m) return scoreBound(shared, n);
+    const q = this.queryCounts;
+    const wc = this.windowCounts;
+    const classes = this.classes;
+    let matched = 0;
+    for (let j = start; j < start + m; j++) if (wc[classes[j]]++ < q[classes[j]]) matched++;
+    const first = matched;
+    let most = matched;
+    for (let j = start + m; j < start + n; j++) {
+      if (--wc[classes[j - m]] < q[classes[j - m]]) matched--;
+      if (wc[classes[j]]++ < q[classes[j]]) matched++;
+      if (matched > most) most = matched;
+    }
+    wc.fill(0);
+    return Math.max(windowScore(m, most), bestEndScore(m, first), bestEndScore(m, matched));
   }
 }
 

@@ -23,26 +23,6 @@ export const descriptionThreshold = 67.2;
 // Float cutoff below which a score cannot round to the threshold.
 const matchCutoff = matchThreshold - 0.5;
 
-/** The entry's texts, prepared; one class so that the scan's property reads stay monomorphic. */
-class PreparedEntry {
-  readonly name: FuzzyText;
-  readonly items: readonly FuzzyText[];
-  readonly description: FuzzyText | null;
-
-  constructor(
-    readonly entry: SearchableEntry,
-    vocabulary: Vocabulary,
-    /** Position of the first item among all items of the list. */
-    readonly firstItem: number,
-    /** Position of the description among all descriptions, or -1. */
-    readonly descriptionIndex: number,
-  ) {
-    this.name = new FuzzyText(entry.name, vocabulary);
-    this.items = entry.items.map((text) => new FuzzyText(text, vocabulary));
-    this.description = entry.description === undefined ? null : new FuzzyText(entry.description, vocabulary);
-  }
-}
-
 /** For each token, the texts holding it (positions into one list of texts). */
 function textsByToken(texts: readonly FuzzyText[]): Map<number, Int32Array> {
   const lists = new Map<number, number[]>();
@@ -56,25 +36,46 @@ function textsByToken(texts: readonly FuzzyText[]): Map<number, Int32Array> {
   return new Map([...lists].map(([id, list]) => [id, Int32Array.from(list)]));
 }
 
+type Form = 'raw' | 'sorted' | 'set';
+
 /** One kind of text of every entry (names, items or descriptions) with what a query scan needs of them. */
 class TextColumn {
   readonly characters: CharacterTable;
   readonly byToken: Map<number, Int32Array>;
   /** Scratch of each search: shared characters, and marks of texts sharing a query token. */
-  readonly shared: Int32Array;
-  readonly sharesToken: Uint8Array;
+  private readonly shared: Int32Array;
+  private readonly sharesToken: Uint8Array;
+  /** Length of each text in the form its scorer compares. */
+  private readonly formLengths: Int32Array;
+  private queryLength = 0;
 
-  constructor(readonly texts: readonly FuzzyText[]) {
-    this.characters = new CharacterTable(texts.map((t) => t.text));
-    this.byToken = textsByToken(texts);
+  /**
+   * `form`: the form of the texts that bounds the column's scorer: the sorted
+   * tokens of the token-sort scorer, the distinct ones of the token-set one,
+   * the text itself for the weighted ratio (whose bound covers every form).
+   * `tokenShortcuts`: the scorer gives 100 to any text sharing a token with
+   * the query, whatever its characters. `aligned`: the scorer is a partial
+   * ratio of the forms, so the characters of windows bound it too.
+   */
+  constructor(
+    readonly texts: readonly FuzzyText[],
+    private readonly form: Form,
+    private readonly tokenShortcuts: boolean,
+    private readonly aligned: boolean,
+  ) {
+    this.characters = new CharacterTable(texts.map((t) => t[form].text));
+    this.byToken = tokenShortcuts ? textsByToken(texts) : new Map();
     this.shared = new Int32Array(texts.length);
     this.sharesToken = new Uint8Array(texts.length);
+    // The bound takes the shortest form any of the scorer's comparisons uses.
+    this.formLengths = Int32Array.from(texts, (t) => (form === 'raw' ? t.set.length : t[form].length));
   }
 
   /** Fills the scratch for one query; `release` clears the marks again. */
   scan(query: FuzzyText): void {
-    this.characters.sharedWith(query.text, this.shared);
+    this.characters.sharedWith(query[this.form].text, this.shared);
     this.markQueryTokens(query, 1);
+    this.queryLength = this.form === 'raw' ? query.set.length : query[this.form].length;
   }
 
   release(query: FuzzyText): void {
@@ -88,21 +89,32 @@ class TextColumn {
     }
   }
 
-  /** Whether text i can reach the cutoff against the query, judged from characters and tokens alone. */
-  mayReach(i: number, query: FuzzyText, cutoff: number): boolean {
-    if (this.sharesToken[i]) return true;
-    const text = this.texts[i];
-    const shortest = Math.min(text.set.length, query.set.length);
-    return scoreBound(this.shared[i], shortest) >= cutoff - 1e-9;
+  /**
+   * Whether text i can reach the cutoff against the scanned query, judged from
+   * characters and tokens alone. Reads flat arrays only: at this point most
+   * texts are ruled out, and their objects are never touched.
+   */
+  mayReach(i: number, cutoff: number): boolean {
+    if (this.tokenShortcuts && this.sharesToken[i]) return true;
+    const floor = cutoff - 1e-9;
+    const length = this.formLengths[i];
+    const shortest = length < this.queryLength ? length : this.queryLength;
+    if (scoreBound(this.shared[i], shortest) < floor) return false;
+    return !this.aligned || this.characters.partialRatioBound(i, this.shared[i]) >= floor;
   }
 }
 
 interface PreparedIndex {
   readonly vocabulary: Vocabulary;
-  readonly entries: readonly PreparedEntry[];
+  readonly entries: readonly SearchableEntry[];
   readonly names: TextColumn;
+  /** All items of all entries, in entry order. */
   readonly items: TextColumn;
+  /** Entry i's items are items firstItem[i] up to firstItem[i + 1]. */
+  readonly firstItem: Int32Array;
   readonly descriptions: TextColumn;
+  /** Position of entry i's description among the descriptions, or -1. */
+  readonly descriptionIndex: Int32Array;
 }
 
 // Keyed by the entry list a model scans, so a rebuilt list is prepared anew.
@@ -111,20 +123,25 @@ const preparedIndexes = new WeakMap<readonly SearchableEntry[], PreparedIndex>()
 /** Everything a query is compared with, computed once per entry list. */
 function prepare(entries: readonly SearchableEntry[]): PreparedIndex {
   const vocabulary = new Vocabulary();
-  let itemCount = 0;
-  let descriptionCount = 0;
-  const prepared = entries.map((entry) => {
-    const p = new PreparedEntry(entry, vocabulary, itemCount, entry.description === undefined ? -1 : descriptionCount);
-    itemCount += p.items.length;
-    if (p.description) descriptionCount++;
-    return p;
+  const firstItem = new Int32Array(entries.length + 1);
+  const descriptionIndex = new Int32Array(entries.length).fill(-1);
+  const items: string[] = [];
+  const descriptions: string[] = [];
+  entries.forEach((entry, i) => {
+    firstItem[i] = items.length;
+    items.push(...entry.items);
+    if (entry.description !== undefined) descriptionIndex[i] = descriptions.push(entry.description) - 1;
   });
+  firstItem[entries.length] = items.length;
+  const prepareAll = (texts: readonly string[]) => texts.map((text) => new FuzzyText(text, vocabulary));
   return {
     vocabulary,
-    entries: prepared,
-    names: new TextColumn(prepared.map((p) => p.name)),
-    items: new TextColumn(prepared.flatMap((p) => p.items)),
-    descriptions: new TextColumn(prepared.flatMap((p) => (p.description ? [p.description] : []))),
+    entries,
+    names: new TextColumn(prepareAll(entries.map((e) => e.name)), 'sorted', false, true),
+    items: new TextColumn(prepareAll(items), 'raw', true, false),
+    firstItem,
+    descriptions: new TextColumn(prepareAll(descriptions), 'set', true, true),
+    descriptionIndex,
   };
 }
 
@@ -187,27 +204,26 @@ export function searchEntries(model: FairDataModel, query: string): SearchResult
   descriptions.scan(q);
   const results: SearchResult[] = [];
   for (let i = 0; i < index.entries.length; i++) {
-    const prepared = index.entries[i];
-
     // The characters an entry shares with the query rule most entries out
     // before any scorer runs; the scorers then decide exactly.
-    if (names.mayReach(i, q, matchCutoff)) {
-      const nameScore = roundHalfEven(partialTokenSortScore(prepared.name, q, matchCutoff));
+    if (names.mayReach(i, matchCutoff)) {
+      const nameScore = roundHalfEven(partialTokenSortScore(names.texts[i], q, matchCutoff));
       if (nameScore >= matchThreshold) {
-        const entry = prepared.entry;
+        const entry = index.entries[i];
         results.push({ entry, score: nameScore, matchedField: 'name', matchedText: entry.name });
         continue;
       }
     }
 
     // The first item with the highest score wins; later ones must beat it strictly.
-    const entryItems = prepared.items;
+    const first = index.firstItem[i];
+    const itemCount = index.firstItem[i + 1] - first;
     let bestItem = -1;
     let bestItemScore = 0;
     let cutoff = matchCutoff;
-    for (let k = 0; k < entryItems.length && bestItemScore < 100; k++) {
-      if (!items.mayReach(prepared.firstItem + k, q, cutoff)) continue;
-      const score = roundHalfEven(wRatioScore(entryItems[k], q, cutoff));
+    for (let k = 0; k < itemCount && bestItemScore < 100; k++) {
+      if (!items.mayReach(first + k, cutoff)) continue;
+      const score = roundHalfEven(wRatioScore(items.texts[first + k], q, cutoff));
       if (score >= matchThreshold && score > bestItemScore) {
         bestItem = k;
         bestItemScore = score;
@@ -215,17 +231,18 @@ export function searchEntries(model: FairDataModel, query: string): SearchResult
       }
     }
     if (bestItem >= 0) {
-      const entry = prepared.entry;
+      const entry = index.entries[i];
       results.push({ entry, score: bestItemScore, matchedField: 'items.name', matchedText: entry.items[bestItem] });
       continue;
     }
 
-    const description = prepared.description;
-    if (description && descriptions.mayReach(prepared.descriptionIndex, q, matchCutoff)) {
+    const d = index.descriptionIndex[i];
+    if (d >= 0 && descriptions.mayReach(d, matchCutoff)) {
+      const description = descriptions.texts[d];
       const raw = roundHalfEven(partialTokenSetScore(description, q, matchCutoff));
       const score = Math.trunc(raw * descriptionScale);
       if (score > descriptionThreshold) {
-        results.push({ entry: prepared.entry, score, matchedField: 'description', matchedText: description.text });
+        results.push({ entry: index.entries[i], score, matchedField: 'description', matchedText: description.text });
       }
     }
   }
