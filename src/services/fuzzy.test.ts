@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as fuzzy from './fuzzy';
-import { FuzzyText, Vocabulary } from './fuzzy';
-import { referenceScorers, rounded } from './fuzzy-reference';
+import { CharacterTable, FuzzyText, scoreBound, sharesToken, Vocabulary } from './fuzzy';
+import { refPartialRatio, referenceScorers, rounded } from './fuzzy-reference';
 
 const names = Object.keys(referenceScorers) as (keyof typeof referenceScorers)[];
 
@@ -112,5 +112,39 @@ describe('scores with a cutoff', () => {
     const query = new FuzzyText('pickle corn', new Vocabulary(data), true);
     expect(fuzzy.partialTokenSetScore(entry, query)).toBe(100);
     expect(fuzzy.partialTokenSetScore(new FuzzyText('pickle', data), new FuzzyText('relish', new Vocabulary(data), true))).toBeLessThan(100);
+  });
+});
+
+describe('bounds for many texts at once', () => {
+  // The search skips a text when a bound says it cannot reach the cutoff, so a
+  // bound below the true score would silently drop a hit.
+  const spaced = fc.string({ unit: fc.constantFrom('a', 'b', 'c', ' ', ' ', '\t', '!'), maxLength: 16 });
+
+  it('never falls below the scores it bounds', () => {
+    fc.assert(
+      fc.property(fc.array(spaced, { minLength: 1, maxLength: 6 }), spaced, (texts, query) => {
+        const vocabulary = new Vocabulary();
+        const prepared = texts.map((t) => new FuzzyText(t, vocabulary));
+        const q = new FuzzyText(query, new Vocabulary(vocabulary), true);
+        const raw = new CharacterTable(texts);
+        const sorted = new CharacterTable(prepared.map((t) => t.sorted.text));
+        const rawShared = new Int32Array(texts.length);
+        const sortedShared = new Int32Array(texts.length);
+        raw.sharedWith(query, rawShared);
+        sorted.sharedWith(q.sorted.text, sortedShared);
+        prepared.forEach((t, i) => {
+          const partial = refPartialRatio(t.sorted.text, q.sorted.text);
+          expect(sorted.partialRatioBound(i, sortedShared[i])).toBeGreaterThanOrEqual(partial);
+          expect(scoreBound(sortedShared[i], Math.min(t.sorted.length, q.sorted.length))).toBeGreaterThanOrEqual(partial);
+          if (!sharesToken(t, q)) {
+            const shortest = Math.min(t.set.length, q.set.length);
+            for (const name of names) {
+              expect(scoreBound(rawShared[i], shortest)).toBeGreaterThanOrEqual(referenceScorers[name](texts[i], query));
+            }
+          }
+        });
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NodeAssets } from '../platform/fakes/node-assets';
 import { buildFixtureModel, fixtureJson } from '../test-fixtures/fair-data';
 import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from '../types/fair-data';
-import type { SearchResult } from '../types/search';
+import type { SearchableEntry, SearchResult } from '../types/search';
 import { roundHalfEven } from './fuzzy';
 import { refPartialTokenSetRatio, refPartialTokenSortRatio, refWRatio } from './fuzzy-reference';
 import { buildSearchEntries, searchEntries } from './search-index';
@@ -89,6 +90,37 @@ describe('search over the packaged data', () => {
   it('finds every kind of match among the queries above', () => {
     const fields = new Set(['corn dog', 'hazy ipa', 'orchards'].flatMap((q) => searchEntries(model, q).map((r) => r.matchedField)));
     expect(fields).toEqual(new Set(['name', 'items.name', 'description']));
+  });
+});
+
+describe('search over random entries', () => {
+  // Few letters, doubled spaces and repeated words: many near misses and ties.
+  const word = fc.constantFrom('corn', 'cron', 'dog', 'dogs', 'on', 'a', 'stick', 'sti', 'ck', 'taco');
+  const text = fc
+    .array(fc.tuple(fc.constantFrom(' ', '  '), word), { maxLength: 5 })
+    .map((parts) => parts.map(([space, w], i) => (i > 0 ? space : '') + w).join(''));
+  const entry = fc.record({ name: text, items: fc.array(text, { maxLength: 4 }), description: fc.option(text, { nil: undefined }) });
+
+  it('gives what the plain evaluation gives', () => {
+    fc.assert(
+      fc.property(fc.array(entry, { minLength: 1, maxLength: 12 }), text, (records, query) => {
+        const entries = records.map(
+          (r, i): SearchableEntry => ({
+            name: r.name,
+            ...(r.description !== undefined && { description: r.description }),
+            items: r.items,
+            type: 'foodvendor',
+            object: { id: String(i) } as never,
+          }),
+        );
+        const model = { searchEntries: entries } as FairDataModel;
+        const results = searchEntries(model, query);
+        const expected = referenceSearch(model, query);
+        expect(summary(results)).toEqual(summary(expected));
+        expect(results.map((r) => entries.indexOf(r.entry))).toEqual(expected.map((r) => entries.indexOf(r.entry)));
+      }),
+      { numRuns: 400 },
+    );
   });
 });
 
