@@ -113,7 +113,7 @@ describe('search over random entries', () => {
             object: { id: String(i) } as never,
           }),
         );
-        const model = { searchEntries: entries } as FairDataModel;
+        const model = { searchEntries: entries } as unknown as FairDataModel;
         const results = searchEntries(model, query);
         const expected = referenceSearch(model, query);
         expect(summary(results)).toEqual(summary(expected));
