@@ -2,8 +2,8 @@
 // on the packaged data set and on one five times its size.
 import * as fuzzball from 'fuzzball';
 import { NodeAssets } from '../src/platform/fakes/node-assets';
-import { ratio as ratioOf, tokenSortRatio as tokenSortOf } from '../src/services/fuzzy';
-import { searchEntries } from '../src/services/search-index';
+import { FuzzyText, ratioScore, roundHalfEven, tokenSortScore, Vocabulary } from '../src/services/fuzzy';
+import { buildSearchEntries, searchEntries } from '../src/services/search-index';
 import { normalize } from '../src/services/utils';
 import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from '../src/types/fair-data';
 import type { SearchResult } from '../src/types/search';
@@ -89,6 +89,7 @@ export async function run(): Promise<void> {
       return [performance.now() - start];
     })();
     const itemCount = model.searchEntries.reduce((n, e) => n + e.items.length, 0);
+    const prep = summarize(timeRuns(3, () => buildSearchEntries(model))).median;
 
     // Warm both up, then measure.
     keystrokes.forEach((k) => searchEntries(model, k));
@@ -96,20 +97,29 @@ export async function run(): Promise<void> {
     const ours = summarize(timeKeystrokes(10, (k) => searchEntries(model, k)));
     const theirs = summarize(timeKeystrokes(1, (k) => fuzzballSearch(model, k)));
 
-    // Where the definitions agree (the plain and token-sort ratios) the scores must be the same;
-    // the partial ratios differ by design (optimal alignment against matching blocks).
+    // Where the definitions agree (the plain and token-sort ratios) the scores must be the same,
+    // but for exact halves, which fuzzball rounds up and we round to even. The partial ratios
+    // differ by design (optimal alignment against matching blocks), and with them the rankings.
     let identical = 0;
     for (const k of keystrokes) if (key(searchEntries(model, k)) === key(fuzzballSearch(model, k))) identical++;
     let pairs = 0;
     let agreeing = 0;
+    const vocabulary = new Vocabulary();
+    // A half may come out a hair below 0.5 in floating point: (1 - 62 / 80) * 100.
+    const agrees = (theirs: number, ours: number) =>
+      theirs === roundHalfEven(ours) || (Math.abs((ours % 1) - 0.5) < 1e-9 && theirs === Math.round(ours + 1e-9));
     for (const q of queries.map(normalize)) {
+      const query = new FuzzyText(q, vocabulary);
       for (const entry of model.searchEntries) {
         for (const text of [entry.name, ...entry.items]) {
+          const t = new FuzzyText(text, vocabulary);
           pairs++;
-          const same =
-            fuzzball.ratio(text, q, raw) === ratioOf(text, q) &&
-            fuzzball.token_sort_ratio(text, q, raw) === tokenSortOf(text, q);
-          if (same) agreeing++;
+          if (
+            agrees(fuzzball.ratio(text, q, raw), ratioScore(t.raw, query.raw)) &&
+            agrees(fuzzball.token_sort_ratio(text, q, raw), tokenSortScore(t, query))
+          ) {
+            agreeing++;
+          }
         }
       }
     }
@@ -118,6 +128,7 @@ export async function run(): Promise<void> {
       label,
       `${model.searchEntries.length} / ${itemCount}`,
       `${build.toFixed(0)} ms`,
+      `${prep.toFixed(0)} ms`,
       formatMs(ours.median),
       formatMs(ours.p95),
       formatMs(theirs.median),
@@ -133,13 +144,14 @@ export async function run(): Promise<void> {
       'data set': r[0],
       'entries / items': r[1],
       'model build': r[2],
-      'median': r[3],
-      'p95': r[4],
-      'fuzzball median': r[5],
-      'fuzzball p95': r[6],
-      'speed-up (median / p95)': r[7],
-      'same results': r[8],
-      'ratio + token-sort agree': r[9],
+      'of it search entries': r[3],
+      'median': r[4],
+      'p95': r[5],
+      'fuzzball median': r[6],
+      'fuzzball p95': r[7],
+      'speed-up (median / p95)': r[8],
+      'same results': r[9],
+      'ratio, token-sort agree': r[10],
     })),
   );
 }
