@@ -5,24 +5,26 @@
  * The search runs them on every keystroke over every entry, so they come in
  * two layers. The exported two-text functions are for general use. Under them,
  * `FuzzyText` holds everything that depends on one text alone (its code units
- * mapped to small symbols, token forms, a character set, and for texts that
- * are compared many times the bit masks of the LCS), and the `*Score`
+ * mapped to small symbols, its token forms, character counts, and for texts
+ * that are compared many times the bit masks of the LCS), and the `*Score`
  * functions take two prepared texts and a score cutoff. A score below the
  * cutoff comes back as 0; one at or above it is exact. Cutoffs let hopeless
- * pairs be rejected from lengths and character sets before any distance is
+ * pairs be rejected from lengths and character counts before any distance is
  * computed. Intermediate scores are floats; only the exported functions round.
+ * `CharacterTable` and `scoreBound` bound the scores of one query against
+ * many texts at once, for a search to skip most of them without a call.
  */
 
 // ---------------------------------------------------------------------------
 // Symbols: code units mapped to small integers so that masks and counts live
 // in short typed arrays. Normalised texts use about 40 of them.
 
-const symbolOfUnit = new Uint16Array(0x10000); // 0: not seen yet
-let symbolCount = 1;
+const symbolOfUnit = new Int32Array(0x10000).fill(-1); // -1: not seen yet
+let symbolCount = 0;
 
 function symbolOf(unit: number): number {
   let symbol = symbolOfUnit[unit];
-  if (symbol === 0) {
+  if (symbol < 0) {
     symbol = symbolCount++;
     symbolOfUnit[unit] = symbol;
   }
@@ -174,7 +176,7 @@ function lcsWith(pattern: Pattern, text: Uint16Array, start: number, end: number
 // Prepared texts.
 
 /** A text as a sequence of symbols, with how often each symbol occurs. */
-class Seq {
+export class EncodedText {
   readonly codes: Uint16Array;
   readonly length: number;
   /** Occurrences by symbol (up to the highest one present); null past 65535 characters. */
@@ -205,7 +207,7 @@ class Seq {
 }
 
 /** The characters two texts have in common, counted with repeats: an upper bound of their LCS. */
-function sharedCharacters(a: Seq, b: Seq): number {
+function sharedCharacters(a: EncodedText, b: EncodedText): number {
   const x = a.symbols.length <= b.symbols.length ? a : b;
   const y = x === a ? b : a;
   const xc = x.counts;
@@ -255,15 +257,16 @@ export class FuzzyText {
   /** Some token occurs twice, so the set form differs from the sorted one. */
   readonly hasDuplicateTokens: boolean;
   /** The text itself. */
-  readonly raw: Seq;
+  readonly raw: EncodedText;
   /** The tokens sorted and joined with single spaces. */
-  readonly sorted: Seq;
+  readonly sorted: EncodedText;
   /** The distinct tokens sorted and joined with single spaces. */
-  readonly set: Seq;
-  /** Distinct tokens in text order (sorted), aligned with setTokenIds. */
-  private readonly distinctTokens: readonly string[];
+  readonly set: EncodedText;
+  /** Ids of the distinct tokens in the order of the set form. */
   readonly setTokenIds: Int32Array;
+  /** Where each distinct token starts in the set form, and its length. */
   private readonly distinctStarts: Int32Array;
+  private readonly distinctLengths: Int32Array;
 
   /**
    * `withPatterns` keeps the LCS masks of every form: worth it for a text
@@ -279,22 +282,22 @@ export class FuzzyText {
     tokens.sort();
     this.tokenCount = tokens.length;
     const distinct = tokens.filter((t, i) => i === 0 || t !== tokens[i - 1]);
-    this.distinctTokens = distinct;
     this.hasDuplicateTokens = distinct.length !== tokens.length;
     this.setTokenIds = tokens.length ? Int32Array.from(distinct, (t) => vocabulary.idOf(t)) : emptyIds;
     this.tokenIds = this.setTokenIds.slice().sort();
+    this.distinctLengths = Int32Array.from(distinct, (t) => t.length);
     this.distinctStarts = new Int32Array(distinct.length);
     for (let i = 1; i < distinct.length; i++) this.distinctStarts[i] = this.distinctStarts[i - 1] + distinct[i - 1].length + 1;
     // Each form shares the one before when their texts are the same.
-    this.raw = new Seq(text, withPatterns);
+    this.raw = new EncodedText(text, withPatterns);
     const sorted = tokens.join(' ');
-    this.sorted = sorted === text ? this.raw : new Seq(sorted, withPatterns);
-    this.set = this.hasDuplicateTokens ? new Seq(distinct.join(' '), withPatterns) : this.sorted;
+    this.sorted = sorted === text ? this.raw : new EncodedText(sorted, withPatterns);
+    this.set = this.hasDuplicateTokens ? new EncodedText(distinct.join(' '), withPatterns) : this.sorted;
   }
 
   /** Length of distinct token number `index` (in sorted order). */
   distinctTokenLength(index: number): number {
-    return this.distinctTokens[index].length;
+    return this.distinctLengths[index];
   }
 
   /** Where distinct token number `index` starts in the set form. */
@@ -352,7 +355,7 @@ function cut(score: number, cutoff: number): number {
 const slack = 1e-9;
 
 /** The bit patterns' side: the text with masks if either has them, else the shorter one. */
-function lcsOf(a: Seq, b: Seq): number {
+function lcsOf(a: EncodedText, b: EncodedText): number {
   return a.pattern || (!b.pattern && a.length <= b.length)
     ? lcsOfCodes(a.codes, a.length, a.pattern, b.codes, b.length)
     : lcsOfCodes(b.codes, b.length, b.pattern, a.codes, a.length);
@@ -365,7 +368,7 @@ function lcsOfCodes(p: Uint16Array, pLength: number, own: Pattern | null, t: Uin
   return lcs;
 }
 
-export function ratioScore(a: Seq, b: Seq, cutoff = 0): number {
+export function ratioScore(a: EncodedText, b: EncodedText, cutoff = 0): number {
   if (cutoff > 100) return 0;
   const sum = a.length + b.length;
   if (sum === 0) return cut(100, cutoff);
@@ -434,7 +437,7 @@ function endsScore(pattern: Pattern, reversed: boolean, text: Uint16Array, n: nu
  * and against the prefixes and suffixes of `hay` shorter than that. With
  * `windows` false only the prefixes and suffixes are tried.
  */
-function alignmentScore(needle: Seq, hay: Seq, shared: number, cutoff: number, windows: boolean): number {
+function alignmentScore(needle: EncodedText, hay: EncodedText, shared: number, cutoff: number, windows: boolean): number {
   const m = needle.length;
   const n = hay.length;
   const pattern = patternOf(needle.codes, needle.pattern);
@@ -496,7 +499,7 @@ function alignmentScore(needle: Seq, hay: Seq, shared: number, cutoff: number, w
   return best;
 }
 
-export function partialRatioScore(a: Seq, b: Seq, cutoff = 0): number {
+export function partialRatioScore(a: EncodedText, b: EncodedText, cutoff = 0): number {
   if (cutoff > 100) return 0;
   const short = a.length <= b.length ? a : b;
   const long = short === a ? b : a;
