@@ -97,6 +97,10 @@ test.describe('app shell', () => {
     const menu = page.locator('ion-popover ion-item');
     await expect(menu).toHaveText(['About', 'Feedback', 'Send a tip']);
 
+    // Escape is only heard once the dialog has finished opening.
+    const presented = page.evaluate(
+      () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+    );
     await menu.filter({ hasText: 'Send a tip' }).click();
     await expect
       .poll(() => server.logs.filter((line) => /^\[analytics\] (button_click|donation_prompt_shown) /.test(line)))
@@ -104,6 +108,7 @@ test.describe('app shell', () => {
         '[analytics] button_click {"button_name":"send_tip_menu"}',
         `[analytics] donation_prompt_shown {"fair_year":${new Date().getFullYear()},"source":"menu"}`,
       ]);
+    await presented;
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 
