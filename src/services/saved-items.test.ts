@@ -136,6 +136,18 @@ describe('loading and migration', () => {
     expect(errors.exceptions()).toHaveLength(1);
   });
 
+  it('renumbers loaded positions even when their rewrite fails, so a new entry goes last', async () => {
+    const { store, preferences } = makeStore(
+      (p) => void p.setString('savedShopV2', '[{"slug":"a","position":5},{"slug":"b","position":9}]'),
+    );
+    preferences.setString = async () => {
+      throw new Error('disk full');
+    };
+    await vi.advanceTimersByTimeAsync(0);
+    store.favorite('c', 'shop');
+    expect(store.getEntries('shop').map((e) => [e.slug, e.position])).toEqual([['a', 0], ['b', 1], ['c', 2]]);
+  });
+
   it('never writes before the stored lists have been read', async () => {
     const preferences = new FakePreferences();
     await preferences.setString('savedFoodV2', '[{"slug":"corn"}]');

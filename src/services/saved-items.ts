@@ -121,6 +121,8 @@ export class SavedItems extends Observable {
       this.notifyListeners();
       return;
     }
+    // Renumber before anything can append: a kind whose rewrite never runs must not keep gaps.
+    for (const kind of savedItemTypes) reindexPositions(lists[kind]);
     this.lists = lists;
     try {
       await this.writeAll();
