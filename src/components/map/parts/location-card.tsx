@@ -45,7 +45,8 @@ export function LocationCard({ marker, index, selected, position, onSelect, onOp
       aria-pressed={selected}
       onClick={() => (selected ? onOpen(marker.page) : onSelect(index))}
     >
-      <CardPicture url={marker.imageUrl} />
+      {/* Keyed by address: a new list reuses cards by index, and a failed picture must not stick to the next place. */}
+      <CardPicture key={marker.imageUrl ?? ''} url={marker.imageUrl} />
       <span className="map2-card-text">
         <span className={`map2-card-title${title.length > 36 ? ' map2-card-title-long' : ''}`}>{title}</span>
         {detail !== undefined && <span className={marker.subtitle != null ? 'map2-card-subtitle' : 'map2-card-distance'}>{detail}</span>}
