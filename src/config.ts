@@ -46,8 +46,8 @@ export const config = {
   /** The fair's website host (tickets page, transportation pages). */
   fairSiteHost: setting('VITE_FAIR_SITE_HOST', 'www.ostreviastatefair.example'),
 
-  /** Base map tiles: CARTO light first, OpenStreetMap as fallback. */
-  tileUrl: setting('VITE_TILE_URL', 'https://basemaps.cartocdn.com/light_all/{z}/{x}/{y}.png'),
+  /** Base map tiles: CARTO light first (high-density tiles over four subdomains), OpenStreetMap as fallback. */
+  tileUrl: setting('VITE_TILE_URL', 'https://{s}.basemaps.cartocdn.com/light_all/{z}/{x}/{y}@2x.png'),
   fallbackTileUrl: setting('VITE_FALLBACK_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
 
   /** Tips: the payment account and the payment service's web base. */
