@@ -146,4 +146,18 @@ test.describe('map page', () => {
     await page.getByTestId('map-card').first().click();
     await expect(page).toHaveURL(/\/home\/map$/);
   });
+
+  test('a single place has its card in the middle of the bottom edge', async ({ page, server }) => {
+    await openMapTab(page, server);
+    await page.evaluate(() => {
+      const markers = [{ title: 'Only stand', position: { latitude: 44.9823, longitude: -93.1702 } }];
+      window.history.pushState({ key: 'one', state: { title: 'One stand', markers } }, '', '/map');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    });
+    const card = page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('map-card');
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2);
+    await page.screenshot({ path: test.info().outputPath('one-card.png') });
+  });
 });
