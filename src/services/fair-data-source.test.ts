@@ -180,6 +180,19 @@ describe('start sequence', () => {
     expect(errors.exceptions()).toHaveLength(2); // the cache, then the offline check
   });
 
+  it('a clean-up that cannot start is reported before the cache failure, and the packaged copy still loads', async () => {
+    const locked = new Error('documents locked');
+    const documents = cachedDocuments('v3/abc123');
+    documents.files.set('pois.json', '[');
+    documents.delete = () => {
+      throw locked;
+    };
+    const { errors, shown, log } = await start({ documents });
+    expect(errors.exceptions().slice(0, 2)).toEqual([locked, expect.any(FairDataError)]);
+    expect(log.lines.slice(0, 4)).toEqual(['Loading from cache', 'Cache load failure: Invalidating cache', 'Cached failed, Loading from assets', 'Loaded from assets']);
+    expect(shown).toEqual([packagedNames]);
+  });
+
   it('a broken packaged copy leaves the empty model until a download succeeds', async () => {
     const offline = await start({ assets: { 'pois.json': '{' } });
     expect(offline.log.lines).toEqual(['Loading from cache', 'Cached failed, Loading from assets', 'Checking for updates']);
