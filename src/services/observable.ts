@@ -14,8 +14,21 @@ export class Observable {
     this.listeners.delete(listener);
   }
 
+  /**
+   * A listener that throws must not stop the others, nor the service's own
+   * work after the change: its error is rethrown on its own task, where the
+   * error reporter's handler of uncaught errors collects it.
+   */
   protected notifyListeners(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
   }
 }
