@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import type { AnalyticsParams, AnalyticsSink } from '../services';
-import { postJson } from './beacon';
+import { postJson, postJsonInOrder } from './beacon';
 
 type Firebase = {
   analytics: import('firebase/analytics').Analytics;
@@ -14,11 +14,17 @@ type Firebase = {
  */
 export class WebAnalytics implements AnalyticsSink {
   private firebase?: Promise<Firebase | null>;
+  /** Events for the sink, sent in batches one after another so they arrive in the order they were logged. */
+  private readonly pending: { name: string; params: AnalyticsParams }[] = [];
+  private sending = false;
 
   constructor(
     private readonly settings = config.firebase,
     private readonly sinkUrl = config.analyticsSinkUrl,
-  ) {}
+  ) {
+    // A page being closed cannot wait for answers: whatever is left goes in one beacon.
+    if (typeof window !== 'undefined') window.addEventListener('pagehide', () => this.flushAtOnce());
+  }
 
   async init() {
     if (!this.settings.apiKey || this.firebase) return;
@@ -39,7 +45,7 @@ export class WebAnalytics implements AnalyticsSink {
 
   private async send(name: string, params: AnalyticsParams) {
     if (!this.settings.apiKey) {
-      if (this.sinkUrl) postJson(this.sinkUrl, { name, params });
+      if (this.sinkUrl) this.queueForSink({ name, params });
       return;
     }
     const firebase = await this.firebase;
@@ -48,6 +54,26 @@ export class WebAnalytics implements AnalyticsSink {
     } catch {
       // Analytics never gets in the visitor's way.
     }
+  }
+
+  private queueForSink(event: { name: string; params: AnalyticsParams }) {
+    this.pending.push(event);
+    if (!this.sending) void this.sendPending();
+  }
+
+  private async sendPending() {
+    this.sending = true;
+    try {
+      // Events of one action are logged in the same task: wait for it to end so they share a batch.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      while (this.pending.length > 0 && this.sinkUrl) await postJsonInOrder(this.sinkUrl, this.pending.splice(0));
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private flushAtOnce() {
+    if (this.pending.length > 0 && this.sinkUrl) postJson(this.sinkUrl, this.pending.splice(0));
   }
 }
 

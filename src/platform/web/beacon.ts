@@ -4,12 +4,8 @@
  * Never throws and never waits for the network.
  */
 export function postJson(url: string, body: unknown): void {
-  let json: string;
-  try {
-    json = JSON.stringify(body, jsonSafe());
-  } catch {
-    return;
-  }
+  const json = toJson(body);
+  if (json === undefined) return;
   try {
     if (typeof navigator !== 'undefined' && navigator.sendBeacon?.(url, new Blob([json], { type: 'text/plain' }))) return;
   } catch {
@@ -19,6 +15,28 @@ export function postJson(url: string, body: unknown): void {
     fetch(url, { method: 'POST', body: json, keepalive: json.length < 60_000, headers: { 'content-type': 'text/plain' } }).catch(() => {});
   } catch {
     // Offline or blocked: the item is dropped, the app carries on.
+  }
+}
+
+/**
+ * POST of one JSON document that resolves once the server has answered, so
+ * callers can keep successive documents in order. Never rejects.
+ */
+export async function postJsonInOrder(url: string, body: unknown): Promise<void> {
+  const json = toJson(body);
+  if (json === undefined) return;
+  try {
+    await fetch(url, { method: 'POST', body: json, keepalive: json.length < 60_000, headers: { 'content-type': 'text/plain' } });
+  } catch {
+    // Offline or blocked: the document is dropped, the app carries on.
+  }
+}
+
+function toJson(body: unknown): string | undefined {
+  try {
+    return JSON.stringify(body, jsonSafe());
+  } catch {
+    return undefined;
   }
 }
 
