@@ -52,7 +52,8 @@ test.describe('app shell', () => {
   test('Discover keeps its scroll position after a visit to the Map tab', async ({ page, server }) => {
     await openApp(page, server, '/home/discover');
     const list = shownPage(page).locator('[data-virtuoso-scroller]');
-    await expect(shownPage(page).locator('.fv-row').nth(20)).toBeAttached();
+    // The list is virtualised: wait for rows well inside the first screen, not for ones it may not have built yet.
+    await expect(shownPage(page).locator('.fv-row').nth(10)).toBeVisible();
     await list.evaluate((el) => el.scrollTo({ top: 900 }));
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
     const firstShown = await shownPage(page).locator('.fv-row').filter({ visible: true }).first().textContent();
