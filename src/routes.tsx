@@ -34,6 +34,8 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/list/new_this_year' },
   { path: '/list/specialty_sips' },
   { path: '/list/transportation' },
+  { path: '/schedule' },
+  { path: '/trending' },
 ];
 
 /** The app's navigation stack: the tab shell, the pages pushed over it, and a fallback. */

@@ -1,0 +1,15 @@
+import { useCallback } from 'react';
+import { useHistory } from 'react-router-dom';
+import type { PageLink } from '../types/navigation';
+
+/** Pushes a page over the current one; Ionic's outlet animates the push from the history change. */
+export function useOpenPage(): (page: PageLink) => void {
+  const history = useHistory();
+  return useCallback(
+    (page: PageLink) => {
+      if (typeof page === 'string') history.push(page);
+      else history.push(page);
+    },
+    [history],
+  );
+}
