@@ -1,0 +1,73 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { initialSelection, isSelected, selectionResult, toggleSelection } from '../services/filter-selection';
+import type { ListFilter } from '../services/list-filters';
+import './filter-selection-dialog.css';
+
+export interface FilterSelectionDialogProps<T> {
+  isOpen: boolean;
+  /** The filters the list offers, in the order shown. */
+  availableFilters: readonly ListFilter<T>[];
+  /** The list's current filters: selected when the dialog opens. */
+  initialFilters: readonly ListFilter<T>[];
+  /** The chosen filters after "Done"; `undefined` after any other way of closing. */
+  onClose(result: ListFilter<T>[] | undefined): void;
+}
+
+const doneRole = 'done';
+
+/** A modal dialog of filter chips; only "Done" gives a result. */
+export function FilterSelectionDialog<T>({ isOpen, availableFilters, initialFilters, onClose }: FilterSelectionDialogProps<T>) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="fv-filter-dialog"
+      aria-labelledby="fv-filter-dialog-title"
+      // Every way of closing ends here, so a result is reported once, and only for "Done".
+      onDidDismiss={(event) => onClose(event.detail.role === doneRole ? (event.detail.data as ListFilter<T>[]) : undefined)}
+    >
+      <SelectionForm
+        availableFilters={availableFilters}
+        initialFilters={initialFilters}
+        onDone={(result) => void modal.current?.dismiss(result, doneRole)}
+      />
+    </IonModal>
+  );
+}
+
+/** Mounted afresh at every opening, so the working selection starts from the current filters. */
+function SelectionForm<T>({
+  availableFilters,
+  initialFilters,
+  onDone,
+}: Pick<FilterSelectionDialogProps<T>, 'availableFilters' | 'initialFilters'> & { onDone(result: ListFilter<T>[]): void }) {
+  const [selection, setSelection] = useState(() => initialSelection(initialFilters));
+  return (
+    <div className="fv-filter-dialog-body">
+      <h2 id="fv-filter-dialog-title">Select Filters</h2>
+      <div className="fv-filter-dialog-chips" role="group" aria-label="Filters">
+        {availableFilters.map((filter) => {
+          const selected = isSelected(selection, filter);
+          return (
+            <button
+              key={filter.name}
+              type="button"
+              className="fv-filter-choice"
+              aria-pressed={selected}
+              onClick={() => setSelection((current) => toggleSelection(current, filter.name))}
+            >
+              {filter.name}
+            </button>
+          );
+        })}
+      </div>
+      <div className="fv-filter-dialog-actions">
+        <IonButton fill="solid" shape="round" onClick={() => onDone(selectionResult(availableFilters, selection))}>
+          Done
+        </IonButton>
+      </div>
+    </div>
+  );
+}
