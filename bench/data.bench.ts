@@ -3,7 +3,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { NodeAssets } from '../src/platform/fakes/node-assets';
-import { dataFileNames, FairDataModel, readDataFiles, type DataFileTexts } from '../src/types/fair-data';
+import { dataFileNames, FairDataModel, readDataFiles, type DataFileTexts } from '../src/services/fair-data-model';
 import { generateDataSet } from '../tools/sample-data/index';
 import { formatMs, summarize } from './stats';
 

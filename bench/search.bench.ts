@@ -5,7 +5,7 @@ import { NodeAssets } from '../src/platform/fakes/node-assets';
 import { FuzzyText, ratioScore, roundHalfEven, tokenSortScore, Vocabulary } from '../src/services/fuzzy';
 import { buildSearchEntries, searchEntries } from '../src/services/search-index';
 import { normalize } from '../src/services/utils';
-import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from '../src/types/fair-data';
+import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from '../src/services/fair-data-model';
 import type { SearchResult } from '../src/types/search';
 import { generateDataSet } from '../tools/sample-data/index';
 import { formatMs, summarize, timeRuns } from './stats';

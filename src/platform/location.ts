@@ -1,12 +1,8 @@
+import type { DevicePosition } from '../types/geo';
+
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-  /** Degrees clockwise from north, when the device reports one. */
-  heading?: number | null;
-  accuracy?: number | null;
-}
+export type { DevicePosition } from '../types/geo';
 
 export interface WatchOptions {
   /** Metres the device must move before the next update. */

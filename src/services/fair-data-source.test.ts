@@ -9,7 +9,8 @@ import {
 } from '../platform/fakes';
 import type { HttpResponse } from '../platform';
 import { fixtureAssets, fixtureJson, fixtureTexts } from '../test-fixtures/fair-data';
-import { dataFileNames, FairDataError, type DataFileName, type DataFileTexts } from '../types/fair-data';
+import { FairDataError } from '../types/fair-data';
+import { dataFileNames, type DataFileName, type DataFileTexts } from './fair-data-model';
 import { FairDataSource } from './fair-data-source';
 
 const repository = { apiBase: 'https://api.test', repoOwner: 'fair', repoName: 'data' };

@@ -1,20 +1,8 @@
 import { config } from '../config';
 import type { Platform } from '../platform';
-import {
-  buildFairDataModel,
-  dataFileNames,
-  FairDataModel,
-  type DataFileName,
-  type DataFileTexts,
-  type Event,
-  type FoodItem,
-  type FoodVendor,
-  type POI,
-  type POICategory,
-  readDataFiles,
-  type ShopVendor,
-} from '../types/fair-data';
+import type { Event, FoodItem, FoodVendor, POI, POICategory, ShopVendor } from '../types/fair-data';
 import type { SearchResult } from '../types/search';
+import { buildFairDataModel, dataFileNames, FairDataModel, readDataFiles, type DataFileName, type DataFileTexts } from './fair-data-model';
 import { Observable } from './observable';
 import { searchEntries } from './search-index';
 import { getUserAgent } from './utils';

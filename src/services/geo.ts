@@ -1,8 +1,4 @@
-/** A point in degrees, WGS 84. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+import type { LatLng } from '../types/geo';
 
 /** Sphere radius of the app's great-circle distances (the WGS 84 equatorial radius). */
 export const earthRadiusMeters = 6378137;

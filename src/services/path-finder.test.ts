@@ -2,7 +2,8 @@ import { decode, encode } from 'fast-png';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FakeAssets } from '../platform/fakes/assets';
 import { NodeAssets } from '../platform/fakes/node-assets';
-import { PathFinder, rasterLowerLeft, rasterUpperRight, walkabilityRasterAsset, type LatLng } from './path-finder';
+import type { LatLng } from '../types/geo';
+import { PathFinder, rasterLowerLeft, rasterUpperRight, walkabilityRasterAsset } from './path-finder';
 
 const latitudeSpan = rasterUpperRight.latitude - rasterLowerLeft.latitude;
 const longitudeSpan = rasterUpperRight.longitude - rasterLowerLeft.longitude;

@@ -1,11 +1,7 @@
 import { convertIndexedToRgb, decode, type DecodedPng } from 'fast-png';
 import type { PackagedAssets } from '../platform';
+import type { LatLng } from '../types/geo';
 import { Observable } from './observable';
-
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /** Corners of the geographic rectangle that the walkability raster covers. */
 export const rasterLowerLeft: LatLng = Object.freeze({ latitude: 44.97649, longitude: -93.181309 });

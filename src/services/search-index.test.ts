@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NodeAssets } from '../platform/fakes/node-assets';
 import { buildFixtureModel, fixtureJson } from '../test-fixtures/fair-data';
-import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from '../types/fair-data';
+import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from './fair-data-model';
 import type { SearchableEntry, SearchResult } from '../types/search';
 import { roundHalfEven } from './fuzzy';
 import { refPartialTokenSetRatio, refPartialTokenSortRatio, refWRatio } from './fuzzy-reference';

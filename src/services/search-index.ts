@@ -1,5 +1,5 @@
 // The search entries of a data set and the fuzzy ranking over them.
-import type { FairDataModel } from '../types/fair-data';
+import type { FairDataModel } from './fair-data-model';
 import type { SearchableEntry, SearchResult } from '../types/search';
 import {
   CharacterTable,

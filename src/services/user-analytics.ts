@@ -1,6 +1,6 @@
 import { Constants } from '../constants';
 import type { AnalyticsParams, AnalyticsSink } from '../platform';
-import type { LatLng } from './geo';
+import type { LatLng } from '../types/geo';
 import type { SavedItemType } from './saved-items';
 
 /** What the page-view events need of a record. */

@@ -1,6 +1,6 @@
 // A small, hand-written data set that touches every record kind, for tests of any screen or service.
 import { FakeAssets } from '../platform/fakes/assets';
-import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from '../types/fair-data';
+import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from '../services/fair-data-model';
 
 const foodVendors = [
   {

@@ -1,8 +1,4 @@
-import type { DevicePosition } from '../platform/location';
-import type { LatLng } from '../services/geo';
-
-export type { LatLng } from '../services/geo';
-export { fairCenter, fairRadiusMeters } from '../services/geo';
+import type { DevicePosition, LatLng } from './geo';
 
 /** Outcome of this run's location permission check. */
 export const PermissionState = {

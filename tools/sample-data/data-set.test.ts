@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildFairDataModel, FairDataModel } from '../../src/types/fair-data';
+import { buildFairDataModel, FairDataModel } from '../../src/services/fair-data-model';
 import { Constants } from '../../src/constants';
 import { dataFileNames, generateDataSet } from './index';
 import { groundsBounds } from './spots';

@@ -9,7 +9,7 @@ import { generateSpecialtySips } from './specialty-sips';
 import { generateFeaturedLists } from './featured-lists';
 import { generateLandmarks } from './landmarks';
 
-import { dataFileNames, type DataFileName } from '../../src/types/fair-data';
+import { dataFileNames, type DataFileName } from '../../src/services/fair-data-model';
 
 export { dataFileNames, type DataFileName };
 

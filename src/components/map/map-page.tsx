@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import type { LatLng } from '../../services/geo';
+import type { LatLng } from '../../types/geo';
 import { Map2 } from './map';
 import type { LocationMarker, MapSortMode } from './types';
 

@@ -72,11 +72,11 @@ describe('gate badges', () => {
     { title: '   ', badge: undefined },
     { title: undefined, badge: undefined },
   ])('a gate titled "$title" shows $badge', ({ title, badge }) => {
-    expect(gateBadgeText({ type: 'gate_normal', title, position: { lat: 0, lng: 0 } } as LandmarkEntry)).toBe(badge);
+    expect(gateBadgeText({ type: 'gate_normal', title, position: { latitude: 0, longitude: 0 } } as LandmarkEntry)).toBe(badge);
   });
 
   it('shows no badge on other landmarks', () => {
-    expect(gateBadgeText({ type: 'water_normal', title: 'North', position: { lat: 0, lng: 0 } } as LandmarkEntry)).toBeUndefined();
+    expect(gateBadgeText({ type: 'water_normal', title: 'North', position: { latitude: 0, longitude: 0 } } as LandmarkEntry)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../services/geo';
+import type { LatLng } from '../../types/geo';
 
 /** Where the map opens and where the fair-centre button goes. */
 export const mapStartCenter: LatLng = { latitude: 44.980821, longitude: -93.173124 };

@@ -1,7 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { AppBar } from '../appbar';
-import type { LatLng } from '../../services/geo';
+import type { LatLng } from '../../types/geo';
 import { FitTitle } from './parts/fit-title';
 import type { LocationMarker, MapSortMode } from './types';
 import './map-shell.css';

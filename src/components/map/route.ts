@@ -1,4 +1,4 @@
-import type { LatLng } from '../../services/geo';
+import type { LatLng } from '../../types/geo';
 
 const halfWindow = 6;
 

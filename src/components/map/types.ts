@@ -1,4 +1,5 @@
-import { distanceMeters, type LatLng } from '../../services/geo';
+import { distanceMeters } from '../../services/geo';
+import type { LatLng } from '../../types/geo';
 
 /**
  * A place handed to the map. Plain data, so a marker list survives in the

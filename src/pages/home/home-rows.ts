@@ -1,4 +1,5 @@
-import type { FairDataModel, POICategory } from '../../types/fair-data';
+import type { FairDataModel } from '../../services/fair-data-model';
+import type { POICategory } from '../../types/fair-data';
 
 /** One row of a home tab's list: a section heading or a record. */
 export type HomeRow =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LatLng } from '../../../services/geo';
+import type { LatLng } from '../../../types/geo';
 import type { LocationMarker } from '../types';
 import { LocationMarkerController } from './location-marker-controller';
 import { MapCameraController } from './map-camera-controller';

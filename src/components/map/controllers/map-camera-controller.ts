@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../services/geo';
+import type { LatLng } from '../../../types/geo';
 
 /** The camera operations the map's controllers and buttons use. */
 export interface MapCamera {

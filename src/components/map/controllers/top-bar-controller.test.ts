@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fairCenter, type LatLng } from '../../../services/geo';
+import { fairCenter } from '../../../services/geo';
+import type { LatLng } from '../../../types/geo';
 import type { FoodVendor, POI, POICategory, ShopVendor } from '../../../types/fair-data';
 import { GeoLocation, type PermissionState } from '../../../types/geolocation';
 import { LandmarkController } from './landmark-controller';

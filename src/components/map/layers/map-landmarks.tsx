@@ -6,7 +6,6 @@ import type { LandmarkEntry, LandmarkType } from '../../../types/fair-data';
 import type { LandmarkController } from '../controllers/landmark-controller';
 import { stadiumIcon } from '../../../theme/icons';
 import { babyChangeIcon } from '../icons';
-import { toLatLng } from '../markers';
 import { _GateTitleBadge } from '../parts/gate-title-badge';
 import { MapHtmlMarker } from '../parts/map-html-marker';
 import { PinPicture } from '../parts/location-pin';
@@ -34,7 +33,7 @@ function LandmarkMarker({ entry }: { entry: LandmarkEntry }) {
   const { icon, color, label } = landmarkIcons[entry.type];
   const badge = gateBadgeText(entry);
   return (
-    <MapHtmlMarker position={toLatLng(entry.position)} anchor="bottom" alignment="viewport" zIndex={127} label={entry.title ? `${label} ${entry.title}` : label}>
+    <MapHtmlMarker position={entry.position} anchor="bottom" alignment="viewport" zIndex={127} label={entry.title ? `${label} ${entry.title}` : label}>
       <div className="map2-landmark" data-testid="map-landmark" data-type={entry.type}>
         <PinPicture active={false} />
         {badge ? (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCompass, FakeLocation } from '../../../platform/fakes/location';
-import type { LatLng } from '../../../services/geo';
+import type { LatLng } from '../../../types/geo';
 import { Geolocator2, type AlertOptions } from '../../../services/geolocator2';
 import { centreOnUser } from './map-side-bar';
 

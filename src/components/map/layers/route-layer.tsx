@@ -3,7 +3,7 @@ import type { GeoJSONSource, Map as MapView } from 'maplibre-gl';
 import { useEffect, useMemo } from 'react';
 import { useGeolocator, usePathFinder } from '../../../hooks/use-services';
 import { useObservable } from '../../../hooks/use-observable';
-import type { LatLng } from '../../../services/geo';
+import type { LatLng } from '../../../types/geo';
 import type { LocationMarkerController } from '../controllers/location-marker-controller';
 import { addLayerInRankOrder, removeLayers } from '../gl-layers';
 import { useMapView } from '../map-view-context';

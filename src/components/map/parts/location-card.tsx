@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { LatLng } from '../../../services/geo';
+import type { LatLng } from '../../../types/geo';
 import { yardsAwayText, type LocationMarker } from '../types';
 
 export interface LocationCardProps {

@@ -1,7 +1,7 @@
 import maplibregl, { type PositionAnchor } from 'maplibre-gl';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { LatLng } from '../../../services/geo';
+import type { LatLng } from '../../../types/geo';
 import { useMapView } from '../map-view-context';
 
 export interface MapHtmlMarkerProps {

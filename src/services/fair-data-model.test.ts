@@ -4,20 +4,17 @@ import { describe, expect, it } from 'vitest';
 import { NodeAssets } from '../platform/fakes/node-assets';
 import { buildFixtureModel, fixtureJson } from '../test-fixtures/fair-data';
 import {
-  buildFairDataModel,
-  DietaryTags,
   FairDataError,
-  FairDataModel,
   FoodItem,
   FoodItemCatagory,
   FoodItemNew,
   FoodVendor,
   InvalidEnumValueError,
-  parseDateTime,
   POICategory,
-  readDataFiles,
-  type DataFileName,
-} from './fair-data';
+} from '../types/fair-data';
+import { buildFairDataModel, FairDataModel, readDataFiles, type DataFileName } from './fair-data-model';
+import { parseDietaryTags } from './fair-data-parse';
+import { parseDateTime } from './json-fields';
 
 type Json = Record<string, unknown> & Record<number, unknown>;
 
@@ -100,7 +97,7 @@ describe('parsing the fixture', () => {
     expect([...model.landmarks.keys()]).toEqual(['restroom', 'atm', 'water', 'gate']);
     const restrooms = model.landmarks.get('restroom')!;
     expect(restrooms.map((r) => r.type)).toEqual(['restroom_normal', 'restroom_family_accessible']);
-    expect(restrooms[0].position).toEqual({ lat: 44.9824, lng: -93.1719 });
+    expect(restrooms[0].position).toEqual({ latitude: 44.9824, longitude: -93.1719 });
     expect(model.landmarks.get('gate')![0]).toMatchObject({ type: 'gate_normal', title: 'Gate 5' });
   });
 
@@ -129,7 +126,7 @@ describe('accepted variants', () => {
     ['an empty menu', 'food_vendors.json', (j) => (vendor0(j).items = []), (m) => m.foodVendors[1].items, []],
     ['unlisted keys', 'food_vendors.json', (j) => (vendor0(j).rating = 5), (m) => m.foodVendors.length, 3],
     ['a null optional text', 'events.json', (j) => ((j[0] as Json).description = null), (m) => m.events[0].description, undefined],
-    ['a landmark location with extra elements', 'landmarks.json', (j) => ((j.atms as Json[])[0].location = [-93.1, 44.9, 250]), (m) => m.landmarks.get('atm')![0].position, { lat: 44.9, lng: -93.1 }],
+    ['a landmark location with extra elements', 'landmarks.json', (j) => ((j.atms as Json[])[0].location = [-93.1, 44.9, 250]), (m) => m.landmarks.get('atm')![0].position, { latitude: 44.9, longitude: -93.1 }],
   ])('%s', async (_name, file, edit, read, expected) => {
     expect(read(await parseEdited(file, edit))).toEqual(expected);
   });
@@ -170,7 +167,7 @@ describe('accepted variants', () => {
     ['null', null, []],
     ['missing', undefined, []],
   ])('dietary tags from %s', (_name, json, set) => {
-    const tags = DietaryTags.fromJson(json);
+    const tags = parseDietaryTags(json);
     const flags = ['vegan', 'dairy_free', 'vegetarian', 'gluten_free'] as const;
     expect(flags.filter((flag) => tags[flag])).toEqual(set);
   });
@@ -296,7 +293,7 @@ describe('enumerations', () => {
 
 describe('indexes', () => {
   const item = (id: string, name: string, details: string[] = []) =>
-    new FoodItem({ id, name, details, isNew: 'no', catagory: 'food_drink', dietary_tags: DietaryTags.fromJson(null) });
+    new FoodItem({ id, name, details, isNew: 'no', catagory: 'food_drink', dietary_tags: parseDietaryTags(null) });
   const vendor = (id: string, slug: string, items: FoodItem[]) =>
     new FoodVendor({ id, slug, name: id, new_vendor: false, locations: [], items, has_blue_ribbon_bargain: false, offers: new Map() });
 
