@@ -20,7 +20,7 @@ export class AppRoot {
     private readonly afterFrame: AfterFrame,
   ) {
     // Creating the services starts the route finder at once; the rest start when first read.
-    this.services = new AppServices(platform);
+    this.services = new AppServices(platform, { afterNextFrame: afterFrame });
     void startLocationTracking(platform.location, this.services.userAnalytics, platform.log);
   }
 

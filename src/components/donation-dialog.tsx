@@ -2,16 +2,9 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import confetti from 'canvas-confetti';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '../hooks/use-services';
+import { useAppServices, useDonationPrompt } from '../hooks/use-services';
 import { useObservable } from '../hooks/use-observable';
-import type { AppServices } from '../services/app-services';
-import {
-  DonationPromptService,
-  openVenmo,
-  paymentButtonBurst,
-  paymentButtonDelayMs,
-  screenFraction,
-} from '../services/donation-prompt';
+import { openVenmo, paymentButtonBurst, paymentButtonDelayMs, screenFraction } from '../services/donation-prompt';
 import './donation-dialog.css';
 
 export const tipButtonImage = `${import.meta.env.BASE_URL}assets/images/tip-button.svg`;
@@ -19,31 +12,6 @@ export const tipButtonImage = `${import.meta.env.BASE_URL}assets/images/tip-butt
 export interface DonationDialogProps {
   isOpen: boolean;
   onClose: () => void;
-}
-
-/** Once the frame in progress has been drawn. */
-function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
-const prompts = new WeakMap<AppServices, DonationPromptService>();
-
-/** The one automatic-prompt service of the running app. */
-export function donationPromptFor(services: AppServices): DonationPromptService {
-  let service = prompts.get(services);
-  if (!service) {
-    service = new DonationPromptService({
-      preferences: services.platform.preferences,
-      analytics: services.userAnalytics,
-      afterNextFrame,
-    });
-    prompts.set(services, service);
-  }
-  return service;
-}
-
-export function useDonationPrompt(): DonationPromptService {
-  return donationPromptFor(useAppServices());
 }
 
 /** Shows the automatic prompt when the service asks for it; mounted once at the root. */

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AppServices } from '../services/app-services';
+import type { DonationPromptService } from '../services/donation-prompt';
 import type { FairDataSource } from '../services/fair-data-source';
 import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
@@ -40,4 +41,9 @@ export function useGeolocator(): Geolocator2 {
 /** The analytics reporter; it never changes, so nothing re-renders on it. */
 export function useUserAnalytics(): UserAnalytics {
   return useAppServices().userAnalytics;
+}
+
+/** The automatic tip prompt; subscribe with useObservable where its open state is drawn. */
+export function useDonationPrompt(): DonationPromptService {
+  return useAppServices().donationPrompt;
 }

@@ -1,23 +1,43 @@
 import type { Platform } from '../platform';
+import { DonationPromptService } from './donation-prompt';
 import { FairDataSource } from './fair-data-source';
 import { Geolocator2 } from './geolocator2';
 import { PathFinder } from './path-finder';
 import { reportStartFailure } from './report-failure';
 import { SavedItems } from './saved-items';
+import { SupabaseService } from './supabase-service';
 import { UserAnalytics } from './user-analytics';
+import { sendLeaderboardCount } from './wishlist-actions';
+
+export interface AppServicesOptions {
+  /** The backend holder; start-up connects the shared one, tests pass their own. */
+  supabase?: SupabaseService;
+  /** Runs a callback once the next frame has been drawn. */
+  afterNextFrame?: (callback: () => void) => void;
+}
 
 /**
- * The four shared services of the root. The route finder starts at once;
- * the others are created, and start their work, when first read.
+ * Every service the screens share, created and held here and nowhere else.
+ * The route finder starts at once; the others are created, and start their
+ * work, when first read.
  */
 export class AppServices {
   readonly pathFinder: PathFinder;
   readonly userAnalytics: UserAnalytics;
+  /** The backend client's holder, for the wishlist counters. */
+  readonly supabase: SupabaseService;
+  private readonly afterNextFrame: (callback: () => void) => void;
   private _fairDataSource?: FairDataSource;
   private _savedItems?: SavedItems;
   private _geolocator?: Geolocator2;
+  private _donationPrompt?: DonationPromptService;
 
-  constructor(readonly platform: Platform) {
+  constructor(
+    readonly platform: Platform,
+    options: AppServicesOptions = {},
+  ) {
+    this.supabase = options.supabase ?? SupabaseService.instance;
+    this.afterNextFrame = options.afterNextFrame ?? ((callback) => void setTimeout(callback, 0));
     this.userAnalytics = new UserAnalytics(platform.analytics);
     this.pathFinder = new PathFinder(platform.assets);
     this.pathFinder.loadMapFromPNG().catch((error) => reportStartFailure(this.platform, error));
@@ -43,4 +63,17 @@ export class AppServices {
     }
     return this._geolocator;
   }
+
+  /** The one automatic tip prompt of the running app. */
+  get donationPrompt(): DonationPromptService {
+    this._donationPrompt ??= new DonationPromptService({
+      preferences: this.platform.preferences,
+      analytics: this.userAnalytics,
+      afterNextFrame: this.afterNextFrame,
+    });
+    return this._donationPrompt;
+  }
+
+  /** Fire-and-forget move of a menu item's wishlist counter. */
+  readonly sendLeaderboardCount = (itemId: string, delta: 1 | -1): void => sendLeaderboardCount(this.supabase, itemId, delta);
 }

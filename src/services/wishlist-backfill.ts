@@ -2,6 +2,7 @@ import type { BackendClient, ErrorReporter, Preferences } from '../platform';
 import type { FairDataSource } from './fair-data-source';
 import type { SavedItems } from './saved-items';
 import { SupabaseService } from './supabase-service';
+import { leaderboardCountProcedure } from './wishlist-actions';
 
 export const backfillDoneKey = 'wishlistEventsBackfillV1Done';
 export const backfillDelayMs = 20_000;
@@ -56,7 +57,7 @@ export const WishlistBackfill = {
         try {
           const id = fairDataSource.model.resolveFoodItemIdByHashedSlug(slug);
           if (id === undefined) continue;
-          const { error } = await deps.backend().rpc('update_menu_item_leaderboard_count', { item: id, delta: 1 });
+          const { error } = await deps.backend().rpc(leaderboardCountProcedure, { item: id, delta: 1 });
           if (error) throw new Error(error.message);
           report.success++;
         } catch (error) {

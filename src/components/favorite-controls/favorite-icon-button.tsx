@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { SavedItemType } from '../../services/saved-items';
-import { tapFavoriteIconButton } from './favorite-actions';
+import { tapFavoriteIconButton } from '../../services/wishlist-actions';
 import { useFavoriteActions } from './use-favorite-actions';
 import './favorite-controls.css';
 

@@ -8,7 +8,7 @@ import {
   tapFavoriteNotificationBadge,
   tapFavoriteNotificationBadgeFood,
   vendorBadgeState,
-} from './favorite-actions';
+} from '../../services/wishlist-actions';
 import { HeartIcon } from './favorite-icon-button';
 import { useFavoriteActions } from './use-favorite-actions';
 

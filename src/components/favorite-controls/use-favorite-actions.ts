@@ -1,9 +1,8 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppServices, useSavedItems } from '../../hooks/use-services';
+import { useAppServices, useDonationPrompt, useSavedItems } from '../../hooks/use-services';
 import type { ScreenHandle } from '../../services/donation-prompt';
-import { useDonationPrompt } from '../donation-dialog';
-import { sendLeaderboardCount, type FavoriteActionDeps } from './favorite-actions';
+import type { FavoriteActionDeps } from '../../services/wishlist-actions';
 
 /** Whether the page holding the calling control is the one on screen. */
 export function useScreenHandle(): ScreenHandle {
@@ -20,7 +19,7 @@ export function useScreenHandle(): ScreenHandle {
 /** The tap rules' collaborators for a control; re-renders the control when the wishlist changes. */
 export function useFavoriteActions(): FavoriteActionDeps {
   const saved = useSavedItems();
-  const { userAnalytics } = useAppServices();
+  const { userAnalytics, sendLeaderboardCount } = useAppServices();
   const prompt = useDonationPrompt();
   const screen = useScreenHandle();
   return useMemo(
@@ -30,6 +29,6 @@ export function useFavoriteActions(): FavoriteActionDeps {
       sendCounter: sendLeaderboardCount,
       promptAfterAddition: (total: number) => void prompt.maybeShowAfterFavorite(screen, total),
     }),
-    [saved, userAnalytics, prompt, screen],
+    [saved, userAnalytics, sendLeaderboardCount, prompt, screen],
   );
 }

@@ -1,7 +1,10 @@
-// The tap rules of the heart controls, kept free of React so they can be tested directly.
-import type { SavedItems, SavedItemType } from '../../services/saved-items';
-import { SupabaseService } from '../../services/supabase-service';
-import type { UserAnalytics } from '../../services/user-analytics';
+// The wishlist's rules behind every heart and badge: what a tap saves or removes, and the counter call.
+import type { SavedItems, SavedItemType } from './saved-items';
+import type { SupabaseService } from './supabase-service';
+import type { UserAnalytics } from './user-analytics';
+
+/** The backend procedure that moves a menu item's wishlist counter. */
+export const leaderboardCountProcedure = 'update_menu_item_leaderboard_count';
 
 export interface FavoriteActionDeps {
   saved: SavedItems;
@@ -12,10 +15,10 @@ export interface FavoriteActionDeps {
   promptAfterAddition: (total: number) => void;
 }
 
-/** Counter call on the shared backend client; no failure (client not ready, network, error answer) reaches the caller. */
-export function sendLeaderboardCount(itemId: string, delta: 1 | -1): void {
+/** Counter call on the backend client; no failure (client not ready, network, error answer) reaches the caller. */
+export function sendLeaderboardCount(backend: SupabaseService, itemId: string, delta: 1 | -1): void {
   try {
-    SupabaseService.instance.client.rpc('update_menu_item_leaderboard_count', { item: itemId, delta }).catch(() => undefined);
+    backend.client.rpc(leaderboardCountProcedure, { item: itemId, delta }).catch(() => undefined);
   } catch {
     // Not initialised (yet): the wishlist change stands on its own.
   }

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeErrorReporter, FakeLifecycle, FakePreferences } from '../../platform/fakes';
-import { SavedItems } from '../../services/saved-items';
+import { FakeBackendConnector, FakeErrorReporter, FakeLifecycle, FakePreferences } from '../platform/fakes';
+import { SavedItems } from './saved-items';
+import { SupabaseService } from './supabase-service';
 import {
   confirmationMessage,
   confirmUnfavoriteVendor,
+  sendLeaderboardCount,
   tapFavoriteIconButton,
   tapFavoriteNotificationBadge,
   tapFavoriteNotificationBadgeFood,
   vendorBadgeState,
   vendorSlugOf,
   type FavoriteActionDeps,
-} from './favorite-actions';
+} from './wishlist-actions';
 
 async function setup() {
   const saved = new SavedItems({ preferences: new FakePreferences(), lifecycle: new FakeLifecycle(), errors: new FakeErrorReporter() });
@@ -126,5 +128,21 @@ describe('badge of a food vendor', () => {
     expect(tapFavoriteNotificationBadgeFood(deps, vendor, vendorBadgeState(saved, 'corn'))).toBe('done');
     expect(saved.isFavorite('corn', 'food')).toBe(true);
     expect(calls).toEqual(['add corn Corn food', 'prompt 1']);
+  });
+});
+
+describe('counter call', () => {
+  it('calls the procedure with the item and delta, and swallows a failed answer', async () => {
+    const connector = new FakeBackendConnector();
+    connector.client.respond = () => Promise.reject(new Error('offline'));
+    const backend = new SupabaseService();
+    await backend.init(connector, 'https://b.example', 'anon');
+    sendLeaderboardCount(backend, 'fi-7', -1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connector.client.calls).toEqual([{ fn: 'update_menu_item_leaderboard_count', args: { item: 'fi-7', delta: -1 } }]);
+  });
+
+  it('is a no-op while the client is not connected yet', () => {
+    expect(() => sendLeaderboardCount(new SupabaseService(), 'fi-7', 1)).not.toThrow();
   });
 });
