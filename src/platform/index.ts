@@ -5,7 +5,7 @@ import type { HttpClient } from './http';
 import type { CompassCapability, LocationCapability } from './location';
 import type { Links } from './links';
 import type { Preferences } from './preferences';
-import type { AnalyticsSink, BackendConnector, ErrorReporter } from './services';
+import type { AnalyticsSink, BackendConnector, ErrorReporter } from './remote-services';
 
 /** Every device and outside capability the app uses. */
 export interface Platform {
@@ -33,4 +33,4 @@ export type * from './http';
 export type * from './location';
 export type * from './links';
 export type * from './preferences';
-export type * from './services';
+export type * from './remote-services';

@@ -5,7 +5,7 @@ import { FakeDocuments } from './documents';
 import { FakeHttp } from './http';
 import { FakeCompass, FakeLocation } from './location';
 import { FakePreferences } from './preferences';
-import { FakeAnalytics, FakeBackendConnector, FakeErrorReporter } from './services';
+import { FakeAnalytics, FakeBackendConnector, FakeErrorReporter } from './remote-services';
 
 export * from './assets';
 export * from './device';
@@ -13,7 +13,7 @@ export * from './documents';
 export * from './http';
 export * from './location';
 export * from './preferences';
-export * from './services';
+export * from './remote-services';
 
 export interface FakePlatform extends Platform {
   http: FakeHttp;

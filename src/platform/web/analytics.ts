@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { AnalyticsParams, AnalyticsSink } from '../services';
+import type { AnalyticsParams, AnalyticsSink } from '../remote-services';
 import { postJson, postJsonInOrder } from './beacon';
 
 type Firebase = {

@@ -1,4 +1,4 @@
-import type { BackendClient, BackendConnector } from '../services';
+import type { BackendClient, BackendConnector } from '../remote-services';
 
 /** Supabase; the SDK loads with the first connection so it stays out of the first page load. */
 export class WebBackendConnector implements BackendConnector {

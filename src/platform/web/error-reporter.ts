@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { ErrorReporter, FeedbackRecord } from '../services';
+import type { ErrorReporter, FeedbackRecord } from '../remote-services';
 import { appVersion } from './app-version';
 import { postJson } from './beacon';
 

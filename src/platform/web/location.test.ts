@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { headingOf, WebLocation } from './location';
+
+afterEach(() => void vi.unstubAllGlobals());
+
+/** The plugin's own web implementation over a stand-in for the browser's Geolocation API. */
+function pluginOver(geolocation: unknown) {
+  vi.stubGlobal('navigator', { geolocation, permissions: { query: async () => ({ state: 'prompt' }) } });
+  return new GeolocationWeb();
+}
 
 describe('headingOf', () => {
   it.each([
@@ -24,31 +33,44 @@ function geolocationStub(answer: { position?: Partial<GeolocationCoordinates>; e
       stub.watched.push(ok);
       return 1;
     },
-    clearWatch() {},
+    cleared: [] as number[],
+    clearWatch(id: number) {
+      stub.cleared.push(id);
+    },
   };
   return stub;
 }
 
 describe('WebLocation', () => {
   it('grants on a fix and keeps it as the last known position', async () => {
-    const web = new WebLocation(geolocationStub({ position: { latitude: 44.98, longitude: -93.17, heading: NaN } }) as unknown as Geolocation);
+    const web = new WebLocation(pluginOver(geolocationStub({ position: { latitude: 44.98, longitude: -93.17, heading: NaN } })));
     expect(await web.requestPermission()).toBe('whileInUse');
     expect(await web.getLastKnownPosition()).toMatchObject({ latitude: 44.98, longitude: -93.17, heading: null });
   });
 
   it('grants when the browser allowed but has no fix yet, refuses on a denial', async () => {
-    expect(await new WebLocation(geolocationStub({ errorCode: 3 }) as unknown as Geolocation).requestPermission()).toBe('whileInUse');
-    expect(await new WebLocation(geolocationStub({ errorCode: 1 }) as unknown as Geolocation).requestPermission()).toMatch(/^denied/);
+    expect(await new WebLocation(pluginOver(geolocationStub({ errorCode: 3 }))).requestPermission()).toBe('whileInUse');
+    expect(await new WebLocation(pluginOver(geolocationStub({ errorCode: 1 }))).requestPermission()).toMatch(/^denied/);
   });
 
   it('applies the distance filter to watched positions', () => {
     const stub = geolocationStub({});
     const seen: number[] = [];
-    new WebLocation(stub as unknown as Geolocation).watchPosition({ distanceFilter: 10 }, (p) => seen.push(p.latitude), () => {});
+    new WebLocation(pluginOver(stub)).watchPosition({ distanceFilter: 10 }, (p) => seen.push(p.latitude), () => {});
     for (const latitude of [44.98, 44.98005, 44.9802]) {
       stub.watched[0]({ coords: { latitude, longitude: -93.17 }, timestamp: 0 } as GeolocationPosition);
     }
     expect(seen).toEqual([44.98, 44.9802]); // the middle one moved about 5.6 m
+  });
+
+  it('a watch stopped at once is still cleared once the plugin has started it, and delivers nothing', async () => {
+    const stub = geolocationStub({});
+    const seen: number[] = [];
+    const stop = new WebLocation(pluginOver(stub)).watchPosition({ distanceFilter: 0 }, (p) => seen.push(p.latitude), () => {});
+    stop();
+    await vi.waitFor(() => expect(stub.cleared).toEqual([1]));
+    stub.watched[0]({ coords: { latitude: 44.98, longitude: -93.17 }, timestamp: 0 } as GeolocationPosition);
+    expect(seen).toEqual([]);
   });
 
   it('has no settings pages to open and no service without the API', async () => {

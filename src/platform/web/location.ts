@@ -1,20 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { Geolocation, type GeolocationPlugin, type Position } from '@capacitor/geolocation';
 import { distanceMeters } from '../../services/geo';
 import type { CompassCapability, DevicePosition, LocationCapability, LocationPermission, WatchOptions } from '../location';
 
-function toDevicePosition(position: GeolocationPosition): DevicePosition {
-  const { latitude, longitude, heading, accuracy } = position.coords;
+/**
+ * The platform's direction of travel. The plugin's `heading` prefers the
+ * compass while watching; `course` is the travel direction where it is given.
+ */
+function toDevicePosition({ coords }: Position): DevicePosition {
+  const { latitude, longitude, accuracy } = coords;
+  const heading = coords.course !== undefined ? coords.course : coords.heading;
   return { latitude, longitude, heading: heading != null && Number.isFinite(heading) ? heading : null, accuracy };
 }
 
+/** A refusal: the browser's PERMISSION_DENIED code, or the native plugin's message. */
+function isPermissionDenial(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === 1 || (typeof message === 'string' && /denied/i.test(message));
+}
+
+/** The plugin where positions can be had: always on a device, in a browser only with its Geolocation API. */
+function availableGeolocation(): GeolocationPlugin | undefined {
+  return Capacitor.isNativePlatform() || globalThis.navigator?.geolocation ? Geolocation : undefined;
+}
+
 /**
- * The browser's Permissions and Geolocation APIs. A browser does not ask
- * again once the visitor has blocked the site, so a block reads as a
- * permanent refusal; the device's settings pages cannot be opened from a page.
+ * Positions through the Capacitor Geolocation plugin (the native permission
+ * flow on Android, the browser's Geolocation and Permissions APIs in a
+ * browser). A browser does not ask again once the visitor has blocked the
+ * site, so a block reads as a permanent refusal; the device's settings pages
+ * cannot be opened from a page.
  */
 export class WebLocation implements LocationCapability {
   private lastPosition: DevicePosition | null = null;
 
-  constructor(private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation) {}
+  constructor(private readonly geolocation: GeolocationPlugin | undefined = availableGeolocation()) {}
 
   async isServiceEnabled() {
     return this.geolocation !== undefined;
@@ -27,27 +48,19 @@ export class WebLocation implements LocationCapability {
     return 'denied';
   }
 
-  /** The browser shows its question on the first position request. */
+  /** The question is shown on the first position request. */
   async requestPermission(): Promise<LocationPermission> {
     const geolocation = this.geolocation;
     if (!geolocation) throw new Error('Geolocation is not available');
-    return new Promise((resolve) => {
-      geolocation.getCurrentPosition(
-        (position) => {
-          this.lastPosition = toDevicePosition(position);
-          resolve('whileInUse');
-        },
-        (error) => {
-          if (error.code !== error.PERMISSION_DENIED) {
-            // Allowed, but no fix yet: the watch delivers positions later.
-            resolve('whileInUse');
-            return;
-          }
-          void this.queryPermission().then((state) => resolve(state === 'denied' ? 'deniedForever' : 'denied'));
-        },
-        { enableHighAccuracy: true, maximumAge: 60_000, timeout: 30_000 },
-      );
-    });
+    try {
+      const position = await geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 60_000, timeout: 30_000 });
+      this.lastPosition = toDevicePosition(position);
+      return 'whileInUse';
+    } catch (error) {
+      // Allowed, but no fix yet: the watch delivers positions later.
+      if (!isPermissionDenial(error)) return 'whileInUse';
+      return (await this.queryPermission()) === 'denied' ? 'deniedForever' : 'denied';
+    }
   }
 
   async getLastKnownPosition(): Promise<DevicePosition | null> {
@@ -55,21 +68,27 @@ export class WebLocation implements LocationCapability {
     const geolocation = this.geolocation;
     if (!geolocation) return null;
     // A cached fix only: timeout 0 answers at once instead of waiting for the GPS.
-    return new Promise((resolve) => {
-      geolocation.getCurrentPosition(
-        (position) => resolve(toDevicePosition(position)),
-        () => resolve(null),
-        { maximumAge: Infinity, timeout: 0 },
-      );
-    });
+    try {
+      return toDevicePosition(await geolocation.getCurrentPosition({ maximumAge: Infinity, timeout: 0 }));
+    } catch {
+      return null;
+    }
   }
 
   watchPosition(options: WatchOptions, onPosition: (position: DevicePosition) => void, onError: (error: unknown) => void) {
     const geolocation = this.geolocation;
     if (!geolocation) return () => {};
     let delivered: DevicePosition | null = null;
-    const id = geolocation.watchPosition(
-      (raw) => {
+    let stopped = false;
+    // The plugin hands out the watch's id asynchronously; a stop before then clears it on arrival.
+    const id = geolocation
+      .watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (raw, error) => {
+        if (stopped) return;
+        if (!raw) {
+          if (isPermissionDenial(error)) onError(new Error(`Location updates refused: ${(error as { message?: string }).message}`));
+          // Timeouts and lost fixes are passing conditions outdoors; the watch carries on.
+          return;
+        }
         const position = toDevicePosition(raw);
         this.lastPosition = position;
         if (
@@ -81,14 +100,17 @@ export class WebLocation implements LocationCapability {
         }
         delivered = position;
         onPosition(position);
-      },
-      (error) => {
-        if (error.code === error.PERMISSION_DENIED) onError(new Error(`Location updates refused: ${error.message}`));
-        // Timeouts and lost fixes are passing conditions outdoors; the watch carries on.
-      },
-      { enableHighAccuracy: true, maximumAge: 0 },
-    );
-    return () => geolocation.clearWatch(id);
+      })
+      .catch((error: unknown) => {
+        if (!stopped) onError(error);
+        return undefined;
+      });
+    return () => {
+      stopped = true;
+      void id
+        .then((watchId) => (watchId === undefined ? undefined : geolocation.clearWatch({ id: watchId })))
+        .catch(() => undefined);
+    };
   }
 
   async openLocationSettings() {
@@ -99,10 +121,9 @@ export class WebLocation implements LocationCapability {
     return false;
   }
 
-  private async queryPermission(): Promise<PermissionState | 'unknown'> {
+  private async queryPermission(): Promise<string> {
     try {
-      const status = await globalThis.navigator.permissions.query({ name: 'geolocation' });
-      return status.state;
+      return (await this.geolocation!.checkPermissions()).location;
     } catch {
       return 'unknown';
     }
@@ -114,8 +135,11 @@ interface OrientationEventWithCompass extends DeviceOrientationEvent {
 }
 
 /**
- * Heading from the absolute device orientation: alpha turns counter-clockwise
- * from north, so the heading is 360 − alpha; Safari reports the heading itself.
+ * Heading from the absolute device orientation, read from the orientation
+ * events directly: the Motion plugin is these same web events on every
+ * platform, and forwards only the relative `deviceorientation`, which has no
+ * north in Chrome. Alpha turns counter-clockwise from north, so the heading
+ * is 360 − alpha; Safari reports the heading itself.
  */
 export class WebCompass implements CompassCapability {
   constructor(private readonly target: EventTarget | undefined = globalThis.window) {}

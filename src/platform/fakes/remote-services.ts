@@ -1,4 +1,4 @@
-import type { AnalyticsParams, AnalyticsSink, BackendClient, BackendConnector, ErrorReporter, FeedbackRecord, RpcResult } from '../services';
+import type { AnalyticsParams, AnalyticsSink, BackendClient, BackendConnector, ErrorReporter, FeedbackRecord, RpcResult } from '../remote-services';
 
 export type AnalyticsRecord =
   | { kind: 'event'; name: string; params: AnalyticsParams }
