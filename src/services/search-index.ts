@@ -1,5 +1,5 @@
 // The search entries of a data set and the fuzzy ranking over them.
-import type { FairDataModel } from './fair-data-model';
+import type { Event, FoodVendor, POI, ShopVendor } from '../types/fair-data';
 import type { SearchableEntry, SearchResult } from '../types/search';
 import {
   CharacterTable,
@@ -155,7 +155,15 @@ function preparedIndexOf(entries: readonly SearchableEntry[]): PreparedIndex {
 }
 
 /** One entry per food vendor, then per shop, event and place, every text normalised. */
-export function buildSearchEntries(model: FairDataModel): SearchableEntry[] {
+/** The records of a data set that search covers. */
+export interface SearchedRecords {
+  readonly foodVendors: readonly FoodVendor[];
+  readonly shopVendors: readonly ShopVendor[];
+  readonly events: readonly Event[];
+  readonly pois: readonly POI[];
+}
+
+export function buildSearchEntries(model: SearchedRecords): SearchableEntry[] {
   const entries: SearchableEntry[] = [];
   for (const vendor of model.foodVendors) {
     entries.push({
@@ -195,7 +203,7 @@ export function buildSearchEntries(model: FairDataModel): SearchableEntry[] {
  * Scores every entry against the query: by name, else by its best item, else
  * by its description, and returns the hits best first (ties keep entry order).
  */
-export function searchEntries(model: FairDataModel, query: string): SearchResult[] {
+export function searchEntries(model: { readonly searchEntries: readonly SearchableEntry[] }, query: string): SearchResult[] {
   const index = preparedIndexOf(model.searchEntries);
   const q = new FuzzyText(normalize(query), new Vocabulary(index.vocabulary), true);
   const { names, items, descriptions } = index;

@@ -11,11 +11,10 @@ import { MapSearchBar } from './layers/map-search-bar';
 import { MapSideBar } from './layers/map-side-bar';
 import { MapTopBar } from './layers/map-top-bar';
 import { MapUserMarker } from './layers/map-user-marker';
-import type { Map2Props } from './map';
 import { mapBackground, mapMaxZoom, mapMinZoom, mapStartCenter, mapStartZoom, toViewZoom } from './map-settings';
 import { MapViewContext } from './map-view-context';
 import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
-import { LocationMarker, MapSortMode } from './types';
+import { LocationMarker, MapSortMode, type Map2Props } from './types';
 import { MapScreenContextValue, useIonMapScreenContext } from './use-map-screen-context';
 
 interface ScreenSetup extends MapScreenState {

@@ -1,21 +1,9 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { AppBar } from '../appbar';
-import type { LatLng } from '../../types/geo';
 import { FitTitle } from './parts/fit-title';
-import type { LocationMarker, MapSortMode } from './types';
+import type { Map2Props } from './types';
 import './map-shell.css';
-
-export interface Map2Props {
-  /** Page title; without one the app's standard bar shows. */
-  title?: string;
-  /** Camera start; the grounds' centre when absent. */
-  initialCenter?: LatLng;
-  /** The Map tab's search bar and category chips. */
-  showTopBar?: boolean;
-  markers?: readonly LocationMarker[];
-  sortMode?: MapSortMode;
-}
 
 // The map library is large: it loads with the first map shown, not with the app.
 const MapScreen = lazy(() => import('./map-screen'));

@@ -45,3 +45,15 @@ export function metersToYards(meters: number): number {
 export function yardsAwayText(visitor: LatLng, marker: LocationMarker): string {
   return `${metersToYards(distanceTo(visitor, marker))} yards Away`;
 }
+
+/** What a screen hands the map. */
+export interface Map2Props {
+  /** Page title; without one the app's standard bar shows. */
+  title?: string;
+  /** Camera start; the grounds' centre when absent. */
+  initialCenter?: LatLng;
+  /** The Map tab's search bar and category chips. */
+  showTopBar?: boolean;
+  markers?: readonly LocationMarker[];
+  sortMode?: MapSortMode;
+}
