@@ -15,7 +15,7 @@ export interface AppRoute {
 }
 
 /** Every page above the home tabs, one line each. */
-export const appRoutes: readonly AppRoute[] = [
+const appRoutes: readonly AppRoute[] = [
   { path: '/food_vendor/:id', page: FoodVendorPage },
   { path: '/shop_vendor/:id' },
   { path: '/event/:id' },

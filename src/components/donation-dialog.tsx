@@ -7,7 +7,7 @@ import { useObservable } from '../hooks/use-observable';
 import { openVenmo, paymentButtonBurst, paymentButtonDelayMs, screenFraction } from '../services/donation-prompt';
 import './donation-dialog.css';
 
-export const tipButtonImage = `${import.meta.env.BASE_URL}assets/images/tip-button.svg`;
+const tipButtonImage = `${import.meta.env.BASE_URL}assets/images/tip-button.svg`;
 
 export interface DonationDialogProps {
   isOpen: boolean;

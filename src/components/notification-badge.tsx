@@ -13,11 +13,11 @@ export interface NotificationBadgeProps {
   label: string;
 }
 
-export function badgeEnabled(count: number | undefined, disableWhenZero: boolean): boolean {
+function badgeEnabled(count: number | undefined, disableWhenZero: boolean): boolean {
   return count === undefined || count !== 0 || !disableWhenZero;
 }
 
-export function badgeCountText(count: number): string {
+function badgeCountText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 

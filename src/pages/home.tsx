@@ -9,14 +9,14 @@ import { FoodShowcasePage } from './home/food';
 import { MapTab } from './home/map-tab';
 import { SavedPage } from './home/saved';
 
-export const homeTabs: readonly BottomNavBarItemData[] = [
+const homeTabs: readonly BottomNavBarItemData[] = [
   { label: 'Food', icon: fastFood, path: 'food', page: FoodShowcasePage },
   { label: 'Discover', icon: stadiumIcon, path: 'discover', page: DiscoverPage },
   { label: 'Map', icon: map, path: 'map', page: MapTab },
   { label: 'Wishlist', icon: heart, path: 'wishlist', page: SavedPage },
 ];
 
-export const homeTabHref = (tab: BottomNavBarItemData) => `/home/${tab.path}`;
+const homeTabHref = (tab: BottomNavBarItemData) => `/home/${tab.path}`;
 
 /**
  * The four-tab shell. Each tab is a route; the tab outlet keeps every

@@ -11,7 +11,7 @@ export interface HttpClient {
 }
 
 /** The charset named by a Content-Type header, lower-cased, or undefined. */
-export function charsetOf(contentType: string | undefined): string | undefined {
+function charsetOf(contentType: string | undefined): string | undefined {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
   return match ? match[1].toLowerCase() : undefined;
 }

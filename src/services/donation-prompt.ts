@@ -5,9 +5,9 @@ import type { UserAnalytics } from './user-analytics';
 
 export const donationPromptSeenKey = 'donationPromptSeen_2025';
 /** The fair year written into the flag's key; the prompt's events report the same. */
-export const donationPromptYear = 2025;
-export const donationPromptThreshold = 5;
-export const paymentNote = 'Fairvane for life!';
+const donationPromptYear = 2025;
+const donationPromptThreshold = 5;
+const paymentNote = 'Fairvane for life!';
 
 /** The screen that asked for the prompt; checked again once the frame is drawn. */
 export interface ScreenHandle {

@@ -31,7 +31,7 @@ function lenientYear(value: unknown): number | undefined {
   return Number.isSafeInteger(year) ? year : undefined;
 }
 
-export function parseLocation(json: unknown, where = 'Location'): Location {
+function parseLocation(json: unknown, where = 'Location'): Location {
   const f = Fields.of(json, where);
   f.optionalText('directions'); // checked for its type only; the app does not show it
   return new Location({ image: f.optionalText('image'), lat: f.float('lat'), lng: f.float('lng') });
@@ -49,7 +49,7 @@ export function parseDietaryTags(json: unknown): DietaryTags {
   });
 }
 
-export function parseFoodItem(json: unknown, where = 'FoodItem'): FoodItem {
+function parseFoodItem(json: unknown, where = 'FoodItem'): FoodItem {
   const f = Fields.of(json, where);
   return new FoodItem({
     id: f.text('id'),
@@ -100,7 +100,7 @@ export function parseShopVendor(json: unknown, where = 'ShopVendor'): ShopVendor
   });
 }
 
-export function parseEventSlot(json: unknown, where = 'EventSlot'): EventSlot {
+function parseEventSlot(json: unknown, where = 'EventSlot'): EventSlot {
   const f = Fields.of(json, where);
   return new EventSlot({ start: f.dateTime('start'), end: f.optionalDateTime('end') });
 }
@@ -163,7 +163,7 @@ export function parseFeaturedList(json: unknown, where = 'FeaturedList'): Featur
   return new FeaturedList({ name: f.text('name'), order: f.integer('order'), vendor_slugs: f.textList('vendor_slugs') });
 }
 
-export function parseLandmarkEntry(json: unknown, category: LandmarkCategory, where = 'LandmarkEntry'): LandmarkEntry {
+function parseLandmarkEntry(json: unknown, category: LandmarkCategory, where = 'LandmarkEntry'): LandmarkEntry {
   const f = Fields.of(json, where);
   const typeText = f.text('type');
   const name = `${category}_${typeText}`;

@@ -25,7 +25,7 @@ export function describeJson(value: unknown): string {
   }
 }
 
-export function expectObject(json: unknown, where: string, what: string): JsonObject {
+function expectObject(json: unknown, where: string, what: string): JsonObject {
   if (!isJsonObject(json)) throw new FairDataError(where, `expected ${what}, found ${describeJson(json)}`);
   return json;
 }

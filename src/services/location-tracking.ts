@@ -3,7 +3,7 @@ import { distanceMeters, fairCenter, fairRadiusMeters } from './geo';
 import type { UserAnalytics } from './user-analytics';
 
 /** Metres the device must move between the updates reported to analytics. */
-export const trackingDistanceFilter = 10;
+const trackingDistanceFilter = 10;
 
 /**
  * Reports the visitor's position to analytics while on the fairgrounds, for

@@ -29,7 +29,7 @@ const neighborOffsets: readonly (readonly [number, number])[] = [
 ];
 
 /** Octile distance in tenths of a cell: straight steps cost 10, diagonal ones 14. */
-export function octileCost(x1: number, y1: number, x2: number, y2: number): number {
+function octileCost(x1: number, y1: number, x2: number, y2: number): number {
   const dx = Math.abs(x1 - x2);
   const dy = Math.abs(y1 - y2);
   const diagonal = Math.min(dx, dy);

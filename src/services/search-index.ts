@@ -14,11 +14,11 @@ import {
 import { normalize } from './utils';
 
 /** A name or menu item qualifies from this integer score on. */
-export const matchThreshold = 85;
+const matchThreshold = 85;
 /** Description scores are scaled down so that they rank below every name or item hit. */
-export const descriptionScale = 0.8;
+const descriptionScale = 0.8;
 /** A scaled description score must exceed this (so its raw score must reach 85). */
-export const descriptionThreshold = 67.2;
+const descriptionThreshold = 67.2;
 
 // Float cutoff below which a score cannot round to the threshold.
 const matchCutoff = matchThreshold - 0.5;

@@ -5,8 +5,8 @@ import { SupabaseService } from './supabase-service';
 import { leaderboardCountProcedure } from './wishlist-actions';
 
 export const backfillDoneKey = 'wishlistEventsBackfillV1Done';
-export const backfillDelayMs = 20_000;
-export const backfillFailureMessage = 'Wishlist backfill had failures';
+const backfillDelayMs = 20_000;
+const backfillFailureMessage = 'Wishlist backfill had failures';
 const maxSamples = 5;
 
 export interface BackfillSample {

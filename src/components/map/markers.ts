@@ -2,12 +2,12 @@ import type { FoodVendor, Location, POI, ShopVendor } from '../../types/fair-dat
 import type { LatLng } from '../../types/geo';
 import type { LocationMarker } from './types';
 
-export const foodVendorPage = (id: string) => `/food_vendor/${encodeURIComponent(id)}`;
-export const shopVendorPage = (id: string) => `/shop_vendor/${encodeURIComponent(id)}`;
-export const poiPage = (id: string) => `/poi/${encodeURIComponent(id)}`;
+const foodVendorPage = (id: string) => `/food_vendor/${encodeURIComponent(id)}`;
+const shopVendorPage = (id: string) => `/shop_vendor/${encodeURIComponent(id)}`;
+const poiPage = (id: string) => `/poi/${encodeURIComponent(id)}`;
 
 /** A record location's point; the data files key it `lat` and `lng`. */
-export const toLatLng = (location: Pick<Location, 'lat' | 'lng'>): LatLng => ({ latitude: location.lat, longitude: location.lng });
+const toLatLng = (location: Pick<Location, 'lat' | 'lng'>): LatLng => ({ latitude: location.lat, longitude: location.lng });
 
 /** One marker per location of the vendor, in record order. */
 export function foodVendorMarkers(vendor: FoodVendor, page: string | undefined = foodVendorPage(vendor.id)): LocationMarker[] {

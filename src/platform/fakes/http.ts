@@ -18,7 +18,3 @@ export class FakeHttp implements HttpClient {
     return this.handler(url, headers);
   }
 }
-
-export function jsonResponse(body: unknown, status = 200): HttpResponse {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) };
-}

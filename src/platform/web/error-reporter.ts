@@ -61,7 +61,7 @@ export class WebErrorReporter implements ErrorReporter {
   }
 }
 
-export function describeError(error: unknown): { message: string; stack?: string } {
+function describeError(error: unknown): { message: string; stack?: string } {
   if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
   return { message: String(error) };
 }

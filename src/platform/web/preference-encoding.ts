@@ -20,7 +20,7 @@ export function encodePreference(value: PreferenceValue): string {
   return value.startsWith(MARK) ? TEXT + value : value;
 }
 
-export function storedTypeOf(stored: string): PreferenceType | 'unknown' {
+function storedTypeOf(stored: string): PreferenceType | 'unknown' {
   if (!stored.startsWith(MARK)) return 'string';
   if (stored.startsWith(TEXT)) return 'string';
   if (stored.startsWith(LIST)) return 'stringList';

@@ -14,7 +14,7 @@ const blue = '#1e88e5';
 const green = '#2e7d32';
 const orange = '#fb8c00';
 
-export const landmarkIcons: Record<LandmarkType, { icon: string; color: string; label: string }> = {
+const landmarkIcons: Record<LandmarkType, { icon: string; color: string; label: string }> = {
   restroom_normal: { icon: maleFemale, color: blue, label: 'Restroom' },
   water_normal: { icon: water, color: blue, label: 'Water' },
   atm_normal: { icon: cash, color: green, label: 'ATM' },

@@ -18,7 +18,7 @@ const line = (points: readonly LatLng[], style: 'solid' | 'dotted'): Feature => 
   geometry: { type: 'LineString', coordinates: points.map((p) => [p.longitude, p.latitude]) },
 });
 
-export function routeFeatures(lines: RouteLines | undefined): FeatureCollection {
+function routeFeatures(lines: RouteLines | undefined): FeatureCollection {
   if (!lines) return emptyRoute;
   return { type: 'FeatureCollection', features: [line(lines.lead, 'dotted'), line(lines.path, 'solid'), line(lines.tail, 'dotted')] };
 }
