@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DietaryTags, Event, EventSlot, FoodItem, FoodVendor, POI, Location, ShopVendor, SpecialtySip, type RecordData } from '../types/fair-data';
+import { Event, EventSlot, FoodItem, FoodVendor, POI, Location, ShopVendor, SpecialtySip, type RecordData } from '../types/fair-data';
 import {
   applyFilters,
   eventDataOf,
@@ -16,9 +16,10 @@ import {
   type FilterContext,
   type ListFilter,
 } from './list-filters';
+import { parseDietaryTags } from './fair-data-parse';
 
 const item = (over: Partial<RecordData<FoodItem>> = {}) =>
-  new FoodItem({ id: 'i', name: 'Corn Dog', details: [], isNew: 'no', catagory: 'food_drink', dietary_tags: DietaryTags.fromJson({}), ...over });
+  new FoodItem({ id: 'i', name: 'Corn Dog', details: [], isNew: 'no', catagory: 'food_drink', dietary_tags: parseDietaryTags({}), ...over });
 const vendor = (over: Partial<RecordData<FoodVendor>> = {}) =>
   new FoodVendor({ id: 'v', slug: 'v', name: 'V', new_vendor: false, locations: [], items: [], has_blue_ribbon_bargain: false, offers: new Map(), ...over });
 const shop = (over: Partial<RecordData<ShopVendor>> = {}) =>
@@ -167,7 +168,7 @@ describe('applyFilters', () => {
 
   it('tries the filters in list order and stops at the first that fails', () => {
     const first = { name: 'first', predicate: vi.fn((v: FoodVendor) => v !== b) };
-    const second = { name: 'second', predicate: vi.fn(() => true) };
+    const second = { name: 'second', predicate: vi.fn((_v: FoodVendor) => true) };
     applyFilters(all, [first, second], noData);
     expect(second.predicate.mock.calls.map(([v]) => (v as FoodVendor).name)).toEqual(['D', 'C', 'A']);
   });
