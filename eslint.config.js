@@ -18,7 +18,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': ['error', 'window', 'navigator', 'localStorage', 'sessionStorage', 'fetch'],
+      'no-restricted-globals': ['error', 'window', 'navigator', 'document', 'localStorage', 'sessionStorage', 'fetch'],
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*', 'firebase', 'firebase/*', '@sentry/*', '@supabase/*'] }],
     },
   },
