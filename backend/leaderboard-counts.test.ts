@@ -53,15 +53,23 @@ describe('update_menu_item_leaderboard_count', () => {
     ['an id of 129 characters', 'x'.repeat(129), 1],
     ['an id with spaces', 'fi 1', 1],
     ['an id with a line break', 'fi\n1', 1],
+    ['an id with a no-break space', 'fi\u00a01', 1],
+    ['an id with a zero-width space', 'fi\u200b1', 1],
+    ['an id with a byte order mark', '\ufefffi-1', 1],
+    ['an id with a line separator', 'fi\u20281', 1],
+    ['an id with a next-line control', 'fi\u00851', 1],
+    ['an id with a tag character', 'fi-1\u{e0001}', 1],
+    ['an id with a replacement character (an unpaired surrogate after decoding)', 'fi-\ufffd', 1],
   ])('rejects %s and leaves the counts alone', async (_name, item, delta) => {
     await callAsAnon('fi-1', 1);
     await expect(callAsAnon(item, delta)).rejects.toThrow(/delta must be|item must be/);
     expect(await counts()).toEqual({ 'fi-1': 1 });
   });
 
-  it('accepts an id of 128 characters', async () => {
+  it('accepts an id of 128 characters, and visible letters beyond ASCII', async () => {
     await callAsAnon('x'.repeat(128), 1);
-    expect(await counts()).toEqual({ ['x'.repeat(128)]: 1 });
+    await callAsAnon('fi-crème-brûlée-玉子', 1);
+    expect(await counts()).toEqual({ ['x'.repeat(128)]: 1, 'fi-crème-brûlée-玉子': 1 });
   });
 
   it('gives the anonymous role no direct access to the table', async () => {
@@ -129,6 +137,27 @@ describe('leaderboard publishing', () => {
       expect(published).toEqual([
         { item_id: 'fi-3', vendor_id: 'fv-3', vendor_slug: 'late', count: 2 },
         { item_id: 'fi-1', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 1 },
+      ]);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('publishes only items of the current data files, keeping the counts of others', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'leaderboard-'));
+    try {
+      await writeFile(join(dir, 'food_vendors.json'), vendorsJson);
+      await callAsAnon('fi-1', 1);
+      for (let i = 0; i < 5; i++) await callAsAnon('made-up', 1);
+      await callAsAnon('fv-1', 1); // a vendor id is not a menu item
+      const rows = await publishLeaderboard({ db, fairDataDir: dir, cdnDir: join(dir, 'cdn') });
+      expect(rows).toEqual([{ item_id: 'fi-1', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 1 }]);
+      expect(await counts()).toEqual({ 'fi-1': 1, 'fv-1': 1, 'made-up': 5 });
+
+      // Once the data files know the item, its count shows.
+      await writeFile(join(dir, 'food_vendors.json'), JSON.stringify([{ id: 'fv-9', slug: 'new', items: [{ id: 'made-up' }] }]));
+      expect(await publishLeaderboard({ db, fairDataDir: dir, cdnDir: join(dir, 'cdn') })).toEqual([
+        { item_id: 'made-up', vendor_id: 'fv-9', vendor_slug: 'new', count: 5 },
       ]);
     } finally {
       await rm(dir, { recursive: true, force: true });

@@ -34,7 +34,7 @@ export async function readCounts(db: Queryable): Promise<CountRow[]> {
   return rows.map((r) => ({ item_id: String(r.item_id), count: Number(r.count) }));
 }
 
-interface VendorOfItem {
+export interface VendorOfItem {
   vendor_id: string;
   vendor_slug: string;
 }
@@ -67,6 +67,26 @@ export function buildLeaderboard(counts: readonly CountRow[], vendors: Map<strin
     .sort((a, b) => b.count - a.count || (a.item_id < b.item_id ? -1 : a.item_id > b.item_id ? 1 : 0));
 }
 
+/**
+ * The rows the public file lists: only items of the current data files, so
+ * made-up ids can be counted but never fill the leaderboard.
+ */
+export function publishedRows(counts: readonly CountRow[], vendors: Map<string, VendorOfItem>): LeaderboardRow[] {
+  return buildLeaderboard(
+    counts.filter((c) => vendors.has(c.item_id)),
+    vendors,
+  );
+}
+
+/** Replaces the leaderboard file under `cdnDir`; readers never see a half-written one. */
+export async function writeLeaderboard(cdnDir: string, rows: readonly LeaderboardRow[]): Promise<void> {
+  const target = join(cdnDir, leaderboardPath);
+  await mkdir(dirname(target), { recursive: true });
+  const temporary = `${target}.${process.pid}.tmp`;
+  await writeFile(temporary, JSON.stringify(rows));
+  await rename(temporary, target);
+}
+
 export interface PublishOptions {
   db: Queryable;
   /** Folder holding the current food_vendors.json. */
@@ -75,15 +95,11 @@ export interface PublishOptions {
   cdnDir: string;
 }
 
-/** Writes the leaderboard file; readers never see a half-written one. */
+/** Writes the leaderboard file from the database counts and the current vendor file. */
 export async function publishLeaderboard({ db, fairDataDir, cdnDir }: PublishOptions): Promise<LeaderboardRow[]> {
   const [counts, vendorsText] = await Promise.all([readCounts(db), readFile(join(fairDataDir, 'food_vendors.json'), 'utf8')]);
-  const rows = buildLeaderboard(counts, vendorsByItemId(vendorsText));
-  const target = join(cdnDir, leaderboardPath);
-  await mkdir(dirname(target), { recursive: true });
-  const temporary = `${target}.${process.pid}.tmp`;
-  await writeFile(temporary, JSON.stringify(rows));
-  await rename(temporary, target);
+  const rows = publishedRows(counts, vendorsByItemId(vendorsText));
+  await writeLeaderboard(cdnDir, rows);
   return rows;
 }
 

@@ -39,10 +39,13 @@ function post(body: unknown, headers: Record<string, string> = { apikey: 'test-k
   });
 }
 
-const leaderboard = async () => JSON.parse(await readFile(path.join(base, 'cdn/prod/wishlist_leaderboard.json'), 'utf8'));
+const leaderboard = async () => {
+  await app.flushLeaderboard();
+  return JSON.parse(await readFile(path.join(base, 'cdn/prod/wishlist_leaderboard.json'), 'utf8'));
+};
 
 describe('counter procedure over REST', () => {
-  it('counts a call and republishes the leaderboard before answering', async () => {
+  it('counts a call and republishes the leaderboard', async () => {
     const res = await post({ item: 'fi-1', delta: 1 });
     expect(res.status).toBe(204);
     await post({ item: 'fi-1', delta: 1 });
@@ -67,6 +70,43 @@ describe('counter procedure over REST', () => {
     expect(res.status).toBe(status);
     expect(typeof ((await res.json()) as { message: unknown }).message).toBe('string');
     expect(await leaderboard()).toEqual([{ item_id: 'fi-1', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 2 }]);
+  });
+
+  it.each([
+    ['a NUL', 'fi-\u0000'],
+    ['an unpaired surrogate', 'fi-\ud800'],
+    ['a no-break space', 'fi\u00a01'],
+    ['a zero-width space', 'fi-1\u200b'],
+    ['a right-to-left mark', '\u200ffi-1'],
+  ])('refuses an id with %s with the error of any bad id', async (_name, item) => {
+    const expected = await (await post({ item: 'x'.repeat(500), delta: 1 })).json();
+    const res = await post({ item, delta: 1 });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual(expected);
+    expect(await leaderboard()).toEqual([{ item_id: 'fi-1', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 2 }]);
+  });
+
+  it('answers a burst of calls without waiting for the file, and the file ends with every call counted', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, () => post({ item: 'fi-2', delta: 1 })));
+    expect(answers.map((r) => r.status)).toEqual(Array(40).fill(204));
+    expect(await leaderboard()).toEqual([
+      { item_id: 'fi-2', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 40 },
+      { item_id: 'fi-1', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 2 },
+    ]);
+    for (let i = 0; i < 40; i++) await post({ item: 'fi-2', delta: -1 });
+  });
+
+  it('reads the vendor file again once it changes', async () => {
+    await post({ item: 'fi-new', delta: 1 });
+    expect((await leaderboard()).map((r: { item_id: string }) => r.item_id)).toEqual(['fi-1']);
+    const vendorsFile = path.join(base, 'food_vendors.json');
+    const before = await readFile(vendorsFile, 'utf8');
+    await writeFile(vendorsFile, JSON.stringify([{ id: 'fv-1', slug: 'corn-roast', items: [{ id: 'fi-1' }, { id: 'fi-2' }, { id: 'fi-new' }] }]));
+    await post({ item: 'fi-new', delta: 1 });
+    expect(await leaderboard()).toContainEqual({ item_id: 'fi-new', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 2 });
+    await writeFile(vendorsFile, before);
+    await post({ item: 'fi-new', delta: -1 });
+    await post({ item: 'fi-new', delta: -1 });
   });
 
   it('knows no other procedure', async () => {

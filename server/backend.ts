@@ -1,15 +1,17 @@
 // The backend stand-in: the counter procedure in the hosted backend's REST
 // shape, on an embedded Postgres running the production migration, with the
-// leaderboard file republished into the CDN folder after every change.
+// leaderboard file republished into the CDN folder shortly after changes.
 import { timingSafeEqual } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { applyMigrations } from '../backend/migrations';
-import { publishLeaderboard } from '../backend/publish-leaderboard';
+import { publishedRows, readCounts, vendorsByItemId, writeLeaderboard, type VendorOfItem } from '../backend/publish-leaderboard';
 import { config } from '../src/config';
+import { CoalescedTask } from './coalesced-task';
 
 export interface BackendOptions {
   /** A folder the backend may keep its database in. */
@@ -23,9 +25,21 @@ export interface BackendOptions {
   fairDataDir?: string;
   /** The anonymous key every call must carry in its apikey header. */
   anonKey?: string;
+  /** Least time between two leaderboard publications. */
+  publishIntervalMs?: number;
 }
 
+export type BackendRoutes = Hono & {
+  /** Publishes pending changes now and resolves when the file is written. */
+  flushLeaderboard(): Promise<void>;
+};
+
 const procedure = 'update_menu_item_leaderboard_count';
+const badItemMessage = 'item must be a menu item id of 1 to 128 visible characters';
+// Controls, format characters, lone surrogates and separators: checked here
+// as well as in the database, since a lone surrogate would reach it as U+FFFD
+// and a NUL not at all.
+const invisibleCharacter = /[\p{Cc}\p{Cf}\p{Cs}\p{Z}]/u;
 const packagedDataDir = fileURLToPath(new URL('../public/data/', import.meta.url));
 
 type Answer = { status: 204 } | { status: 400 | 401 | 404 | 500; code?: string; message: string };
@@ -47,19 +61,41 @@ function readArgs(body: unknown): { item: string; delta: number } | string {
   return { item, delta };
 }
 
-export function createBackendRoutes(options: BackendOptions): Hono {
+/** Menu item id to vendor, re-read only when food_vendors.json changes. */
+class VendorIndex {
+  private signature = '';
+  private byItem = new Map<string, VendorOfItem>();
+
+  constructor(private readonly file: string) {}
+
+  async current(): Promise<Map<string, VendorOfItem>> {
+    const info = await stat(this.file);
+    const signature = `${info.ino}:${info.size}:${info.mtimeMs}`;
+    if (signature !== this.signature) {
+      this.byItem = vendorsByItemId(await readFile(this.file, 'utf8'));
+      this.signature = signature;
+    }
+    return this.byItem;
+  }
+}
+
+export function createBackendRoutes(options: BackendOptions): BackendRoutes {
   const anonKey = options.anonKey ?? config.backendAnonKey;
-  const fairDataDir = options.fairDataDir ?? packagedDataDir;
+  const vendors = new VendorIndex(path.join(options.fairDataDir ?? packagedDataDir, 'food_vendors.json'));
   let db: PGlite | undefined;
   let ready: Promise<PGlite> | undefined;
-  let publishing: Promise<unknown> = Promise.resolve();
 
-  const publish = (database: PGlite) => {
-    publishing = publishing
-      .then(() => publishLeaderboard({ db: database, fairDataDir, cdnDir: options.cdnDir }))
-      .catch((error) => options.log(`backend: could not publish the leaderboard: ${String(error)}`));
-    return publishing;
-  };
+  // A burst of hearts must not queue behind file writes: calls answer once
+  // counted, and the file follows at most a few times a second.
+  const publisher = new CoalescedTask(async () => {
+    if (!db) return;
+    try {
+      const [counts, byItem] = await Promise.all([readCounts(db), vendors.current()]);
+      await writeLeaderboard(options.cdnDir, publishedRows(counts, byItem));
+    } catch (error) {
+      options.log(`backend: could not publish the leaderboard: ${String(error)}`);
+    }
+  }, options.publishIntervalMs ?? 250);
 
   // Opened at the first call, so building the routes creates nothing on disk.
   const open = (): Promise<PGlite> => {
@@ -68,7 +104,8 @@ export function createBackendRoutes(options: BackendOptions): Hono {
       db = database;
       await database.waitReady;
       await applyMigrations(database);
-      await publish(database);
+      publisher.request();
+      await publisher.flush();
       return database;
     })();
     ready.catch(() => (ready = undefined)); // a later call tries again
@@ -76,7 +113,7 @@ export function createBackendRoutes(options: BackendOptions): Hono {
   };
   options.onClose(async () => {
     await ready?.catch(() => undefined);
-    await publishing;
+    await publisher.flush();
     await db?.close();
   });
 
@@ -93,7 +130,7 @@ export function createBackendRoutes(options: BackendOptions): Hono {
       options.log(`backend: ${procedure} failed: ${String(error)}`);
       return { status: 500, message: 'Internal error' };
     }
-    await publish(database);
+    publisher.request();
     return { status: 204 };
   }
 
@@ -114,6 +151,7 @@ export function createBackendRoutes(options: BackendOptions): Hono {
     }
     const args = readArgs(body);
     if (typeof args === 'string') return c.json({ message: args }, 400);
+    if (invisibleCharacter.test(args.item)) return c.json({ code: '22023', message: badItemMessage }, 400);
     let database: PGlite;
     try {
       database = await open();
@@ -126,5 +164,5 @@ export function createBackendRoutes(options: BackendOptions): Hono {
     return c.json({ code: answer.code, message: answer.message }, answer.status);
   });
   app.all('*', (c) => c.json({ message: 'Not Found' }, 404));
-  return app;
+  return Object.assign(app, { flushLeaderboard: () => publisher.flush() });
 }
