@@ -1,10 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readConfig } from './src/config';
+import { contentSecurityPolicy } from './src/security-policy';
 
-export default defineConfig({
-  plugins: [react()],
+const policyPlaceholder = '__CONTENT_SECURITY_POLICY__';
+
+/**
+ * Fills the page's CSP meta tag from the same settings the app is built
+ * with. The dev server drops the tag: its hot reload needs inline scripts.
+ */
+function securityPolicy(mode: string): Plugin {
+  const policy = contentSecurityPolicy(readConfig(loadEnv(mode, process.cwd(), 'VITE_')));
+  return {
+    name: 'fairvane-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, context) =>
+        context.server
+          ? html.replace(new RegExp(`\\s*<meta[^>]*${policyPlaceholder}[^>]*>`), '')
+          : html.replace(policyPlaceholder, policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityPolicy(mode)],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2500,
   },
-});
+}));

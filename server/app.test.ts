@@ -2,6 +2,7 @@ import { mkdtemp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, start, type RunningServer } from './app';
 
@@ -136,9 +137,112 @@ describe('CORS', () => {
     ['the page’s own origin', 'http://127.0.0.1:9000', [], 'http://127.0.0.1:9000'],
     ['a configured origin', 'https://localhost', ['https://localhost'], 'https://localhost'],
     ['any other origin', 'https://evil.example', ['https://localhost'], null],
+    ['the page’s host under another scheme', 'https://127.0.0.1:9000', [], null],
+    ['the page’s host on another port', 'http://127.0.0.1:9001', [], null],
+    ['an opaque origin', 'null', [], null],
   ])('answers %s', async (_name, origin, corsOrigins, allowed) => {
     const res = await app({ corsOrigins }).request(`http://127.0.0.1:9000${repo}/commits/v3`, { headers: { Origin: origin, Host: '127.0.0.1:9000' } });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it.each([
+    ['/_local/analytics', 'https://evil.example', 403],
+    ['/_local/errors', 'https://127.0.0.1:9000', 403],
+    ['/_local/errors', 'null', 403],
+    ['/_local/analytics', 'http://127.0.0.1:9000', 204],
+    ['/_local/errors', 'https://localhost', 204],
+  ])('a POST to %s from %s is answered %i', async (url, origin, status) => {
+    const res = await app({ corsOrigins: ['https://localhost'] }).request(`http://127.0.0.1:9000${url}`, {
+      method: 'POST',
+      body: JSON.stringify({ name: 'wishlist_add', kind: 'message', message: 'hi' }),
+      headers: { Origin: origin, 'content-type': 'text/plain' },
+    });
+    expect(res.status).toBe(status);
+    expect(lines).toHaveLength(status === 204 ? 1 : 0);
+  });
+});
+
+describe('host names', () => {
+  it.each([
+    ['127.0.0.1:8787', [], false],
+    ['localhost:8787', [], false],
+    ['[::1]:8787', [], false],
+    ['192.168.1.20:8787', [], false],
+    ['fair.test:8787', ['fair.test'], false],
+    ['rebound.evil.example:8787', [], true],
+    ['fair.test.evil.example', ['fair.test'], true],
+  ])('Host %s (allowed: %j): refused %s, for the app and the stand-ins alike', async (host, allowedHosts, refused) => {
+    for (const url of ['/', `${repo}/commits/v3`, '/_local/analytics']) {
+      const res = await app({ allowedHosts }).request(`http://${host}${url}`, url.endsWith('analytics') ? { method: 'POST', body: '{"name":"x"}' } : {});
+      expect(res.status === 403).toBe(refused);
+    }
+  });
+});
+
+describe('headers of the app', () => {
+  it('sends a script-tight policy, no sniffing, no framing and geolocation for the page itself', async () => {
+    const res = await app().request('/home/map');
+    const policy = res.headers.get('content-security-policy')!;
+    expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+    expect(policy).toMatch(/worker-src 'self' blob:/);
+    expect(policy).toMatch(/frame-ancestors 'none'$/);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(res.headers.get('permissions-policy')).toMatch(/(^|, )geolocation=\(self\)/);
+    expect((await app().request(`${repo}/commits/v3`)).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('takes the policy the build wrote into the page, so header and meta tag agree', async () => {
+    const policy = "default-src 'self'; img-src 'self' https://tiles.example";
+    await writeFile(path.join(dirs.distDir, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}"><div id="root"></div>`);
+    expect((await app().request('/')).headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
+  });
+
+  it.each([
+    ['/assets/index-CO31c8YS.js', 'public, max-age=31536000, immutable'],
+    ['/assets/poppins-latin-400-normal-BOb3E3N0.woff2', 'public, max-age=31536000, immutable'],
+    ['/assets/route.wasm', 'no-cache'],
+    ['/assets/map/map-Ab3dEf9h.png', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('caches %s as %s', async (url, cacheControl) => {
+    for (const file of ['index-CO31c8YS.js', 'poppins-latin-400-normal-BOb3E3N0.woff2', 'map/map-Ab3dEf9h.png']) {
+      await mkdir(path.dirname(path.join(dirs.distDir, 'assets', file)), { recursive: true });
+      await writeFile(path.join(dirs.distDir, 'assets', file), 'x');
+    }
+    expect((await app().request(url)).headers.get('cache-control')).toBe(cacheControl);
+  });
+});
+
+describe('compression', () => {
+  const script = 'export const rows = [' + Array.from({ length: 4000 }, (_, i) => `"row ${i}"`).join(',') + '];\n';
+  beforeEach(() => writeFile(path.join(dirs.distDir, 'assets', 'index-CO31c8YS.js'), script));
+  const get = (url: string, acceptEncoding?: string) => app().request(url, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('with Accept-Encoding %s sends %s, the same bytes once decoded', async (accept, encoding) => {
+    const res = await get('/assets/index-CO31c8YS.js', accept);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('accept-encoding');
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(body.length);
+    const decoded = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+    expect(decoded.toString()).toBe(script);
+    if (encoding) expect(body.length).toBeLessThan(script.length / 3);
+  });
+
+  it('compresses the data files too, but not pictures or tiny files', async () => {
+    await writeFile(path.join(dirs.contentDir, 'food_vendors.json'), JSON.stringify(Array(500).fill({ name: 'Corn' })));
+    const data = await app().request(`${repo}/contents/food_vendors.json?ref=v3`, { headers: { ...raw, 'Accept-Encoding': 'gzip' } });
+    expect(data.headers.get('content-encoding')).toBe('gzip');
+    expect((await get('/assets/route.wasm', 'gzip')).headers.get('content-encoding')).toBeNull();
+    await writeFile(path.join(dirs.distDir, 'assets', 'logo.png'), Buffer.alloc(5000));
+    expect((await get('/assets/logo.png', 'gzip')).headers.get('content-encoding')).toBeNull();
   });
 });
 

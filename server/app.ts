@@ -5,6 +5,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { config } from '../src/config';
+import { crossOriginPostGuard, hostGuard, isAllowedOrigin, withSecurityHeaders, type AccessOptions } from './access';
 import { createBackendRoutes } from './backend';
 import { createCdnRoutes } from './cdn';
 import { createContentRepoRoutes } from './content-repo';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Origins besides the app's own that may call the stand-ins (an Android build's web view, say). */
   corsOrigins?: string[];
+  /** Host names besides localhost and IP addresses the server answers to. */
+  allowedHosts?: string[];
   repoOwner?: string;
   repoName?: string;
   log?: LogLine;
@@ -64,16 +67,17 @@ function build(options: ServerOptions): Built {
   const cleanups: Built['cleanups'] = [];
   const app = new Hono();
 
-  const allowed = new Set(options.corsOrigins ?? []);
+  const access: AccessOptions = { corsOrigins: options.corsOrigins ?? [], allowedHosts: options.allowedHosts ?? [] };
+  app.use('*', withSecurityHeaders, hostGuard(access));
   app.use(
     '/_local/*',
     cors({
-      origin: (origin, c) => (allowed.has(origin) || isOwnOrigin(origin, c.req.header('host')) ? origin : null),
+      origin: (origin, c) => (isAllowedOrigin(origin, c.req.url, access.corsOrigins) ? origin : null),
       allowHeaders: ['content-type', 'authorization', 'apikey', 'accept', 'x-client-info', 'accept-profile', 'content-profile', 'prefer'],
       allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     }),
   );
-  app.use('/_local/*', async (c, next) => {
+  app.use('/_local/*', crossOriginPostGuard(access), async (c, next) => {
     await next();
     if (!c.res.headers.has('cache-control')) c.res.headers.set('cache-control', 'no-store');
   });
@@ -102,14 +106,6 @@ function build(options: ServerOptions): Built {
   app.all('/_local/*', (c) => c.json({ message: 'Not Found' }, 404));
   app.route('/', createStaticRoutes({ distDir: options.distDir ?? defaults.distDir }));
   return { app, cleanups };
-}
-
-function isOwnOrigin(origin: string, host: string | undefined): boolean {
-  try {
-    return !!host && new URL(origin).host === host;
-  } catch {
-    return false;
-  }
 }
 
 /** The whole local server as a Hono app (no folders created, nothing listening). */

@@ -40,7 +40,7 @@ export function createContentRepoRoutes(options: ContentRepoOptions): Hono {
     const encoded = rawPathname(c.req.url).match(/\/repos\/[^/]+\/[^/]+\/contents\/(.*)$/)?.[1] ?? '';
     const file = await findFile(options.contentDir, encoded);
     if (!file) return c.json(notFound, 404);
-    if (isRawAccept(c.req.header('accept'))) return fileResponse(file, c.req.raw, 'application/json');
+    if (isRawAccept(c.req.header('accept'))) return fileResponse(file, c.req.raw, { contentType: 'application/json' });
     const bytes = await readFile(file.path);
     const name = path.basename(file.path);
     const relative = path.relative(path.resolve(options.contentDir), file.path).split(path.sep).join('/');

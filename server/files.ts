@@ -1,4 +1,5 @@
 import { open, stat } from 'node:fs/promises';
+import { compressedBody, pickEncoding } from './compression';
 import { mimeTypeOf } from './mime';
 import { realPathInside, resolveInside } from './paths';
 
@@ -19,26 +20,35 @@ export async function findFile(root: string, encodedPath: string): Promise<Found
   return { path: real, size: info.size, mtimeMs: info.mtimeMs };
 }
 
+export interface FileResponseOptions {
+  contentType?: string;
+  /** Defaults to revalidating every use ("no-cache"). */
+  cacheControl?: string;
+  headers?: Record<string, string>;
+}
+
 /**
  * A file as a response, with a weak validator so reloads of an unchanged
- * file cost a 304 and an edited one is picked up at once. Size, validator
- * and body all come from one open handle: a file replaced by a rename while
- * it is being served is sent whole, old or new, never a mix of the two.
+ * file cost a 304 and an edited one is picked up at once, compressed when
+ * the client takes it. Size, validator and body all come from one open
+ * handle: a file replaced by a rename while it is being served is sent
+ * whole, old or new, never a mix of the two.
  */
-export async function fileResponse(file: FoundFile, request: Request, contentType = mimeTypeOf(file.path)): Promise<Response> {
+export async function fileResponse(file: FoundFile, request: Request, options: FileResponseOptions = {}): Promise<Response> {
+  const contentType = options.contentType ?? mimeTypeOf(file.path);
   const handle = await open(file.path, 'r');
   try {
     const info = await handle.stat();
     const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-    const headers = new Headers({ 'content-type': contentType, etag, 'cache-control': 'no-cache' });
+    const headers = new Headers({ ...options.headers, 'content-type': contentType, etag, 'cache-control': options.cacheControl ?? 'no-cache' });
+    const encoding = pickEncoding(request.headers.get('accept-encoding'), contentType, info.size);
+    if (encoding !== undefined) headers.set('vary', 'accept-encoding');
     if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
-    if (request.method === 'HEAD') {
-      headers.set('content-length', String(info.size));
-      return new Response(null, { status: 200, headers });
-    }
-    const body = await handle.readFile();
+    const bytes = await handle.readFile();
+    const body = encoding ? await compressedBody(bytes, encoding, `${file.path}:${etag}`) : bytes;
+    if (encoding) headers.set('content-encoding', encoding);
     headers.set('content-length', String(body.length));
-    return new Response(body, { status: 200, headers });
+    return new Response(request.method === 'HEAD' ? null : new Uint8Array(body), { status: 200, headers });
   } finally {
     await handle.close();
   }

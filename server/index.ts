@@ -10,6 +10,7 @@ const { values } = parseArgs({
     'cdn-dir': { type: 'string' },
     'data-dir': { type: 'string' },
     'cors-origin': { type: 'string', multiple: true },
+    'allowed-host': { type: 'string', multiple: true },
     dev: { type: 'boolean' },
   },
 });
@@ -19,11 +20,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`Not a port number: ${values.port ?? process.env.PORT}`);
   process.exit(2);
 }
-const corsOrigins = [
-  ...(values['cors-origin'] ?? []),
-  ...(process.env.FAIRVANE_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+const listOf = (given: string[] | undefined, variable: string | undefined) => [
+  ...(given ?? []),
+  ...(variable ?? '').split(',').map((o) => o.trim()).filter(Boolean),
 ];
+const corsOrigins = listOf(values['cors-origin'], process.env.FAIRVANE_CORS_ORIGINS);
+const allowedHosts = listOf(values['allowed-host'], process.env.FAIRVANE_ALLOWED_HOSTS);
 const host = values.host ?? defaults.host;
+// Behind the dev server the page's origin is Vite's, not the stand-ins'.
+if (values.dev) corsOrigins.push(`http://${host.includes(':') ? `[${host}]` : host}:${port}`, `http://localhost:${port}`);
 
 try {
   const server = await start({
@@ -33,6 +38,7 @@ try {
     cdnDir: values['cdn-dir'],
     dataDir: values['data-dir'],
     corsOrigins,
+    allowedHosts,
   });
   let url = server.url;
   if (values.dev) {

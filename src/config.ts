@@ -2,65 +2,68 @@
  * Every configuration value of the app. Each is a build-time setting
  * (VITE_* in the environment or an .env file); the defaults point at the
  * local stand-in server that `npm start` runs, so nothing here is a secret.
+ * `readConfig` lets the build tool see the same values the app will.
  */
-const env = import.meta.env ?? {};
+export function readConfig(env: Record<string, string | boolean | undefined>) {
+  function setting(name: string, fallback: string): string {
+    const value = env[name];
+    return typeof value !== 'string' || value === '' ? fallback : value;
+  }
 
-function setting(name: string, fallback: string): string {
-  const value = (env as Record<string, string | undefined>)[name];
-  return value === undefined || value === '' ? fallback : value;
+  /** Base of the local stand-ins, relative to the page that serves the app. */
+  const local = setting('VITE_LOCAL_BASE', '/_local');
+
+  return {
+    /** Content repository (GitHub REST API shape). */
+    apiBase: setting('VITE_API_BASE', `${local}/github`),
+    repoOwner: setting('VITE_REPO_OWNER', 'fairvane'),
+    repoName: setting('VITE_REPO_NAME', 'fair-data'),
+
+    /** CDN holding prod/messages.json and prod/wishlist_leaderboard.json. */
+    cdnBase: setting('VITE_CDN_BASE', `${local}/cdn`),
+
+    /** Hosted Postgres backend (Supabase) and its public anonymous key. */
+    backendUrl: setting('VITE_BACKEND_URL', `${local}/backend`),
+    backendAnonKey: setting('VITE_BACKEND_ANON_KEY', 'local-anon-key'),
+
+    /** Error reporting (Sentry). An empty key turns sending to Sentry off. */
+    sentryDsn: setting('VITE_SENTRY_DSN', ''),
+    /** Where reports go when no Sentry key is set; empty turns it off. */
+    errorSinkUrl: setting('VITE_ERROR_SINK_URL', `${local}/errors`),
+
+    /** Analytics (Firebase). An empty API key turns sending to Firebase off. */
+    firebase: {
+      apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+      appId: setting('VITE_FIREBASE_APP_ID', ''),
+      messagingSenderId: setting('VITE_FIREBASE_SENDER_ID', ''),
+      projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+      storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+      measurementId: setting('VITE_FIREBASE_MEASUREMENT_ID', ''),
+    },
+    /** Where events go when Firebase is off; empty turns it off. */
+    analyticsSinkUrl: setting('VITE_ANALYTICS_SINK_URL', `${local}/analytics`),
+
+    /** The fair's website host (tickets page, transportation pages). */
+    fairSiteHost: setting('VITE_FAIR_SITE_HOST', 'www.ostreviastatefair.example'),
+
+    /** Base map tiles: CARTO light first (high-density tiles over four subdomains), OpenStreetMap as fallback. */
+    tileUrl: setting('VITE_TILE_URL', 'https://{s}.basemaps.cartocdn.com/light_all/{z}/{x}/{y}@2x.png'),
+    fallbackTileUrl: setting('VITE_FALLBACK_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+
+    /** Tips: the payment account and the payment service's web base. */
+    paymentRecipient: setting('VITE_PAYMENT_RECIPIENT', 'fairvane-app'),
+    paymentWebBase: setting('VITE_PAYMENT_WEB_BASE', 'https://venmo.com'),
+
+    /** The maker's texts and links (About page). */
+    maker: {
+      name: setting('VITE_MAKER_NAME', 'The Fairvane team'),
+      about: setting('VITE_MAKER_ABOUT', 'We are fair-goers who build the guide we always wanted to carry.'),
+      email: setting('VITE_MAKER_EMAIL', 'hello@fairvane.example'),
+      website: setting('VITE_MAKER_WEBSITE', 'https://fairvane.example'),
+    },
+  } as const;
 }
 
-/** Base of the local stand-ins, relative to the page that serves the app. */
-const local = setting('VITE_LOCAL_BASE', '/_local');
-
-export const config = {
-  /** Content repository (GitHub REST API shape). */
-  apiBase: setting('VITE_API_BASE', `${local}/github`),
-  repoOwner: setting('VITE_REPO_OWNER', 'fairvane'),
-  repoName: setting('VITE_REPO_NAME', 'fair-data'),
-
-  /** CDN holding prod/messages.json and prod/wishlist_leaderboard.json. */
-  cdnBase: setting('VITE_CDN_BASE', `${local}/cdn`),
-
-  /** Hosted Postgres backend (Supabase) and its public anonymous key. */
-  backendUrl: setting('VITE_BACKEND_URL', `${local}/backend`),
-  backendAnonKey: setting('VITE_BACKEND_ANON_KEY', 'local-anon-key'),
-
-  /** Error reporting (Sentry). An empty key turns sending to Sentry off. */
-  sentryDsn: setting('VITE_SENTRY_DSN', ''),
-  /** Where reports go when no Sentry key is set; empty turns it off. */
-  errorSinkUrl: setting('VITE_ERROR_SINK_URL', `${local}/errors`),
-
-  /** Analytics (Firebase). An empty API key turns sending to Firebase off. */
-  firebase: {
-    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
-    appId: setting('VITE_FIREBASE_APP_ID', ''),
-    messagingSenderId: setting('VITE_FIREBASE_SENDER_ID', ''),
-    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
-    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
-    measurementId: setting('VITE_FIREBASE_MEASUREMENT_ID', ''),
-  },
-  /** Where events go when Firebase is off; empty turns it off. */
-  analyticsSinkUrl: setting('VITE_ANALYTICS_SINK_URL', `${local}/analytics`),
-
-  /** The fair's website host (tickets page, transportation pages). */
-  fairSiteHost: setting('VITE_FAIR_SITE_HOST', 'www.ostreviastatefair.example'),
-
-  /** Base map tiles: CARTO light first (high-density tiles over four subdomains), OpenStreetMap as fallback. */
-  tileUrl: setting('VITE_TILE_URL', 'https://{s}.basemaps.cartocdn.com/light_all/{z}/{x}/{y}@2x.png'),
-  fallbackTileUrl: setting('VITE_FALLBACK_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-
-  /** Tips: the payment account and the payment service's web base. */
-  paymentRecipient: setting('VITE_PAYMENT_RECIPIENT', 'fairvane-app'),
-  paymentWebBase: setting('VITE_PAYMENT_WEB_BASE', 'https://venmo.com'),
-
-  /** The maker's texts and links (About page). */
-  maker: {
-    name: setting('VITE_MAKER_NAME', 'The Fairvane team'),
-    about: setting('VITE_MAKER_ABOUT', 'We are fair-goers who build the guide we always wanted to carry.'),
-    email: setting('VITE_MAKER_EMAIL', 'hello@fairvane.example'),
-    website: setting('VITE_MAKER_WEBSITE', 'https://fairvane.example'),
-  },
-} as const;
+export const config = readConfig(import.meta.env ?? {});
 
 export type Config = typeof config;
