@@ -16,6 +16,9 @@ describe('decodeBody', () => {
     ['GitHub raw JSON without a charset', 'application/vnd.github.raw+json', utf8E, 'Ã©'],
     ['no content type at all', undefined, utf8E, 'Ã©'],
     ['Latin-1 bytes that windows-1252 would remap', 'text/plain', bytes(0x80, 0x9f), '\u0080\u009f'],
+    ['an unknown charset on JSON', 'application/json; charset=utf-9', utf8E, 'é'],
+    ['an unknown charset on GitHub raw JSON', 'application/vnd.github.raw+json; charset=x-made-up', utf8E, 'é'],
+    ['an unknown charset on text', 'text/plain; charset=x-made-up', utf8E, 'Ã©'],
   ])('decodes by %s', (_name, type, body, expected) => {
     expect(decodeBody(body, type)).toBe(expected);
   });

@@ -18,12 +18,17 @@ function charsetOf(contentType: string | undefined): string | undefined {
 
 /**
  * Decodes a body by its declared charset; without one, JSON is UTF-8 and
- * anything else Latin-1.
+ * anything else Latin-1. A declared charset the platform cannot decode
+ * falls back to UTF-8 for any JSON type (JSON is UTF-8 by definition) and
+ * to Latin-1 otherwise, instead of failing the request.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const declared = charsetOf(contentType);
-  const mime = contentType?.split(';')[0].trim().toLowerCase();
-  const charset = declared ?? (mime === 'application/json' ? 'utf-8' : 'latin1');
+  const mime = contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  let charset: string;
+  if (declared !== undefined && isDecodable(declared)) charset = declared;
+  else if (declared !== undefined) charset = /[/+]json$/.test(mime) ? 'utf-8' : 'latin1';
+  else charset = mime === 'application/json' ? 'utf-8' : 'latin1';
   if (charset === 'latin1' || charset === 'iso-8859-1') {
     // TextDecoder maps "latin1" to windows-1252; real Latin-1 is a byte-to-code-point map.
     let text = '';
@@ -33,4 +38,13 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
     return text;
   }
   return new TextDecoder(charset).decode(bytes);
+}
+
+function isDecodable(charset: string): boolean {
+  try {
+    new TextDecoder(charset);
+    return true;
+  } catch {
+    return false;
+  }
 }

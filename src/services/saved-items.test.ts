@@ -172,6 +172,123 @@ describe('loading and migration', () => {
   });
 });
 
+describe('changes made while loading', () => {
+  it('are made again on the loaded lists, in order, and written', async () => {
+    const preferences = new FakePreferences();
+    await preferences.setString('savedFoodV2', '[{"slug":"corn"}]');
+    await preferences.setString('savedPoiV2', '[{"slug":"old-barn"},{"slug":"stage","position":1}]');
+    await preferences.setString('savedShopV2', '[{"slug":"s1","checked":true}]');
+    // Every read takes a few milliseconds, as on a phone.
+    const getString = preferences.getString.bind(preferences);
+    preferences.getString = async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return getString(key);
+    };
+    const store = new SavedItems({ preferences, lifecycle: new FakeLifecycle(), errors: new FakeErrorReporter() });
+
+    store.favorite('pie', 'food');
+    store.favorite('corn', 'food'); // also stored: stays one entry
+    await vi.advanceTimersByTimeAsync(3);
+    store.unfavorite('old-barn', 'poi');
+    store.favorite('x', 'event');
+    store.toggleChecked('x', 'event');
+    store.favorite('a', 'shop');
+    store.favorite('b', 'shop');
+    store.reorder('shop', 1, 0);
+    store.favorite('s1', 'shop');
+    store.toggleChecked('s1', 'shop'); // the visitor saw it ticked: it stays ticked
+    await vi.advanceTimersByTimeAsync(10);
+    expect(slugs(store, 'food')).toEqual(['pie', 'corn']); // still loading
+
+    await vi.advanceTimersByTimeAsync(500);
+    expect(slugs(store, 'food')).toEqual(['corn', 'pie']);
+    expect(slugs(store, 'poi')).toEqual(['stage']);
+    expect(store.getEntries('event')).toEqual([{ slug: 'x', checked: true, position: 0, addedAt: NOW + 3 }]);
+    expect(store.getEntries('shop').map((e) => [e.slug, e.checked])).toEqual([['b', false], ['s1', true], ['a', false]]);
+    expect(store.getEntries('shop').map((e) => e.position)).toEqual([0, 1, 2]);
+    const storedSlugs = (key: string) => JSON.parse(stored(preferences, key) as string).map((e: { slug: string }) => e.slug);
+    expect(storedSlugs('savedFoodV2')).toEqual(['corn', 'pie']);
+    expect(storedSlugs('savedPoiV2')).toEqual(['stage']);
+    expect(storedSlugs('savedShopV2')).toEqual(['b', 's1', 'a']);
+  });
+
+  it('are kept over damaged stored data, and written by their save', async () => {
+    const { store, preferences } = makeStore((p) => void p.setString('savedPoiV2', '[{"slug":'));
+    store.favorite('pie', 'food');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(slugs(store, 'food')).toEqual(['pie']);
+    expect(stored(preferences, 'savedFoodV2')).toBe(`[{"slug":"pie","checked":false,"position":0,"addedAt":${NOW}}]`);
+  });
+});
+
+describe('writes that failed', () => {
+  const failingOnce = (preferences: FakePreferences) => {
+    const setString = preferences.setString.bind(preferences);
+    let failed = false;
+    preferences.setString = async (key, value) => {
+      if (!failed) {
+        failed = true;
+        throw new Error('quota');
+      }
+      return setString(key, value);
+    };
+  };
+
+  it.each([
+    [
+      'a debounced write',
+      async () => {
+        const made = await loadedStore();
+        failingOnce(made.preferences);
+        made.store.favorite('a', 'shop');
+        await vi.advanceTimersByTimeAsync(200);
+        return made;
+      },
+    ],
+    [
+      'the rewrite after loading',
+      async () => {
+        const made = makeStore((p) => {
+          void p.setStringList('savedShop', ['a']);
+          failingOnce(p);
+        });
+        await vi.advanceTimersByTimeAsync(0);
+        return made;
+      },
+    ],
+  ])('after %s fails, are written by the next flush on hide', async (_name, setUp) => {
+    const { preferences, lifecycle, errors } = await setUp();
+    const shopSlugs = () => JSON.parse((stored(preferences, 'savedShopV2') as string | undefined) ?? '[]').map((e: { slug: string }) => e.slug);
+    expect(errors.exceptions()).toHaveLength(1);
+    expect(shopSlugs()).toEqual([]);
+
+    lifecycle.hide();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shopSlugs()).toEqual(['a']);
+
+    // Written once: the next hide has nothing left to write.
+    const writes = preferences.writes.length;
+    lifecycle.hide();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(preferences.writes).toHaveLength(writes);
+  });
+
+  it('a change made while a write is running is written by its own run, even when that write succeeds', async () => {
+    const { store, preferences, lifecycle } = await loadedStore();
+    const setString = preferences.setString.bind(preferences);
+    preferences.setString = async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      return setString(key, value);
+    };
+    store.favorite('a', 'poi');
+    await vi.advanceTimersByTimeAsync(215); // the write of 'a' is under way
+    store.favorite('b', 'poi');
+    lifecycle.hide();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(JSON.parse(stored(preferences, 'savedPoiV2') as string).map((e: { slug: string }) => e.slug)).toEqual(['a', 'b']);
+  });
+});
+
 describe('changes', () => {
   it('favorite appends an unticked entry; repeating it changes nothing and does not notify', async () => {
     const { store, preferences, notifications } = await loadedStore();

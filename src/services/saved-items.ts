@@ -90,6 +90,36 @@ function reindexPositions(list: SavedEntry[]): void {
   list.forEach((entry, index) => (entry.position = index));
 }
 
+/** A change as it can be made again on other lists: the ones the load brings in. */
+type Change = (lists: Lists) => void;
+
+function addEntry(lists: Lists, kind: SavedItemType, slug: string, addedAt: number): void {
+  const list = lists[kind];
+  if (!list.some((e) => e.slug === slug)) list.push({ slug, checked: false, position: list.length, addedAt });
+}
+
+function removeEntry(lists: Lists, kind: SavedItemType, slug: string): void {
+  lists[kind] = lists[kind].filter((e) => e.slug !== slug);
+  reindexPositions(lists[kind]);
+}
+
+function setChecked(lists: Lists, kind: SavedItemType, slug: string, checked: boolean): void {
+  const entry = lists[kind].find((e) => e.slug === slug);
+  if (entry) entry.checked = checked;
+}
+
+/** Moves an entry to just after another one (or to the front); the move as the visitor saw it, whatever the indexes. */
+function placeAfter(lists: Lists, kind: SavedItemType, slug: string, after: string | null): void {
+  const list = lists[kind];
+  const from = list.findIndex((e) => e.slug === slug);
+  if (from < 0 || slug === after) return;
+  const [moved] = list.splice(from, 1);
+  const to = after === null ? 0 : list.findIndex((e) => e.slug === after) + 1;
+  if (after !== null && to === 0) list.splice(from, 0, moved); // the anchor is gone: leave it where it was
+  else list.splice(to, 0, moved);
+  reindexPositions(list);
+}
+
 /**
  * The visitor's wishlist: five ordered lists of favourites, persisted in the
  * preferences store 200 ms after the last change of a burst.
@@ -97,6 +127,11 @@ function reindexPositions(list: SavedEntry[]): void {
 export class SavedItems extends Observable {
   private lists: Lists = emptyLists();
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Changes made while the stored lists are being read, replayed on top of them; null once loaded. */
+  private changesDuringLoad: Change[] | null = null;
+  /** Changes made so far, and how many of them the last complete write held. */
+  private changeCount = 0;
+  private writtenCount = 0;
   /** Settles when the first load is over; writes wait for it so they never overwrite unread data. */
   private readonly loaded: Promise<void>;
   /** Chain of write runs, so two runs never interleave their key writes. */
@@ -112,25 +147,44 @@ export class SavedItems extends Observable {
 
   /** Loads the stored lists (migrating the earlier form), rewrites them, then notifies once. */
   async loadFavorites(): Promise<void> {
+    this.changesDuringLoad = [];
     let lists: Lists;
     try {
       lists = await this.readStoredLists();
     } catch {
       // Damaged data: start empty this run; the next save overwrites it.
-      this.lists = emptyLists();
+      this.lists = this.withChangesDuringLoad(emptyLists());
       this.notifyListeners();
       return;
     }
     // Renumber before anything can append: a kind whose rewrite never runs must not keep gaps.
     for (const kind of savedItemTypes) reindexPositions(lists[kind]);
-    this.lists = lists;
+    this.lists = this.withChangesDuringLoad(lists);
+    const changes = this.changeCount;
     try {
       await this.writeAll();
+      this.writtenCount = Math.max(this.writtenCount, changes);
     } catch (error) {
-      // The lists were read fine; a failed rewrite must not throw them away.
+      // The lists were read fine; a failed rewrite must not throw them away, and the next flush tries again.
+      this.changeCount++;
       void this.deps.errors.captureException(error);
     }
     this.notifyListeners();
+  }
+
+  /** A tap in the first moments after start is not lost: it is made again, in order, on the loaded lists. */
+  private withChangesDuringLoad(lists: Lists): Lists {
+    for (const change of this.changesDuringLoad ?? []) change(lists);
+    this.changesDuringLoad = null;
+    return lists;
+  }
+
+  /** Makes a change now and, while loading, remembers it for the loaded lists. */
+  private change(apply: Change): void {
+    apply(this.lists);
+    this.changesDuringLoad?.push(apply);
+    this.changeCount++;
+    this.saveFavorites();
   }
 
   private async readStoredLists(): Promise<Lists> {
@@ -161,15 +215,12 @@ export class SavedItems extends Observable {
 
   favorite(slug: string, kind: SavedItemType): void {
     if (this.isFavorite(slug, kind)) return;
-    const list = this.lists[kind];
-    list.push({ slug, checked: false, position: list.length, addedAt: Date.now() });
-    this.saveFavorites();
+    const addedAt = Date.now();
+    this.change((lists) => addEntry(lists, kind, slug, addedAt));
   }
 
   unfavorite(slug: string, kind: SavedItemType): void {
-    this.lists[kind] = this.lists[kind].filter((e) => e.slug !== slug);
-    reindexPositions(this.lists[kind]);
-    this.saveFavorites();
+    this.change((lists) => removeEntry(lists, kind, slug));
   }
 
   toggleFavorite(slug: string, kind: SavedItemType): void {
@@ -180,8 +231,8 @@ export class SavedItems extends Observable {
   toggleChecked(slug: string, kind: SavedItemType): void {
     const entry = this.lists[kind].find((e) => e.slug === slug);
     if (!entry) return;
-    entry.checked = !entry.checked;
-    this.saveFavorites();
+    const checked = !entry.checked;
+    this.change((lists) => setChecked(lists, kind, slug, checked));
   }
 
   /** Moves one entry; `newIndex` is a gap between entries of the list before the move (0…length). */
@@ -189,10 +240,10 @@ export class SavedItems extends Observable {
     const list = this.lists[kind];
     if (!(oldIndex >= 0 && oldIndex < list.length && newIndex >= 0 && newIndex <= list.length)) return;
     if (newIndex > oldIndex) newIndex -= 1;
-    const [moved] = list.splice(oldIndex, 1);
-    list.splice(newIndex, 0, moved);
-    reindexPositions(list);
-    this.saveFavorites();
+    const slug = list[oldIndex].slug;
+    const rest = list.filter((_, i) => i !== oldIndex);
+    const after = newIndex === 0 ? null : rest[newIndex - 1].slug;
+    this.change((lists) => placeAfter(lists, kind, slug, after));
   }
 
   getEntries(kind: SavedItemType): readonly SavedEntry[] {
@@ -224,20 +275,23 @@ export class SavedItems extends Observable {
     }, saveDebounceMs);
   }
 
-  /** Writes a pending change now instead of at the end of its debounce. */
+  /** Writes a pending or failed change now instead of at the end of its debounce. */
   async flush(): Promise<void> {
-    if (this.saveTimer === null) return this.writing.catch(() => undefined);
-    clearTimeout(this.saveTimer);
+    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
+    else if (this.changeCount === this.writtenCount) return this.writing.catch(() => undefined);
     this.saveTimer = null;
     return this.runScheduledWrite();
   }
 
   private async runScheduledWrite(): Promise<void> {
     await this.loaded;
+    const changes = this.changeCount;
     try {
       await this.writeAll();
+      // Changes made during this write are not in it: they stay unwritten until their own run.
+      this.writtenCount = Math.max(this.writtenCount, changes);
     } catch (error) {
-      // Memory stays as it is; the next save writes everything again.
+      // Memory stays as it is and the store stays unwritten, so the next flush or save writes everything again.
       void this.deps.errors.captureException(error);
     }
   }
