@@ -112,12 +112,20 @@ describe('sinks', () => {
     await post('/_local/analytics', [{ name: 'screen_view', params: { screen_name: 'home_Map' } }, { name: 'tickets_link' }]);
     await post('/_local/errors', { kind: 'exception', message: 'boom\n[analytics] forged', stack: 'Error: boom\n    at load (app.js:3:9)' });
     await post('/_local/errors', { kind: 'message', message: 'Failed to get latest commit from server', params: [403, 'rate limited', {}] });
+    await post('/_local/errors', [
+      { kind: 'message', message: 'User Feedback', eventId: 'e1' },
+      { kind: 'feedback', eventId: 'e1', comments: 'Love it\n[error] forged', email: 'a@b.co' },
+      { kind: 'feedback', eventId: 'e2', comments: 'No address' },
+    ]);
     expect(lines).toEqual([
       '[analytics] wishlist_add {"item":"Corn dog"}',
       '[analytics] screen_view {"screen_name":"home_Map"}',
       '[analytics] tickets_link {}',
       '[error] boom [analytics] forged (at load (app.js:3:9))',
       '[error] message: Failed to get latest commit from server {"params":[403,"rate limited",{}]}',
+      '[error] message: User Feedback {"eventId":"e1"}',
+      '[feedback] on e1 <a@b.co>: Love it [error] forged',
+      '[feedback] on e2: No address',
     ]);
   });
 

@@ -66,7 +66,12 @@ export function errorLine(item: Item): string {
     const { message, ...extra } = rest;
     return `[error] message: ${oneLine(String(message ?? ''))}${extras(extra)}`;
   }
-  if (kind === 'feedback') return `[feedback] ${JSON.stringify(rest.feedback ?? rest)}`;
+  if (kind === 'feedback') {
+    const { eventId, comments, email } = rest;
+    if (typeof comments !== 'string') return `[feedback] ${JSON.stringify(rest)}`;
+    const contact = typeof email === 'string' ? ` <${oneLine(email)}>` : '';
+    return `[feedback] on ${oneLine(String(eventId ?? '(no event)'))}${contact}: ${oneLine(comments)}`;
+  }
   return `[error] ${JSON.stringify(item)}`;
 }
 

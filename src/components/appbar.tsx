@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonHeader,
@@ -17,6 +16,7 @@ import { useAppServices } from '../hooks/use-services';
 import { givingHandIcon } from '../theme/icons';
 import { appBarActions, type AppBarMenuValue } from './appbar-actions';
 import { DonationDialog } from './donation-dialog';
+import { useFeedbackDialogs } from './suggest-edit';
 import './appbar.css';
 
 export const logoSrc = `${import.meta.env.BASE_URL}assets/logo/badge.svg`;
@@ -37,7 +37,7 @@ export function AppBar({ bottom }: AppBarProps) {
   const { platform, userAnalytics } = useAppServices();
   const history = useHistory();
   const [menuEvent, setMenuEvent] = useState<Event | undefined>();
-  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const { showFeedback, dialog: feedbackDialog } = useFeedbackDialogs();
   const [donationOpen, setDonationOpen] = useState(false);
   const closeDonation = useRef<() => void>(() => {});
 
@@ -47,7 +47,7 @@ export function AppBar({ bottom }: AppBarProps) {
         analytics: userAnalytics,
         links: platform.links,
         openAbout: () => history.push('/about'),
-        openFeedback: () => setFeedbackOpen(true),
+        openFeedback: showFeedback,
         showDonationDialog: () =>
           new Promise<void>((resolve) => {
             closeDonation.current = resolve;
@@ -55,7 +55,7 @@ export function AppBar({ bottom }: AppBarProps) {
           }),
         currentYear: () => new Date().getFullYear(),
       }),
-    [platform, userAnalytics, history],
+    [platform, userAnalytics, history, showFeedback],
   );
 
   const choose = (value: AppBarMenuValue) => {
@@ -99,13 +99,7 @@ export function AppBar({ bottom }: AppBarProps) {
           ))}
         </IonList>
       </IonPopover>
-      <IonAlert
-        isOpen={feedbackOpen}
-        header="Feedback"
-        message="Sending feedback from the app is on its way."
-        buttons={['OK']}
-        onDidDismiss={() => setFeedbackOpen(false)}
-      />
+      {feedbackDialog}
       <DonationDialog
         isOpen={donationOpen}
         onClose={() => {

@@ -7,9 +7,10 @@ export interface AnalyticsSink {
   logScreenView(screenName: string, screenClass: string): Promise<void>;
 }
 
+/** A visitor's comments, attached to the message event they belong to. No user name is sent. */
 export interface FeedbackRecord {
-  message: string;
-  name?: string;
+  eventId: string;
+  comments: string;
   email?: string;
 }
 
@@ -17,7 +18,8 @@ export interface ErrorReporter {
   /** Initialises reporting and installs handlers for uncaught errors, then runs the app. */
   init(runApp: () => void): Promise<void>;
   captureException(error: unknown): Promise<void>;
-  captureMessage(message: string, params?: unknown[]): Promise<void>;
+  /** Resolves with the new event's id. */
+  captureMessage(message: string, params?: unknown[]): Promise<string>;
   captureFeedback(feedback: FeedbackRecord): Promise<void>;
 }
 

@@ -43,15 +43,24 @@ export class WebErrorReporter implements ErrorReporter {
     this.send((sentry) => sentry.captureException(error), { kind: 'exception', ...describeError(error) });
   }
 
-  async captureMessage(message: string, params?: unknown[]) {
-    this.send((sentry) => sentry.captureMessage(message, { extra: { params } }), { kind: 'message', message, params });
+  async captureMessage(message: string, params?: unknown[]): Promise<string> {
+    if (this.sentry) return this.sentry.captureMessage(message, { extra: { params } });
+    // Before Sentry is up (or without it) the id is made here, so feedback can refer to it at once.
+    const eventId = newEventId();
+    this.send(
+      (sentry) => sentry.getCurrentScope().captureMessage(message, undefined, { event_id: eventId, captureContext: { extra: { params } } }),
+      { kind: 'message', message, params, eventId },
+    );
+    return eventId;
   }
 
-  async captureFeedback(feedback: FeedbackRecord) {
-    this.send(
-      (sentry) => sentry.captureFeedback({ message: feedback.message, name: feedback.name, email: feedback.email }),
-      { kind: 'feedback', feedback },
-    );
+  async captureFeedback({ eventId, comments, email }: FeedbackRecord) {
+    this.send((sentry) => sentry.captureFeedback({ message: comments, email, associatedEventId: eventId }), {
+      kind: 'feedback',
+      eventId,
+      comments,
+      email,
+    });
   }
 
   private send(toSentry: (sentry: Sentry) => void, report: Record<string, unknown>) {
@@ -59,6 +68,11 @@ export class WebErrorReporter implements ErrorReporter {
     else if (this.dsn) this.pending.push(toSentry);
     else if (this.sinkUrl) postJson(this.sinkUrl, report);
   }
+}
+
+/** An id in Sentry's form: 32 hex digits. */
+function newEventId(): string {
+  return crypto.randomUUID().replaceAll('-', '');
 }
 
 function describeError(error: unknown): { message: string; stack?: string } {

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { FakeErrorReporter } from '../platform/fakes/services';
+import { emailField, feedbackTexts, hasErrors, isValidEmail, sendFeedback, suggestEditPath, suggestEditTexts, validateFeedback } from './feedback';
+
+describe('isValidEmail', () => {
+  it.each([
+    ['', true],
+    ['visitor@fair.org', true],
+    ['a@b.c', true],
+    ['first.last@mail.example.com', true],
+    ['x@y.z trailing words', true],
+    ['  spaced@host.tld', true],
+    ['visitor', false],
+    ['visitor@fair', false],
+    ['@fair.org', false],
+    ['visitor@.org', false],
+    ['visitor@fair.', false],
+    ['a@b@c.d', false],
+    ['a@b.@c', false],
+  ])('%j is valid: %s', (email, valid) => {
+    expect(isValidEmail(email)).toBe(valid);
+  });
+});
+
+describe('validateFeedback', () => {
+  it('asks for the comments in the words of each dialog, and for a valid address', () => {
+    expect(validateFeedback(feedbackTexts, { comments: '', email: 'nope' })).toEqual({ comments: 'Please enter your feedback', email: emailField.error });
+    expect(validateFeedback(suggestEditTexts('Hat Hut', 'shop_vendor/hat-hut'), { comments: '', email: '' })).toEqual({
+      comments: 'Please enter your suggestion',
+    });
+  });
+
+  it('takes comments of spaces alone as filled in', () => {
+    expect(hasErrors(validateFeedback(feedbackTexts, { comments: '   ', email: '' }))).toBe(false);
+  });
+});
+
+describe('suggestions', () => {
+  it('name the record and its page in the message', () => {
+    expect(suggestEditTexts('Corn Roasters', suggestEditPath('shop_vendor', 'corn-roasters')).message).toBe('Suggest Edit: Corn Roasters [shop_vendor/corn-roasters]');
+    expect(['food_vendor', 'event', 'poi'].map((page) => suggestEditPath(page as 'poi', 's'))).toEqual(['food_vendor/s', 'event/s', 'poi/s']);
+  });
+});
+
+describe('sendFeedback', () => {
+  it('sends the message, then the comments under the id it got back, with no address when the field was empty', async () => {
+    const reporter = new FakeErrorReporter();
+    await sendFeedback(reporter, 'User Feedback', { comments: 'More benches please', email: '' });
+    await sendFeedback(reporter, 'Suggest Edit: Hat Hut [shop_vendor/hat-hut]', { comments: 'Moved', email: 'me@x.io' });
+    expect(reporter.records).toEqual([
+      { kind: 'message', message: 'User Feedback', params: undefined, eventId: 'event-1' },
+      { kind: 'feedback', feedback: { eventId: 'event-1', comments: 'More benches please', email: undefined } },
+      { kind: 'message', message: 'Suggest Edit: Hat Hut [shop_vendor/hat-hut]', params: undefined, eventId: 'event-3' },
+      { kind: 'feedback', feedback: { eventId: 'event-3', comments: 'Moved', email: 'me@x.io' } },
+    ]);
+  });
+
+  it('does not wait for the feedback record, and a failing one goes unnoticed', async () => {
+    const reporter = new FakeErrorReporter();
+    let settle = () => {};
+    reporter.captureFeedback = () => new Promise<void>((_resolve, reject) => (settle = () => reject(new Error('offline'))));
+    await sendFeedback(reporter, 'User Feedback', { comments: 'Hi', email: '' });
+    settle();
+    expect(reporter.records.map((r) => r.kind)).toEqual(['message']);
+  });
+});
