@@ -170,7 +170,7 @@ describe('applyFilters', () => {
     const first = { name: 'first', predicate: vi.fn((v: FoodVendor) => v !== b) };
     const second = { name: 'second', predicate: vi.fn((_v: FoodVendor) => true) };
     applyFilters(all, [first, second], noData);
-    expect(second.predicate.mock.calls.map(([v]) => (v as FoodVendor).name)).toEqual(['D', 'C', 'A']);
+    expect(second.predicate.mock.calls.map(([v]) => v.name)).toEqual(['D', 'C', 'A']);
   });
 });
 
