@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeErrorReporter } from '../platform/fakes/services';
+import { FakeErrorReporter } from '../platform/fakes/remote-services';
 import { emailField, feedbackTexts, hasErrors, isValidEmail, sendFeedback, suggestEditPath, suggestEditTexts, validateFeedback } from './feedback';
 
 describe('isValidEmail', () => {
@@ -48,9 +48,9 @@ describe('sendFeedback', () => {
     await sendFeedback(reporter, 'User Feedback', { comments: 'More benches please', email: '' });
     await sendFeedback(reporter, 'Suggest Edit: Hat Hut [shop_vendor/hat-hut]', { comments: 'Moved', email: 'me@x.io' });
     expect(reporter.records).toEqual([
-      { kind: 'message', message: 'User Feedback', params: undefined, eventId: 'event-1' },
+      { kind: 'message', message: 'User Feedback', params: undefined },
       { kind: 'feedback', feedback: { eventId: 'event-1', comments: 'More benches please', email: undefined } },
-      { kind: 'message', message: 'Suggest Edit: Hat Hut [shop_vendor/hat-hut]', params: undefined, eventId: 'event-3' },
+      { kind: 'message', message: 'Suggest Edit: Hat Hut [shop_vendor/hat-hut]', params: undefined },
       { kind: 'feedback', feedback: { eventId: 'event-3', comments: 'Moved', email: 'me@x.io' } },
     ]);
   });

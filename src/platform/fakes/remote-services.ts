@@ -20,7 +20,7 @@ export class FakeAnalytics implements AnalyticsSink {
 
 export type ErrorRecord =
   | { kind: 'exception'; error: unknown }
-  | { kind: 'message'; message: string; params?: unknown[]; eventId: string }
+  | { kind: 'message'; message: string; params?: unknown[] }
   | { kind: 'feedback'; feedback: FeedbackRecord };
 
 export class FakeErrorReporter implements ErrorReporter {
@@ -32,9 +32,9 @@ export class FakeErrorReporter implements ErrorReporter {
     this.records.push({ kind: 'exception', error });
   }
   async captureMessage(message: string, params?: unknown[]) {
-    const eventId = `event-${this.records.length + 1}`;
-    this.records.push({ kind: 'message', message, params, eventId });
-    return eventId;
+    // The id names the message's place among the records.
+    this.records.push({ kind: 'message', message, params });
+    return `event-${this.records.length}`;
   }
   async captureFeedback(feedback: FeedbackRecord) {
     this.records.push({ kind: 'feedback', feedback });
