@@ -1,9 +1,32 @@
 import { defineConfig } from 'vitest/config';
 
+const shared = { environment: 'node', testTimeout: 20000 } as const;
+
+// Modules whose results depend on the device's time zone; they run again in
+// zones on both sides of UTC so a UTC time always lands on the right local day.
+const zoneSensitive = [
+  'src/services/schedule-data.test.ts',
+  'src/services/event-times.test.ts',
+  'src/services/happening-now.test.ts',
+  'src/services/calendar-export.test.ts',
+  'src/services/time-zone.test.ts',
+];
+
+// Not `extends`: that would merge the include lists and run everything in every zone.
+const inZone = (zone: string) => ({ test: { ...shared, name: zone, include: zoneSensitive, env: { TZ: zone } } });
+
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'backend/**/*.test.ts', 'tools/**/*.test.ts'],
-    environment: 'node',
-    testTimeout: 20000,
+    projects: [
+      {
+        test: {
+          ...shared,
+          name: 'local',
+          include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'backend/**/*.test.ts', 'tools/**/*.test.ts'],
+        },
+      },
+      inZone('America/Chicago'),
+      inZone('Asia/Kolkata'),
+    ],
   },
 });
