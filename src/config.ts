@@ -43,6 +43,9 @@ export function readConfig(env: Record<string, string | boolean | undefined>) {
     /** Where events go when Firebase is off; empty turns it off. */
     analyticsSinkUrl: setting('VITE_ANALYTICS_SINK_URL', `${local}/analytics`),
 
+    /** Where the app itself is published (event links in calendar exports); empty: a browser's own address. */
+    publicAppUrl: setting('VITE_PUBLIC_APP_URL', ''),
+
     /** The fair's website host (tickets page, transportation pages). */
     fairSiteHost: setting('VITE_FAIR_SITE_HOST', 'www.ostreviastatefair.example'),
 

@@ -1,6 +1,8 @@
+import type { AppAddress } from './app-address';
 import type { PackagedAssets } from './assets';
 import type { AppInfo, Haptics, Lifecycle, Log, UserAgentSource } from './device';
 import type { DocumentsDirectory } from './documents';
+import type { FileShare } from './file-share';
 import type { HttpClient } from './http';
 import type { CompassCapability, LocationCapability } from './location';
 import type { Links } from './links';
@@ -24,11 +26,15 @@ export interface Platform {
   analytics: AnalyticsSink;
   errors: ErrorReporter;
   backend: BackendConnector;
+  fileShare: FileShare;
+  appAddress: AppAddress;
 }
 
+export type * from './app-address';
 export type * from './assets';
 export type * from './device';
 export type * from './documents';
+export type * from './file-share';
 export type * from './http';
 export type * from './location';
 export type * from './links';

@@ -2,6 +2,7 @@ import type { Platform } from '../index';
 import { FakeAssets } from './assets';
 import { FakeAppInfo, FakeHaptics, FakeLifecycle, FakeLinks, FakeLog, FakeUserAgent } from './device';
 import { FakeDocuments } from './documents';
+import { FakeAppAddress, FakeFileShare } from './file-share';
 import { FakeHttp } from './http';
 import { FakeCompass, FakeLocation } from './location';
 import { FakePreferences } from './preferences';
@@ -10,6 +11,7 @@ import { FakeAnalytics, FakeBackendConnector, FakeErrorReporter } from './remote
 export * from './assets';
 export * from './device';
 export * from './documents';
+export * from './file-share';
 export * from './http';
 export * from './location';
 export * from './preferences';
@@ -31,6 +33,8 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   errors: FakeErrorReporter;
   backend: FakeBackendConnector;
+  fileShare: FakeFileShare;
+  appAddress: FakeAppAddress;
 }
 
 /** A whole platform of in-memory fakes: offline, empty, permission denied. */
@@ -51,5 +55,7 @@ export function createFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     errors: new FakeErrorReporter(),
     backend: new FakeBackendConnector(),
+    fileShare: new FakeFileShare(),
+    appAddress: new FakeAppAddress(),
   };
 }

@@ -1,10 +1,12 @@
 import type { Platform } from '../index';
 import { WebAnalytics } from './analytics';
+import { WebAppAddress } from './app-address';
 import { WebAssets } from './assets';
 import { WebBackendConnector } from './backend';
 import { ConsoleLog, WebAppInfo, WebHaptics, WebLifecycle, WebUserAgent } from './device';
 import { WebDocuments } from './documents';
 import { WebErrorReporter } from './error-reporter';
+import { WebFileShare } from './file-share';
 import { WebHttp } from './http';
 import { WebLinks } from './links';
 import { WebCompass, WebLocation } from './location';
@@ -28,5 +30,7 @@ export function createWebPlatform(): Platform {
     analytics: new WebAnalytics(),
     errors: new WebErrorReporter(),
     backend: new WebBackendConnector(),
+    fileShare: new WebFileShare(),
+    appAddress: new WebAppAddress(),
   };
 }
