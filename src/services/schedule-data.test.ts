@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Event, type POI } from '../types/fair-data';
-import { buildEventsData, fairDays, startingDayIndex, venueName } from './schedule-data';
+import { buildEventsData, fairDays, startingDayIndex } from './schedule-data';
 
 const event = (id: string, venue: string, schedule: { start: string; end?: string }[]) =>
   Event.fromJson({ id, slug: `${id}-slug`, name: `Event ${id}`, venue_slug: venue, schedule });
 
 const places = new Map([['bandshell', { slug: 'bandshell', name: 'The Bandshell' } as POI]]);
-const placeBySlug = (slug: string) => places.get(slug);
+const placeBySlug = { getPOIBySlug: (slug: string) => places.get(slug) };
 const days = fairDays();
 
 /** Zones west of UTC-2:30 see 02:30 UTC on 22 August as the evening of the 21st. */
@@ -29,16 +29,6 @@ describe('fair days', () => {
     ['the fair day a year later', new Date(2026, 7, 25), 0],
   ])('opens on %s at page %i', (_what, now, page) => {
     expect(startingDayIndex(days, now)).toBe(page);
-  });
-});
-
-describe('venue names', () => {
-  it.each([
-    ['bandshell', 'The Bandshell'],
-    ['north-end-bandstand', 'North End Bandstand'],
-    ['old--MILL-stage', 'Old Mill Stage'],
-  ])('%s reads as %s', (slug, name) => {
-    expect(venueName(slug, placeBySlug(slug))).toBe(name);
   });
 });
 
@@ -85,9 +75,16 @@ describe('buildEventsData', () => {
       venueSlug: 'north-end-bandstand',
       venueName: 'North End Bandstand',
     });
-    const [[atPlace]] = buildEventsData([event('e2', 'bandshell', [{ start: '2025-08-21T10:00:00' }])], days, placeBySlug);
-    expect(atPlace.venueName).toBe('The Bandshell');
-    expect(atPlace.end).toBeUndefined();
+  });
+
+  it.each([
+    ['bandshell', 'The Bandshell'],
+    ['north-end-bandstand', 'North End Bandstand'],
+    ['old--MILL-stage', 'Old Mill Stage'],
+  ])('names the venue %s as %s', (slug, name) => {
+    const [[entry]] = buildEventsData([event('e2', slug, [{ start: '2025-08-21T10:00:00' }])], days, placeBySlug);
+    expect(entry.venueName).toBe(name);
+    expect(entry.end).toBeUndefined();
   });
 
   it('keeps the data order of occurrences that start together', () => {

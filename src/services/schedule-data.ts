@@ -1,14 +1,14 @@
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { Constants } from '../constants';
-import type { Event, EventSlot, POI } from '../types/fair-data';
-import type { EventData } from './list-filters';
-import { toTitleCase } from './utils';
+import type { Event } from '../types/fair-data';
+import type { FairDataSource } from './fair-data-source';
+import { eventDataOf, type EventData } from './list-filters';
 
-const dayKeyPattern = 'yyyy-MM-dd';
+type PlaceLookup = Pick<FairDataSource, 'getPOIBySlug'>;
 
 /** The local calendar day of an instant, as the key the day lists are indexed by. */
 export function localDayKey(instant: Date): string {
-  return format(instant, dayKeyPattern);
+  return format(instant, 'yyyy-MM-dd');
 }
 
 /**
@@ -29,42 +29,22 @@ export function startingDayIndex(days: readonly Date[], now: Date): number {
   return index < 0 ? 0 : index;
 }
 
-/** The place's name, or the slug made readable when no place has it. */
-export function venueName(venueSlug: string, place: Pick<POI, 'name'> | undefined): string {
-  return place ? place.name : toTitleCase(venueSlug.replaceAll('-', ' '));
-}
-
-export type PlaceLookup = (slug: string) => POI | undefined;
-
-/** One occurrence of an event, with its venue's display name. */
-export function eventOccurrence(event: Event, slot: EventSlot, placeBySlug: PlaceLookup): EventData {
-  return {
-    eventId: event.id,
-    eventSlug: event.slug,
-    start: slot.start,
-    end: slot.end,
-    eventName: event.name,
-    venueSlug: event.venue_slug,
-    venueName: venueName(event.venue_slug, placeBySlug(event.venue_slug)),
-  };
-}
-
 /** Every occurrence of the event, in stored order, whatever day it falls on. */
-export function eventOccurrences(event: Event, placeBySlug: PlaceLookup): EventData[] {
-  return event.schedule.map((slot) => eventOccurrence(event, slot, placeBySlug));
+export function eventOccurrences(event: Event, places: PlaceLookup): EventData[] {
+  return event.schedule.map((slot) => eventDataOf(event, slot, places));
 }
 
 /**
  * One list of occurrences per fair day, each by start time. Slots whose local
  * date is not a fair day are left out.
  */
-export function buildEventsData(events: readonly Event[], days: readonly Date[], placeBySlug: PlaceLookup): EventData[][] {
+export function buildEventsData(events: readonly Event[], days: readonly Date[], places: PlaceLookup): EventData[][] {
   const lists = days.map((): EventData[] => []);
   const indexByDay = new Map(days.map((day, index) => [localDayKey(day), index]));
   for (const event of events) {
     for (const slot of event.schedule) {
       const index = indexByDay.get(localDayKey(slot.start));
-      if (index !== undefined) lists[index].push(eventOccurrence(event, slot, placeBySlug));
+      if (index !== undefined) lists[index].push(eventDataOf(event, slot, places));
     }
   }
   // Array sort is stable: occurrences at the same moment keep the data's order.
