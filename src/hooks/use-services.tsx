@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AppServices } from '../services/app-services';
 import type { DonationPromptService } from '../services/donation-prompt';
+import type { CalendarSharing } from '../services/calendar-sharing';
 import type { FairDataSource } from '../services/fair-data-source';
 import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
@@ -46,4 +47,9 @@ export function useUserAnalytics(): UserAnalytics {
 /** The automatic tip prompt; subscribe with useObservable where its open state is drawn. */
 export function useDonationPrompt(): DonationPromptService {
   return useAppServices().donationPrompt;
+}
+
+/** Saving occurrences to the visitor's calendar; it holds no state to re-render on. */
+export function useCalendarSharing(): CalendarSharing {
+  return useAppServices().calendarSharing;
 }

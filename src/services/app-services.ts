@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { DonationPromptService } from './donation-prompt';
+import { CalendarSharing } from './calendar-sharing';
 import { FairDataSource } from './fair-data-source';
 import { Geolocator2 } from './geolocator2';
 import { PathFinder } from './path-finder';
@@ -27,6 +28,7 @@ export class AppServices {
   /** The backend client's holder, for the wishlist counters. */
   readonly supabase: SupabaseService;
   private readonly afterNextFrame: (callback: () => void) => void;
+  readonly calendarSharing: CalendarSharing;
   private _fairDataSource?: FairDataSource;
   private _savedItems?: SavedItems;
   private _geolocator?: Geolocator2;
@@ -39,6 +41,7 @@ export class AppServices {
     this.supabase = options.supabase ?? SupabaseService.instance;
     this.afterNextFrame = options.afterNextFrame ?? ((callback) => void setTimeout(callback, 0));
     this.userAnalytics = new UserAnalytics(platform.analytics);
+    this.calendarSharing = new CalendarSharing(platform.fileShare, platform.appAddress);
     this.pathFinder = new PathFinder(platform.assets);
     this.pathFinder.loadMapFromPNG().catch((error) => reportStartFailure(this.platform, error));
   }
