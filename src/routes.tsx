@@ -4,7 +4,10 @@ import { Redirect, Route } from 'react-router-dom';
 import { MapPage } from './components/map/map-page';
 import { NotFoundPage } from './components/not-found';
 import { Home } from './pages/home';
+import { GrandStandPage } from './pages/lists/grandstand';
+import { Schedule } from './pages/lists/schedule';
 import { AboutPage } from './pages/sub/about';
+import { EventPage } from './pages/sub/event';
 import { FoodVendorPage } from './pages/sub/food-vendor';
 import { SearchPage } from './pages/sub/search';
 
@@ -18,7 +21,7 @@ export interface AppRoute {
 const appRoutes: readonly AppRoute[] = [
   { path: '/food_vendor/:id', page: FoodVendorPage },
   { path: '/shop_vendor/:id' },
-  { path: '/event/:id' },
+  { path: '/event/:id', page: EventPage },
   { path: '/poi/:id' },
   { path: '/about', page: AboutPage },
   { path: '/map', page: MapPage },
@@ -30,11 +33,11 @@ const appRoutes: readonly AppRoute[] = [
   { path: '/list/buildings' },
   { path: '/list/guest_services' },
   { path: '/list/stages' },
-  { path: '/list/grandstand' },
+  { path: '/list/grandstand', page: GrandStandPage },
   { path: '/list/new_this_year' },
   { path: '/list/specialty_sips' },
   { path: '/list/transportation' },
-  { path: '/schedule' },
+  { path: '/schedule', page: Schedule },
   { path: '/trending' },
 ];
 

@@ -1,7 +1,8 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 
-/** The header of a page pushed over the tabs: back, then the title. */
-export function SubPageHeader({ title, defaultHref = '/home/food' }: { title: string; defaultHref?: string }) {
+/** The header of a page pushed over the tabs: back, then the title, then the page's own actions. */
+export function SubPageHeader({ title, defaultHref = '/home/food', actions }: { title: string; defaultHref?: string; actions?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -9,6 +10,7 @@ export function SubPageHeader({ title, defaultHref = '/home/food' }: { title: st
           <IonBackButton defaultHref={defaultHref} />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

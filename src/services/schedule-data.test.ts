@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Event, type POI } from '../types/fair-data';
-import { buildEventsData, fairDays, startingDayIndex } from './schedule-data';
+import { buildEventsData, fairDays, scheduleEvents, scheduleTitle, startingDayIndex } from './schedule-data';
 
 const event = (id: string, venue: string, schedule: { start: string; end?: string }[]) =>
   Event.fromJson({ id, slug: `${id}-slug`, name: `Event ${id}`, venue_slug: venue, schedule });
@@ -91,5 +91,26 @@ describe('buildEventsData', () => {
     const same = { start: '2025-08-23T12:00:00' };
     const lists = buildEventsData([event('b', 'x', [same]), event('a', 'x', [same]), event('c', 'x', [same])], days, placeBySlug);
     expect(names(lists[2])).toEqual(['Event b', 'Event a', 'Event c']);
+  });
+});
+
+describe('schedule scope', () => {
+  const all = [event('a', 'bandshell', []), event('b', 'barn', []), event('c', 'bandshell', [])];
+  const source = {
+    getEvents: () => all,
+    getEventsByPOISlug: (slug: string) => all.filter((e) => e.venue_slug === slug),
+    getPOIBySlug: (slug: string) => places.get(slug),
+  };
+  const saved = new Set(['c-slug', 'gone-slug']);
+
+  it.each([
+    ['everything', { saved: false }, ['a', 'b', 'c'], 'All Events'],
+    ['a place', { place: 'bandshell', saved: false }, ['a', 'c'], 'The Bandshell'],
+    ['a place that is not in the data', { place: 'old-mill-barn', saved: false }, [], 'Old Mill Barn'],
+    ['the saved events', { saved: true }, ['c'], 'Saved Events'],
+    ['a titled link', { title: 'Live Music/Shows', saved: false }, ['a', 'b', 'c'], 'Live Music/Shows'],
+  ])('lists %s', (_what, scope, ids, title) => {
+    expect(scheduleEvents(scope, source, saved).map((e) => e.id)).toEqual(ids);
+    expect(scheduleTitle(scope, source)).toBe(title);
   });
 });

@@ -2,7 +2,7 @@ import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { Constants } from '../constants';
 import type { Event } from '../types/fair-data';
 import type { FairDataSource } from './fair-data-source';
-import { eventDataOf, type EventData } from './list-filters';
+import { eventDataOf, venueNameFromSlug, type EventData } from './list-filters';
 
 type PlaceLookup = Pick<FairDataSource, 'getPOIBySlug'>;
 
@@ -23,10 +23,14 @@ export function fairDays(first: Date = Constants.fairStartDate, last: Date = Con
   return days;
 }
 
+/** The page of the day `now` falls on, or -1 when that is no fair day. */
+export function fairDayIndex(days: readonly Date[], now: Date): number {
+  return days.findIndex((day) => isSameDay(day, now));
+}
+
 /** Today's page when today is a fair day, otherwise the first. */
 export function startingDayIndex(days: readonly Date[], now: Date): number {
-  const index = days.findIndex((day) => isSameDay(day, now));
-  return index < 0 ? 0 : index;
+  return Math.max(0, fairDayIndex(days, now));
 }
 
 /** Every occurrence of the event, in stored order, whatever day it falls on. */
@@ -50,4 +54,30 @@ export function buildEventsData(events: readonly Event[], days: readonly Date[],
   // Array sort is stable: occurrences at the same moment keep the data's order.
   for (const list of lists) list.sort((a, b) => a.start.getTime() - b.start.getTime());
   return lists;
+}
+
+export interface ScheduleScope {
+  title?: string;
+  /** Only the events at this place. */
+  place?: string;
+  /** Only the events on the wishlist. */
+  saved: boolean;
+}
+
+/** The events a schedule opened for this scope lists: a place's, the saved ones, or all. */
+export function scheduleEvents(
+  scope: ScheduleScope,
+  source: Pick<FairDataSource, 'getEvents' | 'getEventsByPOISlug'>,
+  savedEventSlugs: ReadonlySet<string>,
+): readonly Event[] {
+  if (scope.place !== undefined) return source.getEventsByPOISlug(scope.place);
+  if (scope.saved) return source.getEvents().filter((event) => savedEventSlugs.has(event.slug));
+  return source.getEvents();
+}
+
+/** The title given in the link, else one that says what is listed. */
+export function scheduleTitle(scope: ScheduleScope, places: PlaceLookup): string {
+  if (scope.title) return scope.title;
+  if (scope.place !== undefined) return places.getPOIBySlug(scope.place)?.name ?? venueNameFromSlug(scope.place);
+  return scope.saved ? 'Saved Events' : 'All Events';
 }

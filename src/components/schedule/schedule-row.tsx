@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { formatTime } from '../../services/event-times';
+import type { EventData } from '../../services/list-filters';
+import { FavoriteIconButton } from '../favorite-controls';
+
+export interface ScheduleRowProps {
+  entry: EventData;
+  running: boolean;
+  onOpen(entry: EventData): void;
+}
+
+/** One occurrence: times, name and venue (opening the event), and its heart. */
+export const ScheduleRow = memo(function ScheduleRow({ entry, running, onOpen }: ScheduleRowProps) {
+  const start = formatTime(entry.start);
+  const end = entry.end ? formatTime(entry.end) : undefined;
+  const label = `${entry.eventName}, ${entry.venueName}, ${start}${end ? ` to ${end}` : ''}${running ? ', happening now' : ''}`;
+  return (
+    <div className={`fv-schedule-row${running ? ' is-running' : ''}`}>
+      <button type="button" className="fv-schedule-row-main" aria-label={label} onClick={() => onOpen(entry)}>
+        <span className="fv-schedule-row-times" aria-hidden="true">
+          <span className="fv-schedule-row-start">{start}</span>
+          {end && <span className="fv-schedule-row-end">{end}</span>}
+        </span>
+        <span className="fv-schedule-row-text" aria-hidden="true">
+          <span className="fv-schedule-row-title">{entry.eventName}</span>
+          <span className="fv-schedule-row-venue">
+            {running && <span className="fv-now-pill">Now</span>}
+            {entry.venueName}
+          </span>
+        </span>
+      </button>
+      <FavoriteIconButton name={entry.eventName} slug={entry.eventSlug} kind="event" />
+    </div>
+  );
+});

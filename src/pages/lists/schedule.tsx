@@ -1,0 +1,87 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { format } from 'date-fns';
+import { calendarOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { FilterBar } from '../../components/filter-bar';
+import { DateStrip } from '../../components/schedule/date-strip';
+import { DayList } from '../../components/schedule/day-list';
+import { DayPager, type DayPagerHandle } from '../../components/schedule/day-pager';
+import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar';
+import { SubPageHeader } from '../../components/sub-page-header';
+import { useOpenPage } from '../../hooks/use-open-page';
+import { useNow } from '../../hooks/use-now';
+import { useFairDataSource, useSavedItems } from '../../hooks/use-services';
+import { applyFilters, offeredEventFilters, type EventData, type ListFilter } from '../../services/list-filters';
+import { eventPageLink, readScheduleQuery } from '../../services/page-links';
+import { buildEventsData, fairDayIndex, fairDays, scheduleEvents, scheduleTitle, startingDayIndex } from '../../services/schedule-data';
+import '../../components/schedule/schedule.css';
+
+/** The fair's timetable: a strip of days over swipeable day pages, narrowed by the event filters. */
+export function Schedule() {
+  const { search } = useLocation();
+  const scope = useMemo(() => readScheduleQuery(search), [search]);
+  const source = useFairDataSource();
+  const saved = useSavedItems();
+  const openPage = useOpenPage();
+  const addToCalendar = useAddToCalendar();
+  const now = useNow();
+
+  const days = useMemo(() => fairDays(), []);
+  const [startPage] = useState(() => startingDayIndex(days, new Date()));
+  const [selectedDay, setSelectedDay] = useState(startPage);
+  const [filters, setFilters] = useState<readonly ListFilter<EventData>[]>(scope.filters);
+  const pager = useRef<DayPagerHandle>(null);
+
+  const savedSlugs = new Set(saved.getEntries('event').map((entry) => entry.slug));
+  const savedKey = [...savedSlugs].join('\n');
+  // Rebuilt on every new data set (and saved-list change for "Saved Events"); filters apply at render.
+  const eventsByDay = useMemo(
+    () => buildEventsData(scheduleEvents(scope, source, savedSlugs), days, source),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [source.version, scope, days, scope.saved ? savedKey : ''],
+  );
+  const context = useMemo(() => ({ dataSource: source }), [source]);
+  const visible = (index: number) => applyFilters(eventsByDay[index], filters, context);
+
+  const title = scheduleTitle(scope, source);
+  const todayIndex = fairDayIndex(days, now);
+  const loading = source.version === 0;
+  const onOpen = useCallback((entry: EventData) => openPage(eventPageLink(entry.eventId)), [openPage]);
+  const listed = scope.saved ? days.flatMap((_day, index) => visible(index)) : [];
+
+  return (
+    <IonPage className={`fv-schedule-page${title.length > 22 ? ' has-long-title' : ''}`}>
+      <SubPageHeader
+        title={title}
+        actions={
+          scope.saved && listed.length > 0 ? (
+            <IonButton aria-label="Add all listed events to calendar" onClick={() => void addToCalendar(listed, title)}>
+              <IonIcon slot="icon-only" icon={calendarOutline} />
+            </IonButton>
+          ) : undefined
+        }
+      />
+      <IonContent scrollY={false}>
+        <div className="fv-schedule">
+          <FilterBar offered={offeredEventFilters} selected={filters} onChange={setFilters} />
+          <DateStrip days={days} selected={selectedDay} today={now} onSelect={(index) => pager.current?.goTo(index)} />
+          {loading ? (
+            <div className="fv-centered-message">
+              <IonSpinner aria-label="Loading" />
+            </div>
+          ) : (
+            <DayPager
+              ref={pager}
+              count={days.length}
+              initialPage={startPage}
+              onPageChange={setSelectedDay}
+              pageLabel={(index) => `Events on ${format(days[index], 'EEEE, MMMM d')}`}
+              renderPage={(index) => <DayList entries={visible(index)} now={index === todayIndex ? now : undefined} onOpen={onOpen} />}
+            />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

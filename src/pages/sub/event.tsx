@@ -1,0 +1,154 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonActionSheet } from '@ionic/react';
+import { calendarOutline, chevronForward } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useParams } from 'react-router-dom';
+import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
+import { FavoriteNotificationBadge } from '../../components/favorite-controls';
+import { NotFoundPage } from '../../components/not-found';
+import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar';
+import { SubPageHeader } from '../../components/sub-page-header';
+import { SuggestEditButton } from '../../components/suggest-edit';
+import { useOpenPage } from '../../hooks/use-open-page';
+import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
+import { groupSlotsByDate, occurrenceLabel, slotTimeText } from '../../services/event-times';
+import { venueNameFromSlug, type EventData } from '../../services/list-filters';
+import { poiPageLink } from '../../services/page-links';
+import { grandstandSlug } from '../../services/grandstand-cards';
+import { eventOccurrences } from '../../services/schedule-data';
+import type { Event, EventSlot, POI } from '../../types/fair-data';
+import './event.css';
+
+function VenueRow({ event, place }: { event: Event; place: POI | undefined }) {
+  const openPage = useOpenPage();
+  if (!place) {
+    return (
+      <div className="fv-venue-row is-unknown">
+        <span>{venueNameFromSlug(event.venue_slug)}</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="fv-venue-row" onClick={() => openPage(poiPageLink(place.id))}>
+      <span>{place.name}</span>
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+function DateList({ slots }: { slots: readonly EventSlot[] }) {
+  const groups = groupSlotsByDate(slots);
+  if (groups.length === 0) return <p className="fv-event-muted">No dates announced yet</p>;
+  return (
+    <ul className="fv-event-dates" aria-label="Dates and times">
+      {groups.map((group) => (
+        <li key={group.label + group.date.getTime()} className="fv-event-date">
+          <span className="fv-event-date-label">{group.label}</span>
+          <span className="fv-event-date-times">
+            {group.slots.map((slot, index) => (
+              <span key={index}>{slotTimeText(slot)}</span>
+            ))}
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function AddToCalendarButton({ event, occurrences }: { event: Event; occurrences: readonly EventData[] }) {
+  const addToCalendar = useAddToCalendar();
+  const [presentSheet] = useIonActionSheet();
+  if (occurrences.length === 0) return null;
+  const add = (entries: readonly EventData[]) => void addToCalendar(entries, event.name);
+  const choose = () => {
+    if (occurrences.length === 1) return add(occurrences);
+    void presentSheet({
+      header: 'Add to calendar',
+      buttons: [
+        { text: `All ${occurrences.length} dates`, handler: () => add(occurrences) },
+        ...occurrences.map((entry) => ({ text: occurrenceLabel(entry), handler: () => add([entry]) })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+  };
+  return (
+    <IonButton fill="outline" shape="round" className="fv-event-calendar" onClick={choose}>
+      <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+      Add to calendar
+    </IonButton>
+  );
+}
+
+/** One event: picture, name, venue, description and every date it is on. */
+export function EventPage() {
+  const { id } = useParams<{ id: string }>();
+  const source = useFairDataSource();
+  const analytics = useUserAnalytics();
+  const event = source.getEventByID(id);
+
+  useEffect(() => {
+    void analytics.trackEventPageView(source, id);
+    // Once per opening: later data sets redraw the page but are not new views.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  // Before the first data set there is nothing to look up yet: not a missing event.
+  if (!event && source.version > 0) return <NotFoundPage />;
+
+  const place = event ? source.getPOIBySlug(event.venue_slug) : undefined;
+  const occurrences = event ? eventOccurrences(event, source) : [];
+  const isGrandstand = event?.venue_slug === grandstandSlug;
+  const dates = event && (
+    <>
+      <DateList slots={event.schedule} />
+      <AddToCalendarButton event={event} occurrences={occurrences} />
+    </>
+  );
+
+  return (
+    <IonPage>
+      <SubPageHeader title="Event" actions={event && <SuggestEditButton name={event.name} path={`event/${event.slug}`} />} />
+      <IonContent>
+        {!event ? (
+          <div className="fv-centered-message">
+            <IonSpinner aria-label="Loading" />
+          </div>
+        ) : (
+          <>
+            <div className="fv-event-hero">
+              <CachedPlaceholderNetworkImage image={event.image} fit="cover" alt="" className="fv-event-hero-image" />
+              <div className="fv-event-hero-badge">
+                <FavoriteNotificationBadge name={event.name} slug={event.slug} kind="event" />
+              </div>
+            </div>
+            <div className="fv-event-body">
+              <h1 className="fv-event-name">{event.name}</h1>
+              <p className="fv-event-kind">Event</p>
+              {isGrandstand ? (
+                <>
+                  {dates}
+                  <div className="fv-gap-15" />
+                  <VenueRow event={event} place={place} />
+                  <div className="fv-gap-15" />
+                  <p className="fv-event-description">{event.description ?? 'No info available'}</p>
+                  <div className="fv-gap-30" />
+                </>
+              ) : (
+                <>
+                  <div className="fv-gap-15" />
+                  <VenueRow event={event} place={place} />
+                  <div className="fv-gap-15" />
+                  <p className="fv-event-description">{event.description ?? 'No info available'}</p>
+                  <div className="fv-gap-30" />
+                  <h2 className="fv-event-heading">📅 Schedule</h2>
+                  {dates}
+                  <div className="fv-gap-30" />
+                </>
+              )}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
