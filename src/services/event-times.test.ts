@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EventSlot } from '../types/fair-data';
+import { parseEvent } from './fair-data-parse';
 import { formatTime, groupSlotsByDate, slotTimeText } from './event-times';
 
-const slot = (start: string, end?: string) => EventSlot.fromJson({ start, end });
+const slot = (start: string, end?: string) => parseEvent({ id: 'e', slug: 'e', name: 'E', venue_slug: 'v', schedule: [{ start, end }] }).schedule[0];
 
 describe('times', () => {
   it.each([

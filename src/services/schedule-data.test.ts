@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Event, type POI } from '../types/fair-data';
+import type { POI } from '../types/fair-data';
+import { parseEvent } from './fair-data-parse';
 import { buildEventsData, fairDays, scheduleEvents, scheduleTitle, startingDayIndex } from './schedule-data';
 
 const event = (id: string, venue: string, schedule: { start: string; end?: string }[]) =>
-  Event.fromJson({ id, slug: `${id}-slug`, name: `Event ${id}`, venue_slug: venue, schedule });
+  parseEvent({ id, slug: `${id}-slug`, name: `Event ${id}`, venue_slug: venue, schedule });
 
 const places = new Map([['bandshell', { slug: 'bandshell', name: 'The Bandshell' } as POI]]);
 const placeBySlug = { getPOIBySlug: (slug: string) => places.get(slug) };
