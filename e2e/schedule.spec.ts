@@ -154,6 +154,7 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   await expect(eventPage.getByRole('list', { name: 'Dates and times' })).toHaveText('Aug 227:30 PM - 10:30 PM');
   await expect(eventPage.getByText('📅 Schedule')).toHaveCount(0);
   await expect(eventPage.getByRole('button', { name: 'Grandstand Stage' })).toBeVisible();
+  await expect(eventPage.getByRole('button', { name: 'Suggest an edit' })).toBeVisible();
   await page.screenshot({ path: shot('event-grandstand') });
 
   const { name, text } = await addToCalendar(page, eventPage.getByRole('button', { name: 'Add to calendar' }));

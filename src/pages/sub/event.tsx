@@ -7,6 +7,7 @@ import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { NotFoundPage } from '../../components/not-found';
 import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar';
 import { SubPageHeader } from '../../components/sub-page-header';
+import { SuggestEditButton } from '../../components/suggest-edit';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
 import { groupSlotsByDate, occurrenceLabel, slotTimeText } from '../../services/event-times';
@@ -106,7 +107,7 @@ export function EventPage() {
 
   return (
     <IonPage>
-      <SubPageHeader title="Event" />
+      <SubPageHeader title="Event" actions={event && <SuggestEditButton name={event.name} path={`event/${event.slug}`} />} />
       <IonContent>
         {!event ? (
           <div className="fv-centered-message">
