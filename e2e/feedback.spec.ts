@@ -55,4 +55,22 @@ test.describe('feedback', () => {
     await expect(dialog.getByRole('textbox', { name: 'Feedback' })).toHaveValue('');
     expect(server.logs.filter((line) => line.includes('User Feedback') || line.startsWith('[feedback]'))).toEqual([]);
   });
+
+  test('an edit suggestion from a detail page names the record and its page', async ({ page, server }) => {
+    await openApp(page, server, '/event/059121e7815ad14fb1b3053c');
+    await shownPage(page).getByRole('button', { name: 'Suggest an edit' }).click();
+
+    const dialog = page.locator('ion-modal.fv-feedback-dialog');
+    await expect(dialog.getByRole('heading', { name: 'Is there a mistake on this page?' })).toBeVisible();
+    await expect(dialog.getByText('Suggest an edit')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText('Please enter your suggestion')).toBeVisible();
+
+    await dialog.getByRole('textbox', { name: 'Suggestion' }).fill('Starts at 8 now');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-toast')).toHaveText(/Thanks for your feedback ❤️/);
+    await expect
+      .poll(() => server.logs.filter((line) => line.includes('Suggest Edit') || line.startsWith('[feedback]')).map((line) => line.replace(/[0-9a-f]{32}/g, 'ID')))
+      .toEqual(['[error] message: Suggest Edit: Harvest Moon Revue [event/harvest-moon-revue] {"eventId":"ID"}', '[feedback] on ID: Starts at 8 now']);
+  });
 });
