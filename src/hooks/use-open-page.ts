@@ -6,10 +6,7 @@ import type { PageLink } from '../types/navigation';
 export function useOpenPage(): (page: PageLink) => void {
   const history = useHistory();
   return useCallback(
-    (page: PageLink) => {
-      if (typeof page === 'string') history.push(page);
-      else history.push(page);
-    },
+    (page: PageLink) => history.push(page),
     [history],
   );
 }
