@@ -1,5 +1,6 @@
 // Draws the picture shown while a web picture loads or when it has none:
 // a soft tinted field with a striped fair tent, calm enough to sit behind text.
+// Run with `npx tsx tools/draw-placeholder.ts`; the PNG is committed.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createCanvas } from '@napi-rs/canvas';
