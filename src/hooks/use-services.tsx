@@ -2,10 +2,12 @@ import { createContext, useContext } from 'react';
 import type { AppServices } from '../services/app-services';
 import type { DonationPromptService } from '../services/donation-prompt';
 import type { CalendarSharing } from '../services/calendar-sharing';
+import type { BannerService } from '../services/banner-service';
 import type { FairDataSource } from '../services/fair-data-source';
 import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
 import type { SavedItems } from '../services/saved-items';
+import type { TrendingLeaderboard } from '../services/trending-leaderboard';
 import type { UserAnalytics } from '../services/user-analytics';
 import type { Platform } from '../platform';
 import { useObservable } from './use-observable';
@@ -52,4 +54,14 @@ export function useDonationPrompt(): DonationPromptService {
 /** Saving occurrences to the visitor's calendar; it holds no state to re-render on. */
 export function useCalendarSharing(): CalendarSharing {
   return useAppServices().calendarSharing;
+}
+
+/** The CDN banner reader; stateless, so nothing re-renders on it. */
+export function useBannerService(): BannerService {
+  return useAppServices().bannerService;
+}
+
+/** The leaderboard reader of the trending screen; stateless. */
+export function useTrendingLeaderboard(): TrendingLeaderboard {
+  return useAppServices().trendingLeaderboard;
 }

@@ -1,12 +1,15 @@
+import { config } from '../config';
 import type { Platform } from '../platform';
 import { DonationPromptService } from './donation-prompt';
 import { CalendarSharing } from './calendar-sharing';
+import { BannerService } from './banner-service';
 import { FairDataSource } from './fair-data-source';
 import { Geolocator2 } from './geolocator2';
 import { PathFinder } from './path-finder';
 import { reportStartFailure } from './report-failure';
 import { SavedItems } from './saved-items';
 import { SupabaseService } from './supabase-service';
+import { TrendingLeaderboard } from './trending-leaderboard';
 import { UserAnalytics } from './user-analytics';
 import { sendLeaderboardCount } from './wishlist-actions';
 
@@ -33,6 +36,8 @@ export class AppServices {
   private _savedItems?: SavedItems;
   private _geolocator?: Geolocator2;
   private _donationPrompt?: DonationPromptService;
+  private _bannerService?: BannerService;
+  private _trendingLeaderboard?: TrendingLeaderboard;
 
   constructor(
     readonly platform: Platform,
@@ -79,4 +84,14 @@ export class AppServices {
 
   /** Fire-and-forget move of a menu item's wishlist counter. */
   readonly sendLeaderboardCount = (itemId: string, delta: 1 | -1): void => sendLeaderboardCount(this.supabase, itemId, delta);
+
+  get bannerService(): BannerService {
+    this._bannerService ??= new BannerService(this.platform.http, config.cdnBase);
+    return this._bannerService;
+  }
+
+  get trendingLeaderboard(): TrendingLeaderboard {
+    this._trendingLeaderboard ??= new TrendingLeaderboard(this.platform, config.cdnBase);
+    return this._trendingLeaderboard;
+  }
 }
