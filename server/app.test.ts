@@ -293,5 +293,22 @@ describe('start', () => {
     expect(await get('/_local/cdn/../content/events.json')).toBe(404);
     expect(await get('/_local/cdn/prod/..%2f..%2fcontent/events.json')).toBe(404);
     expect(await get('/../content/events.json')).toBe(404);
+    // The sample pictures' folder sits beside the server's own code: nothing but pictures may come out of it.
+    expect(await get('/_local/cdn/images/food/corn-dog-1.webp')).toBe(200);
+    expect(await get('/_local/cdn/images/../cdn.ts')).toBe(404);
+    expect(await get('/_local/cdn/images/..%2f..%2fcdn.ts')).toBe(404);
+    expect([400, 404]).toContain(await get('/_local/cdn/images/%2e%2e/cdn.ts'));
+  });
+
+  it('serves the sample pictures under images/, a file of the CDN folder first', async () => {
+    await mkdir(path.join(dirs.cdnDir, 'images', 'food'), { recursive: true });
+    await writeFile(path.join(dirs.cdnDir, 'images', 'food', 'corn-dog-1.webp'), 'mine');
+    server = await start({ ...dirs, port: 0, log: () => {} });
+    const own = await fetch(`${server.url}_local/cdn/images/food/corn-dog-1.webp`);
+    expect(await own.text()).toBe('mine');
+    const sample = await fetch(`${server.url}_local/cdn/images/rides/ferris-wheel.webp`);
+    expect([sample.status, sample.headers.get('content-type')]).toEqual([200, 'image/webp']);
+    expect((await sample.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    expect((await fetch(`${server.url}_local/cdn/images/rides/no-such.webp`)).status).toBe(404);
   });
 });

@@ -23,6 +23,7 @@ export const defaults = {
   cdnDir: path.join(repoRoot, '.local-data', 'cdn'),
   dataDir: path.join(repoRoot, '.local-data', 'backend'),
   seedDataDir: path.join(repoRoot, 'public', 'data'),
+  samplePicturesDir: path.join(repoRoot, 'server', 'sample-images'),
 };
 
 export interface ServerOptions {
@@ -90,7 +91,7 @@ function build(options: ServerOptions): Built {
       repo: options.repoName ?? config.repoName,
     }),
   );
-  app.route('/_local/cdn', createCdnRoutes({ cdnDir, mountPath: '/_local/cdn' }));
+  app.route('/_local/cdn', createCdnRoutes({ cdnDir, mountPath: '/_local/cdn', samplePicturesDir: defaults.samplePicturesDir }));
   app.route(
     '/_local/backend',
     createBackendRoutes({
