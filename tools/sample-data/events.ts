@@ -1,7 +1,8 @@
 import type { JsonValue } from './json-text';
 import type { Rng } from './prng';
 import { optional } from './fields';
-import { imageUrl, stableId, UniqueSlugs } from './naming';
+import { cdnPictureUrl, eventPictures } from '../pictures/catalog';
+import { stableId, UniqueSlugs } from './naming';
 import type { PoiInfo } from './pois';
 import { grandstandSlug, placelessVenues } from './places-content';
 import {
@@ -204,7 +205,7 @@ export function generateEvents(rng: Rng, scale: number, pois: PoiInfo[]): Array<
       slug,
       name,
       description: optional(er, blurb, { nullShare: 0.05, missingShare: 0.1 }),
-      image: optional(er, imageUrl('events', slug), { nullShare: 0.08, missingShare: 0.3 }),
+      image: optional(er, cdnPictureUrl(eventPictures[kind]), { nullShare: 0.08, missingShare: 0.3 }),
       venue_slug: venue,
       schedule: slots.map((slot, n) => slotJson(er.fork(`slot:${n}`), slot)),
     };

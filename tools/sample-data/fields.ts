@@ -1,7 +1,7 @@
 import type { JsonValue } from './json-text';
 import { float } from './json-text';
 import type { Rng } from './prng';
-import { imageUrl } from './naming';
+import { cdnPictureUrl } from '../pictures/catalog';
 import { spotFor, type SpotKind } from './spots';
 
 export interface OptionalShares {
@@ -48,11 +48,11 @@ export function directionsText(rng: Rng): string {
   return rng.pick(placements)(a, b);
 }
 
-/** One `Location` object: a spot on the grounds with an optional picture and directions. */
-export function location(rng: Rng, kind: SpotKind, imageFolder: string, ownerSlug: string, index: number) {
+/** One `Location` object: a spot on the grounds with an optional picture (a sample picture's name) and directions. */
+export function location(rng: Rng, kind: SpotKind, picture: string) {
   const spot = spotFor(rng.fork('spot'), kind);
   return {
-    image: optional(rng, imageUrl(imageFolder, `${ownerSlug}-${index + 1}`), { nullShare: 0.1, missingShare: 0.25 }),
+    image: optional(rng, cdnPictureUrl(picture), { nullShare: 0.1, missingShare: 0.25 }),
     directions: optional(rng, directionsText(rng), { nullShare: 0.1, missingShare: 0.15 }),
     lat: float(spot.lat),
     lng: float(spot.lng),

@@ -6,7 +6,9 @@ import {
 } from './food-content';
 import { sipLines, type SipLine } from './sips-content';
 import { hoursText, location, offersFor, optional, optionalFlag } from './fields';
-import { imageUrl, slugify, stableId, UniqueSlugs } from './naming';
+import { cdnPictureUrl, foodPicture } from '../pictures/catalog';
+import { hashText } from './prng';
+import { stableId, UniqueSlugs } from './naming';
 
 export const vendorsPerScale = 300;
 /** Menus come in pairs whose sizes add up to this, so the item total is exact. */
@@ -136,13 +138,30 @@ function assignSips(rng: Rng, plans: VendorPlan[], scale: number): void {
   }
 }
 
+/** A vendor's picture: its kind of stand, in one of the backdrops. */
+export function vendorPicture(kind: StandKind, slug: string): string {
+  return foodPicture(kind.key, hashText(slug));
+}
+
+/** A menu item's picture: the drink it is, else the stand's own kind of food. */
+function menuPicture(plan: VendorPlan, line: MenuLine): string {
+  const name = line.name.toLowerCase();
+  const kind = line.alcoholic
+    ? /wine|sangria|rosé/.test(name) ? 'wine' : /cider/.test(name) ? 'cidery' : 'brewery'
+    : /lemonade|soda|tea|water|slush/.test(name) ? 'lemonade'
+      : /coffee|latte|espresso|cocoa/.test(name) ? 'coffee'
+        : /shake|malt|float/.test(name) ? 'milkshake'
+          : plan.kind.key;
+  return foodPicture(kind, hashText(`${plan.slug}/${line.name}`) + 1);
+}
+
 function menuLineToItem(rng: Rng, plan: VendorPlan, k: number, line: MenuLine, isNew: IsNew, mayDropDetails: boolean) {
   const id = stableId(`food-item:${plan.index}:${k}`);
   // A few menus skip the size and serving notes, unless that would make two
   // sizes of one dish the same item.
   const details = mayDropDetails && rng.chance(0.08) ? [] : line.details;
   const description = optional(rng, line.description, { nullShare: 0.05, missingShare: 0.12 });
-  const image = optional(rng, imageUrl('menu', plan.slug, `${slugify(line.name)}-${k + 1}`), {
+  const image = optional(rng, cdnPictureUrl(menuPicture(plan, line)), {
     nullShare: 0.1,
     missingShare: 0.4,
   });
@@ -246,7 +265,7 @@ function buildVendor(plan: VendorPlan): { vendor: FoodVendorInfo; sipItems: Food
   const any = (test: (l: MenuLine) => boolean) => dishes.some(test);
   const locationCount = rng.pick([0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 2, 2, 2, 3, 1]);
   const description = optional(rng, rng.pick(plan.kind.blurbs), { nullShare: 0.05, missingShare: 0.1 });
-  const image = optional(rng, imageUrl('food', plan.slug), { nullShare: 0.04, missingShare: 0.08 });
+  const image = optional(rng, cdnPictureUrl(vendorPicture(plan.kind, plan.slug)), { nullShare: 0.04, missingShare: 0.08 });
   const json: { [key: string]: JsonValue } = {
     id,
     slug: plan.slug,
@@ -254,7 +273,7 @@ function buildVendor(plan: VendorPlan): { vendor: FoodVendorInfo; sipItems: Food
     description,
     image,
     new_vendor: plan.newVendor,
-    locations: Array.from({ length: locationCount }, (_, n) => location(rng.fork(`loc:${n}`), 'vendor', 'locations', plan.slug, n)),
+    locations: Array.from({ length: locationCount }, (_, n) => location(rng.fork(`loc:${n}`), 'vendor', vendorPicture(plan.kind, plan.slug))),
     items: itemJson,
     has_blue_ribbon_bargain: rng.chance(0.35),
     offers: offersFor(rng, 'food'),

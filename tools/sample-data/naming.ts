@@ -41,8 +41,7 @@ export function stableId(label: string): string {
   return parts.map((p) => p.toString(16).padStart(8, '0')).join('').slice(0, 24);
 }
 
-export const imageHost = 'https://images.fairvane.example';
-
-export function imageUrl(...segments: string[]): string {
-  return `${imageHost}/${segments.join('/')}.jpg`;
+/** One of `pictures`, the same one every run for the same key. */
+export function pictureFor<T>(key: string, pictures: readonly T[]): T {
+  return pictures[hashText(key, 0x5bd1e995) % pictures.length];
 }

@@ -2,7 +2,9 @@ import type { JsonValue } from './json-text';
 import type { Rng } from './prng';
 import type { FoodItemInfo, FoodVendorInfo } from './food-vendors';
 import { optional } from './fields';
-import { imageUrl, slugify } from './naming';
+import { cdnPictureUrl } from '../pictures/catalog';
+import { vendorPicture } from './food-vendors';
+import { slugify } from './naming';
 import { commonMenu, parseMenuLine } from './food-content';
 
 const perScale = { vendors: 20, items: 40 };
@@ -39,7 +41,7 @@ export function generateNewThisYear(rng: Rng, scale: number, vendors: FoodVendor
       slug: vendor.slug,
       name: vendor.name,
       description: optional(er, vendor.description ?? er.pick(vendorBlurbs), { nullShare: 0.1, missingShare: 0.1 }),
-      image: optional(er, vendor.image ?? imageUrl('new', vendor.slug), { nullShare: 0.1, missingShare: 0.1 }),
+      image: optional(er, vendor.image ?? cdnPictureUrl(vendorPicture(vendor.kind, vendor.slug)), { nullShare: 0.1, missingShare: 0.1 }),
       vendor_slug: vendor.slug,
     };
   });
@@ -51,7 +53,7 @@ export function generateNewThisYear(rng: Rng, scale: number, vendors: FoodVendor
       slug: `${vendor.slug}-${slugify(item.name)}`,
       name: item.name,
       description: optional(er, item.description ?? `New at ${vendor.name} this year.`, { nullShare: 0.08, missingShare: 0.1 }),
-      image: optional(er, item.image ?? imageUrl('new', vendor.slug, slugify(item.name)), { nullShare: 0.1, missingShare: 0.1 }),
+      image: optional(er, item.image ?? cdnPictureUrl(vendorPicture(vendor.kind, `${vendor.slug}/${item.name}`)), { nullShare: 0.1, missingShare: 0.1 }),
       vendor_slug: vendor.slug,
     };
   });

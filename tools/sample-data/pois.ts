@@ -1,7 +1,8 @@
 import type { JsonValue } from './json-text';
 import type { Rng } from './prng';
 import { hoursText, location, optional } from './fields';
-import { imageUrl, stableId, UniqueSlugs } from './naming';
+import { cdnPictureUrl, placePictures } from '../pictures/catalog';
+import { pictureFor, stableId, UniqueSlugs } from './naming';
 import {
   attractionCosts, attractionNames, booth, buildingNames, grandstandSlug, guestServiceAreas, guestServiceNames,
   placeBlurbs, ride, rideCosts, stageNames, uncategorisedNames,
@@ -78,13 +79,14 @@ export function generatePois(rng: Rng, scale: number): PoiInfo[] {
     const slug = isGrandstand ? grandstandSlug : slugs.take(name);
     const id = stableId(`poi:${index}`);
     const cost = costFor(pr, category);
+    const picture = pictureFor(slug, placePictures[category]);
     const json: { [key: string]: JsonValue } = {
       id,
       slug,
       name,
       description: optional(pr, pr.pick(placeBlurbs[category]), { nullShare: 0.06, missingShare: 0.1 }),
-      image: optional(pr, imageUrl('places', slug), { nullShare: 0.08, missingShare: 0.15 }),
-      location: location(pr.fork('loc'), 'poi', 'places', slug, 0),
+      image: optional(pr, cdnPictureUrl(isGrandstand ? 'events/grandstand' : picture), { nullShare: 0.08, missingShare: 0.15 }),
+      location: location(pr.fork('loc'), 'poi', picture),
       hours: optional(pr, hoursText(pr), { nullShare: 0.06, missingShare: 0.2 }),
       cost: cost === undefined ? (pr.chance(0.5) ? null : undefined) : cost,
       // Places without a category appear both as null and without the key.

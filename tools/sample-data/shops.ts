@@ -1,7 +1,8 @@
 import type { JsonValue } from './json-text';
 import type { Rng } from './prng';
 import { hoursText, location, offersFor, optional } from './fields';
-import { imageUrl, stableId, UniqueSlugs } from './naming';
+import { cdnPictureUrl, shopPicture } from '../pictures/catalog';
+import { stableId, UniqueSlugs } from './naming';
 import { owners } from './food-content';
 import { shopKinds, shopPrefixes } from './shops-content';
 
@@ -23,16 +24,17 @@ export function generateShops(rng: Rng, scale: number): Array<{ [key: string]: J
     if (names.has(name)) name = `${name} ${index + 1}`;
     names.add(name);
     const slug = slugs.take(name);
+    const picture = shopPicture(shopKinds.indexOf(kind));
     const locationCount = sr.pick([0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 2, 2, 3]);
     return {
       id: stableId(`shop:${index}`),
       slug,
       name,
-      image: optional(sr, imageUrl('shops', slug), { nullShare: 0.06, missingShare: 0.12 }),
+      image: optional(sr, cdnPictureUrl(picture), { nullShare: 0.06, missingShare: 0.12 }),
       has_blue_ribbon_bargain: sr.chance(0.25),
       offers: offersFor(sr, 'shop'),
       hours: optional(sr, hoursText(sr), { nullShare: 0.06, missingShare: 0.15 }),
-      locations: Array.from({ length: locationCount }, (_, n) => location(sr.fork(`loc:${n}`), 'shop', 'locations', slug, n)),
+      locations: Array.from({ length: locationCount }, (_, n) => location(sr.fork(`loc:${n}`), 'shop', picture)),
       items: sr.sample(kind.goods, sr.chance(0.04) ? 0 : sr.int(1, kind.goods.length)),
     };
   });

@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { config } from '../../../config';
+import { resolvePictureUrl } from '../../../services/picture-url';
 import type { LatLng } from '../../../types/geo';
 import { yardsAwayText, type LocationMarker } from '../types';
 
@@ -24,7 +26,7 @@ function CardPicture({ url }: { url?: string }) {
       </div>
     );
   }
-  return <img className="map2-card-picture" src={url} alt="" loading="lazy" onError={() => setFailed(true)} />;
+  return <img className="map2-card-picture" src={resolvePictureUrl(url, config.cdnBase)} alt="" loading="lazy" onError={() => setFailed(true)} />;
 }
 
 /** The second line: the subtitle, else the distance when the position is known. */
