@@ -48,6 +48,16 @@ export function readConfig(env: Record<string, string | boolean | undefined>) {
 
     /** The fair's website host (tickets page, transportation pages). */
     fairSiteHost: setting('VITE_FAIR_SITE_HOST', 'www.ostreviastatefair.example'),
+    /** The website's name as the transportation cards show it ("Learn More on …"). */
+    fairSiteDomain: setting('VITE_FAIR_SITE_DOMAIN', setting('VITE_FAIR_SITE_HOST', 'www.ostreviastatefair.example').replace(/^www\./, '')),
+    /** Pictures of the transportation cards; by default our own illustrations on the CDN. */
+    transportationPictures: {
+      parkAndRide: setting('VITE_TRANSPORT_PICTURE_PARK_AND_RIDE', '{cdn}/images/transport/park-and-ride.webp'),
+      metroTransit: setting('VITE_TRANSPORT_PICTURE_METRO_TRANSIT', '{cdn}/images/transport/metro-bus.webp'),
+      parking: setting('VITE_TRANSPORT_PICTURE_PARKING', '{cdn}/images/transport/parking.webp'),
+      bicycle: setting('VITE_TRANSPORT_PICTURE_BICYCLE', '{cdn}/images/transport/bicycle.webp'),
+      taxi: setting('VITE_TRANSPORT_PICTURE_TAXI', '{cdn}/images/transport/taxi.webp'),
+    },
 
     /** Base map tiles: CARTO light first (high-density tiles over four subdomains), OpenStreetMap as fallback. */
     tileUrl: setting('VITE_TILE_URL', 'https://{s}.basemaps.cartocdn.com/light_all/{z}/{x}/{y}@2x.png'),
@@ -59,11 +69,25 @@ export function readConfig(env: Record<string, string | boolean | undefined>) {
 
     /** The maker's texts and links (About page). */
     maker: {
+      firstName: setting('VITE_MAKER_FIRST_NAME', 'there'),
       name: setting('VITE_MAKER_NAME', 'The Fairvane team'),
-      about: setting('VITE_MAKER_ABOUT', 'We are fair-goers who build the guide we always wanted to carry.'),
+      about: setting(
+        'VITE_MAKER_ABOUT',
+        'We are fair-goers who build the guide we always wanted to carry: every stand, every stage and the quickest way between them, right in your pocket.',
+      ),
       email: setting('VITE_MAKER_EMAIL', 'hello@fairvane.example'),
       website: setting('VITE_MAKER_WEBSITE', 'https://fairvane.example'),
+      linkedinUrl: setting('VITE_MAKER_LINKEDIN_URL', 'https://www.linkedin.com/company/fairvane-example'),
+      instagramUrl: setting('VITE_MAKER_INSTAGRAM_URL', 'https://www.instagram.com/fairvane.example'),
+      /** The three plain bullets under "Free for all". */
+      supportPoints: [
+        setting('VITE_MAKER_SUPPORT_1', 'No ads, no accounts, no tracking of who you are'),
+        setting('VITE_MAKER_SUPPORT_2', 'Server and data costs come out of our own pockets'),
+        setting('VITE_MAKER_SUPPORT_3', 'Every tip goes into next year’s guide'),
+      ],
     },
+    /** The terms of use and privacy policy. */
+    termsUrl: setting('VITE_TERMS_URL', 'https://fairvane.example/terms'),
   } as const;
 }
 

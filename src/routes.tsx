@@ -6,6 +6,8 @@ import { NotFoundPage } from './components/not-found';
 import { Home } from './pages/home';
 import { GrandStandPage } from './pages/lists/grandstand';
 import { Schedule } from './pages/lists/schedule';
+import { TransportationPage } from './pages/lists/transportation';
+import { TrendingPage } from './pages/lists/trending';
 import { AboutPage } from './pages/sub/about';
 import { EventPage } from './pages/sub/event';
 import { FoodVendorPage } from './pages/sub/food-vendor';
@@ -36,9 +38,9 @@ const appRoutes: readonly AppRoute[] = [
   { path: '/list/grandstand', page: GrandStandPage },
   { path: '/list/new_this_year' },
   { path: '/list/specialty_sips' },
-  { path: '/list/transportation' },
+  { path: '/list/transportation', page: TransportationPage },
   { path: '/schedule', page: Schedule },
-  { path: '/trending' },
+  { path: '/trending', page: TrendingPage },
 ];
 
 /** The app's navigation stack: the tab shell, the pages pushed over it, and a fallback. */

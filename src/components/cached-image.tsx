@@ -1,4 +1,6 @@
 import { useState, type CSSProperties } from 'react';
+import { config } from '../config';
+import { resolvePictureUrl } from '../services/picture-url';
 import './cached-image.css';
 
 export const placeholderImageSrc = `${import.meta.env.BASE_URL}assets/images/placeholder.png`;
@@ -24,7 +26,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export function CachedPlaceholderNetworkImage({ image, width, height, fit = 'cover', alt = '', className }: CachedPlaceholderNetworkImageProps) {
   // The state belongs to one address: a new address starts loading afresh.
   const [state, setState] = useState<{ src: string; load: LoadState }>({ src: '', load: 'loading' });
-  const src = image ?? '';
+  const src = resolvePictureUrl(image, config.cdnBase) ?? '';
   const load = state.src === src ? state.load : 'loading';
   const box: CSSProperties = { width, height };
   const objectFit: CSSProperties = { objectFit: fit };

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp, FakeUserAgent, jsonResponse } from '../platform/fakes';
-import { fetchLeaderboard, formatCount, LeaderboardEntry, TrendingLeaderboard } from './trending-leaderboard';
+import { buildFixtureModel } from '../test-fixtures/fair-data';
+import {
+  fetchLeaderboard, formatCount, LeaderboardEntry, leaderboardRow, shownCount, TrendingLeaderboard,
+} from './trending-leaderboard';
+import { foodItemHash } from './utils';
 
 describe('LeaderboardEntry.fromJson', () => {
   it.each([
@@ -83,5 +87,38 @@ describe('TrendingLeaderboard.load', () => {
 
     const broken = new FakeUserAgent('Phone/2', new Error('no web view'));
     await expect(new TrendingLeaderboard({ http, userAgent: broken }, 'https://cdn.example').load()).rejects.toThrow('no web view');
+  });
+});
+
+describe('leaderboardRow', () => {
+  const lookupsOf = async () => {
+    const model = await buildFixtureModel();
+    return {
+      getFoodVendorByID: (id: string) => model.foodVendors.find((v) => v.id === id),
+      getFoodItemByID: (id: string) => model.foodVendors.flatMap((v) => v.items).find((i) => i.id === id),
+      model,
+    };
+  };
+
+  it('names the item and vendor and uses the slug of the vendor page\'s heart when both are known', async () => {
+    const lookups = await lookupsOf();
+    const vendor = lookups.getFoodVendorByID('fv-zebra')!;
+    const item = lookups.getFoodItemByID('fi-mango')!;
+    const row = leaderboardRow(new LeaderboardEntry('fi-mango', 'fv-zebra', 'stale-slug', 3), lookups);
+    expect(row).toEqual({ itemName: 'Mango Swirl', vendorName: 'Zebra Cones', slug: foodItemHash(vendor, item), vendorId: 'fv-zebra' });
+  });
+
+  it.each([
+    ['an unknown vendor', 'fi-mango', 'fv-gone', { itemName: 'Mango Swirl', vendorName: 'Unknown vendor', vendorId: undefined }],
+    ['an unknown item', 'fi-gone', 'fv-zebra', { itemName: 'Menu item', vendorName: 'Zebra Cones', vendorId: 'fv-zebra' }],
+    ['neither', 'fi-gone', 'fv-gone', { itemName: 'Menu item', vendorName: 'Unknown vendor', vendorId: undefined }],
+  ])('falls back to vendor_slug/item_id for %s', async (_case, itemId, vendorId, expected) => {
+    const row = leaderboardRow(new LeaderboardEntry(itemId, vendorId, 'old-stand', 9), await lookupsOf());
+    expect(row).toEqual({ ...expected, slug: `old-stand/${itemId}` });
+  });
+
+  it('adds the visitor\'s own save to the count', () => {
+    const entry = new LeaderboardEntry('a', 'b', 'c', 1000);
+    expect([formatCount(shownCount(entry, true)), formatCount(shownCount(entry, false))]).toEqual(['1,001', '1,000']);
   });
 });

@@ -1,5 +1,6 @@
 import type { HttpClient, UserAgentSource } from '../platform';
-import { getUserAgent } from './utils';
+import type { FoodItem, FoodVendor } from '../types/fair-data';
+import { foodItemHash, getUserAgent } from './utils';
 
 type JsonObject = Record<string, unknown>;
 
@@ -79,4 +80,35 @@ export class TrendingLeaderboard {
 /** The failure's own text, for the screen state (never shown to the visitor). */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+export interface LeaderboardRow {
+  itemName: string;
+  vendorName: string;
+  /** The wishlist slug: the hashed slug the vendor's page uses, when both records are known. */
+  slug: string;
+  /** The vendor's `id` to open on a tap; absent when the vendor is unknown. */
+  vendorId?: string;
+}
+
+export interface LeaderboardLookups {
+  getFoodVendorByID(id: string): FoodVendor | undefined;
+  getFoodItemByID(id: string): FoodItem | undefined;
+}
+
+/** What one row shows, from the current fair data. Rows of vanished records still show, with stand-in names. */
+export function leaderboardRow(entry: LeaderboardEntry, lookups: LeaderboardLookups): LeaderboardRow {
+  const vendor = lookups.getFoodVendorByID(entry.vendor_id);
+  const item = lookups.getFoodItemByID(entry.item_id);
+  return {
+    itemName: item?.name ?? 'Menu item',
+    vendorName: vendor?.name ?? 'Unknown vendor',
+    slug: vendor && item ? foodItemHash(vendor, item) : `${entry.vendor_slug}/${entry.item_id}`,
+    vendorId: vendor?.id,
+  };
+}
+
+/** The published count, plus the visitor's own save, which the file does not include yet. */
+export function shownCount(entry: LeaderboardEntry, savedByVisitor: boolean): number {
+  return savedByVisitor ? entry.count + 1 : entry.count;
 }

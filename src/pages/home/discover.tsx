@@ -1,19 +1,80 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { bus, calendar, helpCircle, storefront } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { myAppBar } from '../../components/appbar';
+import { CardCarousel } from '../../components/carousel';
+import { HeaderCard } from '../../components/header-card';
+import { ImageBadge } from '../../components/image-badge';
+import { QuickCards } from '../../components/quick-card';
+import { SearchBarButton } from '../../components/search-bar-button';
+import { ServerBanner } from '../../components/server-banner';
 import { useFairDataSource } from '../../hooks/use-services';
-import { HomeRowList } from './home-row-list';
-import { discoverRows } from './home-rows';
+import { placeCarousel } from '../../services/home-carousels';
+import { EventFilters } from '../../services/list-filters';
+import { grandstandLink, placeListLink, poiPageLink, scheduleLink, shopsLink, transportationLink } from '../../services/page-links';
+import type { QuickCardData } from '../../types/card-list';
+import type { POICategory } from '../../types/fair-data';
+import { quickCardColors } from './quick-card-colors';
+import './home-tab.css';
 
-/** The Discover tab. */
+const discoverQuickCards: QuickCardData[] = [
+  { title: 'Transportation', color: quickCardColors.green, icon: bus, page: transportationLink() },
+  { title: 'Shopping', color: quickCardColors.blue, icon: storefront, page: shopsLink() },
+  { title: 'Guest Services', color: quickCardColors.slate, icon: helpCircle, page: placeListLink('guest_services') },
+  { title: 'Fair Schedule', color: quickCardColors.violet, icon: calendar, page: scheduleLink({ title: 'All Events' }) },
+];
+
+const placeCarousels: { title: string; category: POICategory }[] = [
+  { title: 'Stages', category: 'stage' },
+  { title: 'Rides & Attractions', category: 'ride_attraction' },
+  { title: 'Booths & Showcases', category: 'booth_showcase' },
+  { title: 'Buildings', category: 'building' },
+];
+
+/** The Discover tab: getting around, the schedule, and the fair's places. */
 export function DiscoverPage() {
-  const model = useFairDataSource().model;
-  const rows = useMemo(() => discoverRows(model), [model]);
+  const source = useFairDataSource();
+  const model = source.model;
+  const carousels = useMemo(
+    () =>
+      placeCarousels.map(({ title, category }) => ({
+        title,
+        seeAll: placeListLink(category),
+        items: placeCarousel(source.getPOIsByCategory(category)).map((poi) => ({ image: poi.image, title: poi.name, page: poiPageLink(poi.id) })),
+      })),
+    // A new model is a new data set; the lookups read the current one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model],
+  );
+
   return (
     <IonPage>
       {myAppBar()}
-      <IonContent scrollY={false}>
-        <HomeRowList rows={rows} />
+      <IonContent>
+        <div className="fv-home">
+          <div className="fv-home-block fv-home-top">
+            <ServerBanner />
+            <SearchBarButton directToMap={false} />
+          </div>
+          <div className="fv-home-block">
+            <HeaderCard image="assets/images/grandstand.jpg" title="Grandstand" actionText="View Lineup" page={grandstandLink()} />
+          </div>
+          <h2 className="fv-home-heading">Browse</h2>
+          <QuickCards cards={discoverQuickCards} />
+          <div className="fv-home-block">
+            <ImageBadge
+              image="assets/images/stage.jpg"
+              title="Live Music & Shows"
+              fontSize={35}
+              page={scheduleLink({ title: 'Live Music/Shows', filters: [EventFilters.livePerformance] })}
+            />
+          </div>
+          <div className="fv-home-carousels">
+            {carousels.map((carousel) => (
+              <CardCarousel key={carousel.title} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
+            ))}
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );

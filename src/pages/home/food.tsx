@@ -1,19 +1,83 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { fastFood, leaf, restaurant, flower } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { myAppBar } from '../../components/appbar';
+import { CardCarousel } from '../../components/carousel';
+import { HeaderCard } from '../../components/header-card';
+import { ImageBadge } from '../../components/image-badge';
+import { QuickCards } from '../../components/quick-card';
+import { SearchBarButton } from '../../components/search-bar-button';
+import { ServerBanner } from '../../components/server-banner';
+import { TrendingCard } from '../../components/trending-card';
 import { useFairDataSource } from '../../hooks/use-services';
-import { HomeRowList } from './home-row-list';
-import { foodRows } from './home-rows';
+import { couponBookCarousel, featuredFoodCarousels } from '../../services/home-carousels';
+import { FoodFilters } from '../../services/list-filters';
+import { foodVendorPageLink, foodVendorsLink, newThisYearLink, specialtySipsLink } from '../../services/page-links';
+import type { CarouselItemData, QuickCardData } from '../../types/card-list';
+import type { FoodVendor } from '../../types/fair-data';
+import { quickCardColors } from './quick-card-colors';
+import './home-tab.css';
 
-/** The Food tab. Its first build creates the data source, which starts loading. */
+const couponBookTitle = 'Coupon Book 📘';
+
+const foodQuickCards: QuickCardData[] = [
+  { title: 'All Food Vendors', color: quickCardColors.green, icon: fastFood, page: foodVendorsLink() },
+  { title: 'Gluten Free', color: quickCardColors.blue, icon: restaurant, page: foodVendorsLink({ filters: [FoodFilters.glutenFreeOptions] }) },
+  { title: 'Vegan', color: quickCardColors.slate, icon: leaf, page: foodVendorsLink({ filters: [FoodFilters.veganOptions] }) },
+  { title: 'Vegetarian', color: quickCardColors.violet, icon: flower, page: foodVendorsLink({ filters: [FoodFilters.vegetarianOptions] }) },
+];
+
+const vendorItem = (vendor: FoodVendor): CarouselItemData => ({ image: vendor.image, title: vendor.name, page: foodVendorPageLink(vendor.id) });
+
+/** The Food tab. Its first build creates the data source, which starts loading; each new data set draws new orders. */
 export function FoodShowcasePage() {
-  const model = useFairDataSource().model;
-  const rows = useMemo(() => foodRows(model), [model]);
+  const source = useFairDataSource();
+  const model = source.model;
+  const carousels = useMemo(
+    () => ({
+      couponBook: couponBookCarousel(model.foodVendors).map(vendorItem),
+      featured: featuredFoodCarousels(model.featuredLists, (slug) => source.getFoodVendorBySlug(slug)).map(({ list, shown, all }) => ({
+        title: list.name,
+        items: shown.map(vendorItem),
+        seeAll: foodVendorsLink({ title: list.name, featured: list.name, vendors: all.map((vendor) => vendor.slug) }),
+      })),
+    }),
+    // A new model is a new data set; the lookups read the current one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model],
+  );
+
   return (
     <IonPage>
       {myAppBar()}
-      <IonContent scrollY={false}>
-        <HomeRowList rows={rows} />
+      <IonContent>
+        <div className="fv-home">
+          <div className="fv-home-block fv-home-top">
+            <ServerBanner />
+            <SearchBarButton directToMap={false} />
+          </div>
+          <div className="fv-home-block">
+            <HeaderCard image="assets/images/new_this_year.jpg" title="New This Year" actionText="View Items" page={newThisYearLink()} />
+          </div>
+          <div className="fv-home-block">
+            <TrendingCard />
+          </div>
+          <h2 className="fv-home-heading">Browse</h2>
+          <QuickCards cards={foodQuickCards} />
+          <div className="fv-home-block">
+            <ImageBadge image="assets/images/sips.png" title="Specialty Sips" fontSize={40} page={specialtySipsLink()} />
+          </div>
+          <div className="fv-home-carousels">
+            <CardCarousel
+              title={couponBookTitle}
+              items={carousels.couponBook}
+              seeAllPage={foodVendorsLink({ title: couponBookTitle, couponBook: true })}
+            />
+            {carousels.featured.map((carousel, index) => (
+              <CardCarousel key={`${index}-${carousel.title}`} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
+            ))}
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );

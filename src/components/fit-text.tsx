@@ -1,0 +1,50 @@
+import { useLayoutEffect, useRef } from 'react';
+
+/** Steps the font size down from the styled one until the text fits its lines, never below `minSize`. */
+function fit(element: HTMLElement, minSize: number) {
+  element.style.fontSize = '';
+  if (element.clientWidth === 0) return;
+  const normal = parseFloat(element.ownerDocument.defaultView?.getComputedStyle(element).fontSize ?? '') || 16;
+  let size = normal;
+  const overflows = () => element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+  while (size > minSize && overflows()) {
+    size = Math.max(minSize, size - 1);
+    element.style.fontSize = `${size}px`;
+  }
+}
+
+export interface FitTextProps {
+  text: string;
+  /** Smallest font size in px before the text is cut with an ellipsis. */
+  minSize: number;
+  /** Lines the text may take (1 by default). */
+  maxLines?: number;
+  className?: string;
+}
+
+/** Text that shrinks to fit its box, then ends in an ellipsis. */
+export function FitText({ text, minSize, maxLines = 1, className }: FitTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const view = element?.ownerDocument.defaultView;
+    if (!element || !view) return;
+    fit(element, minSize);
+    // Hidden tabs lay out at width 0; fit again once they are shown or resized.
+    let width = element.clientWidth;
+    const observer = new view.ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      fit(element, minSize);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text, minSize]);
+
+  return (
+    <span ref={ref} className={`fv-fit-text${className ? ` ${className}` : ''}`} style={{ WebkitLineClamp: maxLines, lineClamp: maxLines }}>
+      {text}
+    </span>
+  );
+}

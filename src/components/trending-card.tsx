@@ -1,0 +1,17 @@
+import { Link } from 'react-router-dom';
+import { trendingLink } from '../services/page-links';
+import { assetSrc } from './header-card';
+import './trending-card.css';
+
+/** The Food tab's way into the wishlist leaderboard. */
+export function TrendingCard() {
+  return (
+    <Link to={trendingLink()} className="fv-trending-card">
+      <span className="fv-trending-card-texts">
+        <span className="fv-trending-card-title">Trending Foods</span>
+        <span className="fv-trending-card-subtitle">Wishlist Leaderboard 🔥</span>
+      </span>
+      <img className="fv-trending-card-picture" src={assetSrc('assets/images/award_group.png')} alt="" height={80} />
+    </Link>
+  );
+}

@@ -1,0 +1,67 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LeaderboardTile } from '../../components/leaderboard-tile';
+import { SubPageHeader } from '../../components/sub-page-header';
+import { useTrendingLeaderboard } from '../../hooks/use-services';
+import { failureText, type LeaderboardEntry } from '../../services/trending-leaderboard';
+import './trending.css';
+
+interface LoadState {
+  loading: boolean;
+  /** The last failure's own text; kept for debugging, never shown. */
+  error?: string;
+  entries: LeaderboardEntry[];
+}
+
+/** "Trending Foods": the menu items on the most wishlists, fetched when the page opens and on Retry. */
+export function TrendingPage() {
+  const leaderboard = useTrendingLeaderboard();
+  const [state, setState] = useState<LoadState>({ loading: true, entries: [] });
+  const mounted = useRef(true);
+
+  const load = useCallback(() => {
+    setState((s) => ({ ...s, loading: true, error: undefined }));
+    leaderboard.load().then(
+      (entries) => mounted.current && setState({ loading: false, entries }),
+      (error: unknown) => mounted.current && setState((s) => ({ ...s, loading: false, error: failureText(error) })),
+    );
+  }, [leaderboard]);
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  return (
+    <IonPage>
+      <SubPageHeader title="Trending Foods" />
+      <IonContent>
+        {state.loading ? (
+          <div className="fv-centered-message">
+            <IonSpinner name="crescent" aria-label="Loading leaderboard" />
+          </div>
+        ) : state.error !== undefined ? (
+          <div className="fv-centered-message fv-trending-failure">
+            <p>Failed to load leaderboard</p>
+            <IonButton fill="clear" onClick={load}>
+              <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+              Retry
+            </IonButton>
+          </div>
+        ) : (
+          <ol className="fv-trending-list">
+            {state.entries.map((entry, index) => (
+              <li key={`${index}-${entry.item_id}`}>
+                <LeaderboardTile entry={entry} rank={index + 1} />
+              </li>
+            ))}
+          </ol>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
