@@ -1,11 +1,14 @@
+import type { HttpResponse } from '../platform';
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, jsonResponse } from '../platform/fakes';
+import { FakeHttp } from '../platform/fakes';
 import { BannerData, BannerService } from './banner-service';
+
+const jsonResponse = (body: unknown, status = 200): HttpResponse => ({ status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
 
 const now = new Date(2026, 7, 28, 12, 0, 0);
 const later = '2026-08-28T12:00:01';
 
-function serviceAnswering(answer: () => ReturnType<typeof jsonResponse>) {
+function serviceAnswering(answer: () => HttpResponse) {
   const http = new FakeHttp(() => answer());
   return { http, service: new BannerService(http, 'https://cdn.example/', () => now) };
 }

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../platform';
-import { parseDateTime } from '../types/fair-data';
+import { parseDateTime } from './json-fields';
 
 /** One version's message from the banner file, shown on the home tabs until it expires. */
 export class BannerData {

@@ -1,10 +1,13 @@
+import type { HttpResponse } from '../platform';
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, FakeUserAgent, jsonResponse } from '../platform/fakes';
+import { FakeHttp, FakeUserAgent } from '../platform/fakes';
 import { buildFixtureModel } from '../test-fixtures/fair-data';
 import {
   fetchLeaderboard, formatCount, LeaderboardEntry, leaderboardRow, shownCount, TrendingLeaderboard,
 } from './trending-leaderboard';
 import { foodItemHash } from './utils';
+
+const jsonResponse = (body: unknown, status = 200): HttpResponse => ({ status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
 
 describe('LeaderboardEntry.fromJson', () => {
   it.each([
