@@ -39,7 +39,13 @@ export function FitText({ text, minSize, maxLines = 1, className }: FitTextProps
       fit(element, minSize);
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    // The first fit may have measured a fallback font; measure again once the web font is in.
+    let live = true;
+    element.ownerDocument.fonts?.ready.then(() => live && fit(element, minSize)).catch(() => undefined);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, [text, minSize]);
 
   return (
