@@ -105,6 +105,12 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   return browser.newContext({ ...pixel });
 }
 
+/** The page on top of the stack (Ionic keeps the others mounted but hidden). */
+export function shownPage(page: Page) {
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+  return shown.filter({ visible: true, hasNot: shown }).last();
+}
+
 /** Opens the app at `route` on a phone-sized page and waits for its first render. */
 export async function openApp(page: Page, server: Pick<LocalServer, 'url'>, route = '/'): Promise<Page> {
   await page.goto(new URL(route.replace(/^\//, ''), server.url).href);

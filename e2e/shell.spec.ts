@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type LocalServer } from './fixtures';
+import { expect, openApp, shownPage, test, type LocalServer } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
 const tab = (page: Page, label: string) => tabBar(page).locator('ion-tab-button', { hasText: label });
-/** The page on top of the stack (Ionic keeps the others mounted but hidden). */
-const shownPage = (page: Page) => {
-  const shown = page.locator('.ion-page:not(.ion-page-hidden)');
-  return shown.filter({ visible: true, hasNot: shown }).last();
-};
 
 /** The analytics lines the local sink printed, in order. */
 function analyticsLines(server: LocalServer, name: string) {
@@ -23,7 +18,7 @@ test.describe('app shell', () => {
 
     await tab(page, 'Discover').click();
     await expect(page).toHaveURL(/\/home\/discover$/);
-    await expect(shownPage(page).getByRole('heading', { name: 'Places' })).toBeVisible();
+    await expect(shownPage(page).getByRole('heading', { name: 'Stages' })).toBeVisible();
 
     await tab(page, 'Wishlist').click();
     await expect(page).toHaveURL(/\/home\/wishlist$/);
@@ -51,27 +46,33 @@ test.describe('app shell', () => {
 
   test('Discover keeps its scroll position after a visit to the Map tab', async ({ page, server }) => {
     await openApp(page, server, '/home/discover');
-    const list = shownPage(page).locator('[data-virtuoso-scroller]');
-    // The list is virtualised: wait for rows well inside the first screen, not for ones it may not have built yet.
-    await expect(shownPage(page).locator('.fv-row').nth(10)).toBeVisible();
-    await list.evaluate((el) => el.scrollTo({ top: 900 }));
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
-    const firstShown = await shownPage(page).locator('.fv-row').filter({ visible: true }).first().textContent();
+    const scroller = () => shownPage(page).locator('ion-content');
+    const scrollTop = () => scroller().evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await expect(shownPage(page).locator('.fv-carousel-card').first()).toBeVisible();
+    await scroller().evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo({ top: 500 }));
+    await expect.poll(scrollTop).toBe(500);
+    // The carousel whose title is nearest the top of the screen.
+    const topmostTitle = () =>
+      shownPage(page)
+        .locator('.fv-carousel-title')
+        .evaluateAll((titles) => titles.find((t) => t.getBoundingClientRect().top > 0)?.textContent);
+    const firstShown = await topmostTitle();
+    expect(firstShown).toBeTruthy();
 
     await tab(page, 'Map').click();
     await expect(page).toHaveURL(/\/home\/map$/);
     await tab(page, 'Discover').click();
     await expect(page).toHaveURL(/\/home\/discover$/);
 
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
-    await expect(shownPage(page).locator('.fv-row').filter({ visible: true }).first()).toHaveText(firstShown ?? '');
+    await expect.poll(scrollTop).toBe(500);
+    expect(await topmostTitle()).toBe(firstShown);
   });
 
   test('tapping a food vendor opens its page', async ({ page, server }) => {
     await openApp(page, server);
-    const vendorRow = shownPage(page).locator('.fv-row[href^="/food_vendor/"]').first();
-    const name = (await vendorRow.locator('ion-label').textContent()) ?? '';
-    await vendorRow.click();
+    const vendorCard = shownPage(page).locator('.fv-carousel-card[href^="/food_vendor/"]').first();
+    const name = (await vendorCard.textContent()) ?? '';
+    await vendorCard.click();
     await expect(page).toHaveURL(/\/food_vendor\/[^/]+$/);
     await expect(shownPage(page).getByText(name, { exact: true }).first()).toBeVisible();
   });
@@ -129,7 +130,7 @@ test.describe('app shell', () => {
 
   test('text keeps its size when the system font size is set to the largest', async ({ page, server }) => {
     await openApp(page, server);
-    await expect(shownPage(page).locator('.fv-row').first()).toBeVisible();
+    await expect(shownPage(page).locator('.fv-carousel-card').first()).toBeVisible();
     // The size of every element that holds text of its own, shadow trees included.
     const sizes = () =>
       page.evaluate(() => {
