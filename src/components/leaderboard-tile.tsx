@@ -3,6 +3,7 @@ import { useOpenPage } from '../hooks/use-open-page';
 import { foodVendorPageLink } from '../services/page-links';
 import { formatCount, leaderboardRow, shownCount, type LeaderboardEntry } from '../services/trending-leaderboard';
 import { FavoriteIconButton } from './favorite-controls';
+import { FitText } from './fit-text';
 import { assetSrc } from './header-card';
 import './leaderboard-tile.css';
 
@@ -46,7 +47,7 @@ export function LeaderboardTile({ entry, rank }: { entry: LeaderboardEntry; rank
         <RankBadge rank={rank} />
       </span>
       <span className="fv-leaderboard-names">
-        <span className="fv-leaderboard-item">{row.itemName}</span>
+        <FitText text={row.itemName} minSize={14} maxLines={2} className="fv-leaderboard-item" />
         <span className="fv-leaderboard-vendor">{row.vendorName}</span>
       </span>
       <span className="fv-leaderboard-count">
