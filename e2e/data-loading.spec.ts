@@ -66,17 +66,36 @@ test('a first start offline shows the packaged data', async ({ page, server, con
   expect(await readDocuments(page)).toEqual({});
 });
 
+/** The maintainer renames the first vendor in the content repository. */
+async function renameFirstVendor(contentDir: string, name: string): Promise<void> {
+  const vendorsFile = path.join(contentDir, 'food_vendors.json');
+  const vendors = JSON.parse(await readFile(vendorsFile, 'utf8')) as Vendor[];
+  vendors[0] = { ...vendors[0], name };
+  await writeFile(vendorsFile, JSON.stringify(vendors, null, 2));
+}
+
+test('a first start against an unchanged repository shows the packaged data and downloads nothing', async ({ page, server, consoleLines }) => {
+  const repositoryRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/_local/github/')) repositoryRequests.push(request.url());
+  });
+  const vendor = await firstVendor(server.contentDir);
+  await openApp(page, server, `/food_vendor/${vendor.id}`);
+  await waitForLine(consoleLines, 'No new data');
+  await expect(page.getByText(vendor.name).first()).toBeVisible();
+  expect(repositoryRequests).toEqual([`${server.url}_local/github/repos/fairvane/fair-data/commits/v3`]);
+  expect(await readDocuments(page)).toEqual({});
+});
+
 test('a changed revision is downloaded, shown and cached, and the next start uses the cache', async ({ page, server, consoleLines }) => {
   const vendor = await firstVendor(server.contentDir);
+  await renameFirstVendor(server.contentDir, `${vendor.name} Vortest`);
   await openApp(page, server, `/food_vendor/${vendor.id}`);
   await waitForLine(consoleLines, 'cache updated');
 
-  // The maintainer renames a vendor in the content repository.
   const vendorsFile = path.join(server.contentDir, 'food_vendors.json');
-  const vendors = JSON.parse(await readFile(vendorsFile, 'utf8')) as Vendor[];
   const renamed = `${vendor.name} Übertest`;
-  vendors[0] = { ...vendors[0], name: renamed };
-  await writeFile(vendorsFile, JSON.stringify(vendors, null, 2));
+  await renameFirstVendor(server.contentDir, renamed);
   const { sha } = (await (await fetch(`${server.url}_local/github/repos/fairvane/fair-data/commits/v3`)).json()) as { sha: string };
 
   consoleLines.length = 0;

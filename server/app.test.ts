@@ -54,6 +54,31 @@ describe('content repository', () => {
     expect(await res.text()).toBe('{"pois":["Café"]}');
   });
 
+  it('answers a commit sha as a ref with the files of that revision, after the folder has moved on', async () => {
+    const server = app();
+    const sha = ((await (await server.request(`${repo}/commits/v3`)).json()) as { sha: string }).sha;
+    await writeFile(path.join(dirs.contentDir, 'pois.json'), '{"pois":["Moved on"]}');
+    await writeFile(path.join(dirs.contentDir, 'new.json'), '[]');
+    const at = (ref: string, file = 'pois.json') => server.request(`${repo}/contents/${file}?ref=${ref}`, { headers: raw });
+
+    expect(await (await at(sha)).text()).toBe('{"pois":["Café"]}');
+    const plain = (await (await server.request(`${repo}/contents/pois.json?ref=${sha}`)).json()) as { content: string };
+    expect(Buffer.from(plain.content, 'base64').toString('utf8')).toBe('{"pois":["Café"]}');
+    expect((await at(sha, 'new.json')).status).toBe(404);
+    expect(await (await at('v3')).text()).toBe('{"pois":["Moved on"]}');
+
+    const newSha = ((await (await server.request(`${repo}/commits/v3`)).json()) as { sha: string }).sha;
+    expect(await (await at(newSha)).text()).toBe('{"pois":["Moved on"]}');
+    expect(await (await at(sha, 'events.json')).text()).toBe('{"events":[]}');
+    expect((await at('0'.repeat(40))).status).toBe(404);
+    expect((await at(sha, '..%2Fseed')).status).toBe(404);
+  });
+
+  it('answers the current revision’s sha as a ref before anyone asked for the commit', async () => {
+    const sha = ((await (await app().request(`${repo}/commits/v3`)).json()) as { sha: string }).sha;
+    expect(await (await app().request(`${repo}/contents/pois.json?ref=${sha}`, { headers: raw })).text()).toBe('{"pois":["Café"]}');
+  });
+
   it('answers a plain contents request with base64 content', async () => {
     const body = (await (await app().request(`${repo}/contents/pois.json?ref=v3`)).json()) as { content: string; encoding: string };
     expect(body.encoding).toBe('base64');

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { Hono } from 'hono';
-import { fileResponse, findFile, rawPathname } from './files';
+import { bytesResponse, fileResponse, findFile, rawPathname } from './files';
+import { resolveInside } from './paths';
 
 export interface ContentRepoOptions {
   contentDir: string;
@@ -34,22 +35,36 @@ export function createContentRepoRoutes(options: ContentRepoOptions): Hono {
 
   app.get('/repos/:owner/:repo/contents/*', async (c) => {
     const askedRef = c.req.query('ref');
-    if (!sameRepo(c.req.param('owner'), c.req.param('repo')) || (askedRef !== undefined && askedRef !== ref)) {
-      return c.json(notFound, 404);
-    }
+    if (!sameRepo(c.req.param('owner'), c.req.param('repo'))) return c.json(notFound, 404);
     const encoded = rawPathname(c.req.url).match(/\/repos\/[^/]+\/[^/]+\/contents\/(.*)$/)?.[1] ?? '';
-    const file = await findFile(options.contentDir, encoded);
-    if (!file) return c.json(notFound, 404);
-    if (isRawAccept(c.req.header('accept'))) return fileResponse(file, c.req.raw, { contentType: 'application/json' });
-    const bytes = await readFile(file.path);
-    const name = path.basename(file.path);
-    const relative = path.relative(path.resolve(options.contentDir), file.path).split(path.sep).join('/');
+    const raw = isRawAccept(c.req.header('accept'));
+
+    let found: { relative: string; bytes: () => Promise<Buffer> } | null;
+    if (askedRef === undefined || askedRef === ref) {
+      const file = await findFile(options.contentDir, encoded);
+      if (file && raw) return fileResponse(file, c.req.raw, { contentType: 'application/json' });
+      found = file && { relative: toRelative(options.contentDir, file.path), bytes: () => readFile(file.path) };
+    } else {
+      // A commit sha as the ref: the files as they were at that revision, whatever the folder holds now.
+      const snapshot = await revision.snapshot(askedRef);
+      if (!snapshot) return c.json(notFound, 404);
+      const candidate = resolveInside(options.contentDir, encoded);
+      const relative = candidate && toRelative(options.contentDir, candidate);
+      const bytes = relative ? snapshot.get(relative) : undefined;
+      found = relative && bytes ? { relative, bytes: async () => bytes } : null;
+    }
+    if (!found) return c.json(notFound, 404);
+    const bytes = await found.bytes();
+    if (raw) {
+      const blob = gitBlobSha(bytes);
+      return bytesResponse(c.req.raw, { contentType: 'application/json' }, { size: bytes.length, etag: `"${blob}"`, cacheKey: blob, read: async () => bytes });
+    }
     return c.json({
       type: 'file',
       encoding: 'base64',
       size: bytes.length,
-      name,
-      path: relative,
+      name: path.posix.basename(found.relative),
+      path: found.relative,
       sha: gitBlobSha(bytes),
       content: bytes.toString('base64'),
     });
@@ -67,13 +82,33 @@ function gitBlobSha(bytes: Buffer): string {
   return createHash('sha1').update(`blob ${bytes.length}\0`).update(bytes).digest('hex');
 }
 
+function toRelative(root: string, file: string): string {
+  return path.relative(path.resolve(root), file).split(path.sep).join('/');
+}
+
+/** The revision of a set of files: a hash of their names and contents, in name order. */
+export function contentRevision(files: ReadonlyMap<string, Uint8Array>): string {
+  const hash = createHash('sha1');
+  for (const name of [...files.keys()].sort((a, b) => (a < b ? -1 : 1))) {
+    const bytes = files.get(name)!;
+    hash.update(`${name}\0${bytes.length}\0`).update(bytes);
+  }
+  return hash.digest('hex');
+}
+
+/** Past revisions a download may still be fetching files of. */
+const keptRevisions = 4;
+
 /**
  * Hashes names and contents of every file under the folder. Files are only
- * re-read when a name, size or modification time differs from the last look.
+ * re-read when a name, size or modification time differs from the last look;
+ * the bytes of the last few revisions are kept, so each can be asked for by
+ * its sha while the folder moves on.
  */
 export class RevisionTracker {
   private signature = '';
   private sha = '';
+  private readonly snapshots = new Map<string, ReadonlyMap<string, Buffer>>();
 
   constructor(private readonly dir: string) {}
 
@@ -82,15 +117,21 @@ export class RevisionTracker {
     const stats = await Promise.all(files.map((f) => stat(path.join(this.dir, f))));
     const signature = files.map((f, i) => `${f}:${stats[i].size}:${stats[i].mtimeMs}`).join('\n');
     if (signature !== this.signature || !this.sha) {
-      const hash = createHash('sha1');
-      for (const file of files) {
-        const bytes = await readFile(path.join(this.dir, file));
-        hash.update(`${file}\0${bytes.length}\0`).update(bytes);
-      }
-      this.sha = hash.digest('hex');
+      const contents = new Map<string, Buffer>();
+      for (const file of files) contents.set(file, await readFile(path.join(this.dir, file)));
+      this.sha = contentRevision(contents);
       this.signature = signature;
+      this.snapshots.delete(this.sha);
+      this.snapshots.set(this.sha, contents);
+      for (const old of [...this.snapshots.keys()].slice(0, -keptRevisions)) this.snapshots.delete(old);
     }
     return this.sha;
+  }
+
+  /** The files at a revision this server has seen, or null. */
+  async snapshot(sha: string): Promise<ReadonlyMap<string, Buffer> | null> {
+    await this.current();
+    return this.snapshots.get(sha) ?? null;
   }
 }
 

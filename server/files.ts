@@ -35,23 +35,40 @@ export interface FileResponseOptions {
  * whole, old or new, never a mix of the two.
  */
 export async function fileResponse(file: FoundFile, request: Request, options: FileResponseOptions = {}): Promise<Response> {
-  const contentType = options.contentType ?? mimeTypeOf(file.path);
   const handle = await open(file.path, 'r');
   try {
     const info = await handle.stat();
     const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-    const headers = new Headers({ ...options.headers, 'content-type': contentType, etag, 'cache-control': options.cacheControl ?? 'no-cache' });
-    const encoding = pickEncoding(request.headers.get('accept-encoding'), contentType, info.size);
-    if (encoding !== undefined) headers.set('vary', 'accept-encoding');
-    if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
-    const bytes = await handle.readFile();
-    const body = encoding ? await compressedBody(bytes, encoding, `${file.path}:${etag}`) : bytes;
-    if (encoding) headers.set('content-encoding', encoding);
-    headers.set('content-length', String(body.length));
-    return new Response(request.method === 'HEAD' ? null : new Uint8Array(body), { status: 200, headers });
+    return await bytesResponse(request, { ...options, contentType: options.contentType ?? mimeTypeOf(file.path) }, {
+      size: info.size,
+      etag,
+      cacheKey: `${file.path}:${etag}`,
+      read: () => handle.readFile(),
+    });
   } finally {
     await handle.close();
   }
+}
+
+interface Body {
+  size: number;
+  etag: string;
+  /** Names these exact bytes, for the cache of compressed bodies. */
+  cacheKey: string;
+  read(): Promise<Buffer>;
+}
+
+/** A body with its validator, read only when it is going to be sent, compressed when the client takes it. */
+export async function bytesResponse(request: Request, options: FileResponseOptions & { contentType: string }, body: Body): Promise<Response> {
+  const headers = new Headers({ ...options.headers, 'content-type': options.contentType, etag: body.etag, 'cache-control': options.cacheControl ?? 'no-cache' });
+  const encoding = pickEncoding(request.headers.get('accept-encoding'), options.contentType, body.size);
+  if (encoding !== undefined) headers.set('vary', 'accept-encoding');
+  if (request.headers.get('if-none-match') === body.etag) return new Response(null, { status: 304, headers });
+  const bytes = await body.read();
+  const sent = encoding ? await compressedBody(bytes, encoding, body.cacheKey) : bytes;
+  if (encoding) headers.set('content-encoding', encoding);
+  headers.set('content-length', String(sent.length));
+  return new Response(request.method === 'HEAD' ? null : new Uint8Array(sent), { status: 200, headers });
 }
 
 /** The part of a request URL's path after `prefix`, still percent-encoded. */

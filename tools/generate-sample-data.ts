@@ -5,6 +5,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentRevision } from '../server/content-repo';
+import { dataRef } from '../src/services/fair-data-source';
 import { generateDataSet } from './sample-data/index';
 
 export interface GeneratorOptions {
@@ -38,6 +40,15 @@ export function parseArgs(args: string[]): GeneratorOptions {
   return options;
 }
 
+/**
+ * The version text of a generated set: the revision the local content
+ * repository gives these files once seeded with them, so a first start
+ * against it finds the packaged copy current.
+ */
+export function packagedVersion(files: Record<string, string>): string {
+  return `${dataRef}/${contentRevision(new Map(Object.entries(files).map(([name, text]) => [name, Buffer.from(text, 'utf8')])))}`;
+}
+
 async function main(): Promise<void> {
   const { scale, out } = parseArgs(process.argv.slice(2));
   const files = generateDataSet(scale);
@@ -46,6 +57,7 @@ async function main(): Promise<void> {
     await writeFile(join(out, name), text, 'utf8');
     console.log(`${name.padEnd(22)} ${(Buffer.byteLength(text) / 1024).toFixed(0).padStart(7)} KiB`);
   }
+  await writeFile(join(out, 'version.txt'), packagedVersion(files), 'utf8');
   console.log(`wrote scale ${scale} to ${out}`);
 }
 

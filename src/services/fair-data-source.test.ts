@@ -15,7 +15,7 @@ import { FairDataSource } from './fair-data-source';
 
 const repository = { apiBase: 'https://api.test', repoOwner: 'fair', repoName: 'data' };
 const commitUrl = 'https://api.test/repos/fair/data/commits/v3';
-const contentsUrl = (file: string) => `https://api.test/repos/fair/data/contents/${file}?ref=v3`;
+const contentsUrl = (file: string, ref = 'abc123') => `https://api.test/repos/fair/data/contents/${file}?ref=${ref}`;
 
 /** The repository's data set: the fixture plus one vendor, so it can be told apart from the packaged copy. */
 const serverTexts = fixtureTexts({
@@ -33,7 +33,7 @@ function repositoryServer(sha = 'abc123', answer: (url: string) => HttpResponse 
     const replaced = answer(url);
     if (replaced) return replaced;
     if (url === commitUrl) return text(JSON.stringify({ sha, commit: { message: 'update' } }));
-    const file = dataFileNames.find((name) => url === contentsUrl(name));
+    const file = dataFileNames.find((name) => url === contentsUrl(name, sha));
     if (!file) return text('{"message": "Not Found"}', 404);
     return text(serverTexts[file]);
   });
@@ -47,11 +47,15 @@ function cachedDocuments(version: string, texts: DataFileTexts = fixtureTexts())
   return documents;
 }
 
-async function start(options: { http?: FakeHttp; documents?: FakeDocuments; assets?: Partial<DataFileTexts>; userAgent?: FakeUserAgent } = {}) {
+async function start(
+  options: { http?: FakeHttp; documents?: FakeDocuments; assets?: Partial<DataFileTexts>; packagedVersion?: string; userAgent?: FakeUserAgent } = {},
+) {
+  const assets = fixtureAssets(options.assets);
+  if (options.packagedVersion !== undefined) assets.files.set('data/version.txt', options.packagedVersion);
   const deps = {
     http: options.http ?? new FakeHttp(),
     documents: options.documents ?? new FakeDocuments(),
-    assets: fixtureAssets(options.assets),
+    assets,
     errors: new FakeErrorReporter(),
     log: new FakeLog(),
     userAgent: options.userAgent ?? new FakeUserAgent('Agent/1'),
@@ -117,6 +121,31 @@ describe('start sequence', () => {
     expect(second.shown).toEqual([serverNames]);
     expect(second.http.requests.map((r) => r.url)).toEqual([commitUrl]);
     expect(second.errors.records).toEqual([]);
+  });
+
+  it('first start with the packaged copy at the repository’s revision: one request, no download', async () => {
+    const { log, shown, http, documents, errors } = await start({ http: repositoryServer('abc123'), packagedVersion: 'v3/abc123\n' });
+    expect(log.lines).toEqual(['Loading from cache', 'Cached failed, Loading from assets', 'Loaded from assets', 'Checking for updates', 'No new data']);
+    expect(shown).toEqual([packagedNames]);
+    expect(http.requests.map((r) => r.url)).toEqual([commitUrl]);
+    expect(documents.files.size).toBe(0);
+    expect(errors.records).toEqual([]);
+  });
+
+  it.each([
+    ['of another revision', 'v3/older'],
+    ['of another data revision', 'v2/abc123'],
+    ['that is empty', ''],
+  ])('a packaged version %s does not stop the download', async (_name, packagedVersion) => {
+    const { shown, documents } = await start({ http: repositoryServer('abc123'), packagedVersion });
+    expect(shown).toEqual([packagedNames, serverNames]);
+    expect(documents.files.get('version.txt')).toBe('v3/abc123');
+  });
+
+  it('the packaged version counts only while the packaged copy is shown, not for a cache of another revision', async () => {
+    const { shown, documents } = await start({ http: repositoryServer('abc123'), documents: cachedDocuments('v3/old'), packagedVersion: 'v3/abc123' });
+    expect(shown).toEqual([packagedNames, serverNames]);
+    expect(documents.files.get('version.txt')).toBe('v3/abc123');
   });
 
   it('a newer revision replaces the cached data and the cache', async () => {
@@ -203,6 +232,31 @@ describe('start sequence', () => {
 
     const online = await start({ assets: { 'pois.json': '{' }, http: repositoryServer() });
     expect(online.shown).toEqual([serverNames]);
+  });
+});
+
+describe('one revision per data set', () => {
+  it('fetches every file at the checked commit, so a repository moving on meanwhile cannot mix two revisions', async () => {
+    const moved = fixtureTexts({ 'pois.json': '[]', 'events.json': '[]' });
+    // The branch moves to "two" right after the commit check.
+    const http = new FakeHttp((url) => {
+      if (url === commitUrl) return text(JSON.stringify({ sha: 'one' }));
+      const file = dataFileNames.find((name) => url.startsWith(`https://api.test/repos/fair/data/contents/${name}?`))!;
+      if (url === contentsUrl(file, 'one')) return text(serverTexts[file]);
+      if (url === contentsUrl(file, 'v3') || url === contentsUrl(file, 'two')) return text(moved[file]);
+      return text('{"message": "Not Found"}', 404);
+    });
+    const { source, documents, errors } = await start({ http });
+    expect(errors.records).toEqual([]);
+    expect(source.getFoodVendors().map((v) => v.name)).toEqual(serverNames);
+    expect(source.model.pois.length).toBeGreaterThan(0);
+    for (const file of dataFileNames) expect(documents.files.get(file === 'lists.json' ? 'food_lists.json' : file)).toBe(serverTexts[file]);
+    expect(documents.files.get('version.txt')).toBe('v3/one');
+  });
+
+  it('asks for a sha with characters a URL must escape as one query value', async () => {
+    const { http } = await start({ http: repositoryServer('a&b=c') });
+    expect(contentRequests(http.requests)[0].url).toBe('https://api.test/repos/fair/data/contents/food_vendors.json?ref=a%26b%3Dc');
   });
 });
 

@@ -17,8 +17,10 @@ export interface ContentRepository {
 }
 
 /** The data revision: the repository ref, and the prefix of every cache version text. */
-const dataRef = 'v3';
+export const dataRef = 'v3';
 const versionFile = 'version.txt';
+/** Beside the packaged data files: the version text of the revision they are ("v3/{sha}"). */
+export const packagedVersionAsset = 'data/version.txt';
 
 /** The cache keeps each file under its repository name, but lists.json as food_lists.json. */
 export function cacheFileName(file: DataFileName): string {
@@ -33,6 +35,8 @@ export function cacheFileName(file: DataFileName): string {
 export class FairDataSource extends Observable {
   private current = new FairDataModel();
   private started?: Promise<void>;
+  /** The version text of the packaged copy, while it is the data shown. */
+  private packagedVersionShown: string | null = null;
 
   constructor(
     private readonly deps: FairDataSourceDeps,
@@ -62,13 +66,15 @@ export class FairDataSource extends Observable {
       log.print('Cached failed, Loading from assets');
       const packaged = await this.loadFromAssets();
       if (packaged) {
-        this.replaceModel(packaged);
+        this.replaceModel(packaged.model);
+        this.packagedVersionShown = packaged.version;
         log.print('Loaded from assets');
       }
     }
     log.print('Checking for updates');
     const downloaded = await this.loadFromServer();
     if (downloaded) {
+      this.packagedVersionShown = null;
       this.replaceModel(downloaded);
       log.print('Loaded from server');
     }
@@ -99,13 +105,24 @@ export class FairDataSource extends Observable {
     }
   }
 
-  private async loadFromAssets(): Promise<FairDataModel | null> {
+  private async loadFromAssets(): Promise<{ model: FairDataModel; version: string | null } | null> {
     try {
       const texts: Partial<Record<DataFileName, string>> = {};
       for (const file of dataFileNames) texts[file] = await this.deps.assets.readText(`data/${file}`);
-      return await buildFairDataModel(texts as DataFileTexts);
+      const model = await buildFairDataModel(texts as DataFileTexts);
+      return { model, version: await this.packagedVersion() };
     } catch (failure) {
       await this.report(failure);
+      return null;
+    }
+  }
+
+  /** Which revision the packaged copy is; null when it does not say (then the check downloads as before). */
+  private async packagedVersion(): Promise<string | null> {
+    try {
+      const version = (await this.deps.assets.readText(packagedVersionAsset)).trim();
+      return version.startsWith(`${dataRef}/`) ? version : null;
+    } catch {
       return null;
     }
   }
@@ -121,17 +138,23 @@ export class FairDataSource extends Observable {
           .catch(() => {});
         return null;
       }
-      const version = `${dataRef}/${commitSha(commit.body)}`;
-      if ((await documents.exists(versionFile)) && (await documents.readText(versionFile)) === version) {
+      const sha = commitSha(commit.body);
+      const version = `${dataRef}/${sha}`;
+      // The packaged copy shown at a first start is the repository's revision too: no download.
+      if (
+        this.packagedVersionShown === version ||
+        ((await documents.exists(versionFile)) && (await documents.readText(versionFile)) === version)
+      ) {
         log.print('No new data');
         return null;
       }
 
       log.print('Fetching new data');
       const headers = { Accept: 'application/vnd.github.raw+json', 'User-Agent': userAgent };
-      // Status codes are not looked at: an error document fails the parse.
+      // At the checked commit, not the moving ref, so the eight files are one revision even if the
+      // repository moves on meanwhile. Status codes are not looked at: an error document fails the parse.
       const texts = await readDataFiles(
-        async (file) => (await http.get(`${this.repoUrl()}/contents/${file}?ref=${dataRef}`, headers)).body,
+        async (file) => (await http.get(`${this.repoUrl()}/contents/${file}?ref=${encodeURIComponent(sha)}`, headers)).body,
       );
 
       log.print('Parsing new data');
