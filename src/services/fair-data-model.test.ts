@@ -222,11 +222,24 @@ describe('rejected data', () => {
     ['an unknown isNew', 'food_vendors.json', (j) => (item0(j).isNew = 'yes'), 'Invalid FoodItemNew value: yes', 'food_vendors.json[0].items[0].isNew'],
     ['an unknown catagory', 'food_vendors.json', (j) => (item0(j).catagory = 'beer'), 'Invalid FoodItemCatagory value: beer', 'food_vendors.json[0].items[0].catagory'],
     ['a missing isNew', 'food_vendors.json', (j) => delete item0(j).isNew, 'Invalid FoodItemNew value: undefined', 'food_vendors.json[0].items[0].isNew'],
+    ['an isNew that is an object', 'food_vendors.json', (j) => (item0(j).isNew = { a: [1, true, null], b: 'x' }), 'Invalid FoodItemNew value: {"a":[1,true,null],"b":"x"}', 'food_vendors.json[0].items[0].isNew'],
+    ['a catagory that is a number', 'food_vendors.json', (j) => (item0(j).catagory = 2), 'Invalid FoodItemCatagory value: 2', 'food_vendors.json[0].items[0].catagory'],
+    ['a huge isNew list', 'food_vendors.json', (j) => (item0(j).isNew = Array(100_000).fill(7)), `Invalid FoodItemNew value: [${'7,'.repeat(99)}7…`, 'food_vendors.json[0].items[0].isNew'],
   ])('%s fails with the fixed message and keeps where it was met', async (_name, file, edit, message, where) => {
     const error = await parseEdited(file, edit).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(InvalidEnumValueError);
     expect((error as Error).message).toBe(message);
     expect((error as InvalidEnumValueError).where).toBe(where);
+  });
+
+  it('a value nested deeper than the call stack still fails with the fixed message, briefly', async () => {
+    const json = structuredClone(fixtureJson['food_vendors.json']) as Json;
+    item0(json).isNew = '__deep__';
+    const depth = 200_000;
+    const text = JSON.stringify(json).replace('"__deep__"', `${'['.repeat(depth)}${']'.repeat(depth)}`);
+    const error = await buildFixtureModel({ 'food_vendors.json': text }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(InvalidEnumValueError);
+    expect((error as Error).message).toBe(`Invalid FoodItemNew value: ${'['.repeat(200)}…`);
   });
 
   it('a place category of the wrong type fails as a type error', async () => {

@@ -22,9 +22,60 @@ export class InvalidEnumValueError extends Error {
     enumName: string,
     readonly value: unknown,
   ) {
-    super(`Invalid ${enumName} value: ${typeof value === 'string' ? value : JSON.stringify(value)}`);
+    super(`Invalid ${enumName} value: ${typeof value === 'string' ? value : boundedJson(value)}`);
     this.name = 'InvalidEnumValueError';
   }
+}
+
+/**
+ * A decoded JSON value as JSON text, cut after `maxLength` characters. It
+ * walks the value with its own stack, so a value nested deeper than the call
+ * stack, or a huge one, still gives a short description.
+ */
+export function boundedJson(value: unknown, maxLength = 200): string {
+  if (value === undefined) return 'undefined';
+  interface Frame {
+    source: readonly unknown[] | Readonly<Record<string, unknown>>;
+    keys: readonly string[] | null;
+    index: number;
+  }
+  const frames: Frame[] = [];
+  let out = '';
+  let next: { value: unknown } | null = { value };
+  while (out.length <= maxLength) {
+    if (next) {
+      const v: unknown = next.value;
+      next = null;
+      if (Array.isArray(v)) {
+        out += '[';
+        frames.push({ source: v, keys: null, index: 0 });
+      } else if (typeof v === 'object' && v !== null) {
+        out += '{';
+        frames.push({ source: v as Record<string, unknown>, keys: Object.keys(v), index: 0 });
+      } else {
+        out += typeof v === 'string' ? JSON.stringify(v.slice(0, maxLength + 1)) : String(JSON.stringify(v) ?? null);
+      }
+      continue;
+    }
+    const frame = frames.at(-1);
+    if (!frame) return out;
+    const length = frame.keys ? frame.keys.length : (frame.source as readonly unknown[]).length;
+    if (frame.index === length) {
+      out += frame.keys ? '}' : ']';
+      frames.pop();
+      continue;
+    }
+    if (frame.index > 0) out += ',';
+    if (frame.keys) {
+      const key = frame.keys[frame.index];
+      out += `${JSON.stringify(key.slice(0, maxLength + 1))}:`;
+      next = { value: (frame.source as Record<string, unknown>)[key] };
+    } else {
+      next = { value: (frame.source as readonly unknown[])[frame.index] };
+    }
+    frame.index++;
+  }
+  return `${out.slice(0, maxLength)}…`;
 }
 
 // ---------------------------------------------------------------------------
