@@ -121,6 +121,20 @@ describe('the packaged copy', () => {
 });
 
 describe('accepted variants', () => {
+  it.each<[DataFileName, (model: FairDataModel) => ReadonlyMap<string, string>]>([
+    ['food_vendors.json', (m) => m.foodVendors.find((v) => v.id === 'fv-zebra')!.offers],
+    ['shop_vendors.json', (m) => m.shopVendors.find((v) => v.id === 'sv-boots')!.offers],
+  ])('offer titles in %s keep their file order, also those that look like whole numbers', async (file, offersOf) => {
+    const json = structuredClone(fixtureJson[file]) as Json[];
+    const record = json.find((r) => r.id === 'fv-zebra' || r.id === 'sv-boots')!;
+    record.offers = '__offers__';
+    // Written by hand: JSON.stringify would already put "2" and "10" first.
+    const offers = '{"Combo": "any two", "2": "second cone half off", "10": "tenth visit free", "Free refill": "on sodas"}';
+    const model = await buildFixtureModel({ [file]: JSON.stringify(json).replace('"__offers__"', offers) });
+    expect([...offersOf(model).keys()]).toEqual(['Combo', '2', '10', 'Free refill']);
+    expect(offersOf(model).get('10')).toBe('tenth visit free');
+  });
+
   it.each<[string, DataFileName, (json: Json) => void, (model: FairDataModel) => unknown, unknown]>([
     ['a coordinate written as a whole number', 'pois.json', (j) => ((j[0] as Json).location = { lat: 45, lng: -93 }), (m) => m.pois[0].location.lat, 45],
     ['an empty menu', 'food_vendors.json', (j) => (vendor0(j).items = []), (m) => m.foodVendors[1].items, []],

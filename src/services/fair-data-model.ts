@@ -23,7 +23,8 @@ import {
   parseShopVendor,
   parseSpecialtySip,
 } from './fair-data-parse';
-import { buildAll, expectArray, Fields, type Build } from './json-fields';
+import { buildAll, expectArray, Fields, isJsonObject, type Build } from './json-fields';
+import { isIndexLikeKey, memberKeyOrders } from './json-key-order';
 import { buildSearchEntries } from './search-index';
 import { foodItemHash } from './utils';
 
@@ -63,6 +64,28 @@ function decode(file: DataFileName, text: string): unknown {
 
 function decodeList<T>(file: DataFileName, text: string, build: Build<T>): T[] {
   return buildAll(expectArray(decode(file, text), file), file, build);
+}
+
+type BuildVendor<T> = (json: unknown, where: string, offerTitles?: readonly string[]) => T;
+
+/**
+ * A vendor file: like decodeList, but offer titles keep their file order even
+ * when they look like whole numbers. Only then is the text scanned again.
+ */
+function decodeVendorList<T>(file: DataFileName, text: string, build: BuildVendor<T>): T[] {
+  const list = expectArray(decode(file, text), file);
+  const titleOrders = list.some(hasIndexLikeOfferTitle) ? memberKeyOrders(text, 'offers') : undefined;
+  const built = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) built[i] = build(list[i], `${file}[${i}]`, titleOrders?.[i]);
+  return built;
+}
+
+function hasIndexLikeOfferTitle(json: unknown): boolean {
+  const offers = isJsonObject(json) ? json.offers : undefined;
+  if (!isJsonObject(offers)) return false;
+  // Index-like keys come first, so looking at the first one is enough.
+  for (const title in offers) return isIndexLikeKey(title);
+  return false;
 }
 
 // Code unit order, no locale rules: upper case sorts before lower case.
@@ -111,9 +134,9 @@ export class FairDataModel {
     landmarksJson: string,
   ): Promise<void> {
     this.foodVendors = [];
-    this.foodVendors = decodeList('food_vendors.json', foodVendorsJson, parseFoodVendor).sort(byName);
+    this.foodVendors = decodeVendorList('food_vendors.json', foodVendorsJson, parseFoodVendor).sort(byName);
     this.shopVendors = [];
-    this.shopVendors = decodeList('shop_vendors.json', shopVendorsJson, parseShopVendor).sort(byName);
+    this.shopVendors = decodeVendorList('shop_vendors.json', shopVendorsJson, parseShopVendor).sort(byName);
     this.events = [];
     this.events = decodeList('events.json', eventsJson, parseEvent);
     this.pois = [];

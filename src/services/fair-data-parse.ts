@@ -63,7 +63,8 @@ function parseFoodItem(json: unknown, where = 'FoodItem'): FoodItem {
   });
 }
 
-export function parseFoodVendor(json: unknown, where = 'FoodVendor'): FoodVendor {
+/** `offerTitles`: the offer titles in file order, when the decoded object cannot tell it (see json-key-order). */
+export function parseFoodVendor(json: unknown, where = 'FoodVendor', offerTitles?: readonly string[]): FoodVendor {
   const f = Fields.of(json, where);
   return new FoodVendor({
     id: f.text('id'),
@@ -75,7 +76,7 @@ export function parseFoodVendor(json: unknown, where = 'FoodVendor'): FoodVendor
     locations: f.records('locations', parseLocation),
     items: f.records('items', parseFoodItem),
     has_blue_ribbon_bargain: f.flag('has_blue_ribbon_bargain'),
-    offers: f.textMap('offers'),
+    offers: f.textMap('offers', offerTitles),
     hours: f.optionalText('hours'),
     accepts_credit_cards: f.optionalFlag('accepts_credit_cards'),
     vegetarian_options: f.optionalFlag('vegetarian_options'),
@@ -85,7 +86,7 @@ export function parseFoodVendor(json: unknown, where = 'FoodVendor'): FoodVendor
   });
 }
 
-export function parseShopVendor(json: unknown, where = 'ShopVendor'): ShopVendor {
+export function parseShopVendor(json: unknown, where = 'ShopVendor', offerTitles?: readonly string[]): ShopVendor {
   const f = Fields.of(json, where);
   return new ShopVendor({
     id: f.text('id'),
@@ -93,7 +94,7 @@ export function parseShopVendor(json: unknown, where = 'ShopVendor'): ShopVendor
     name: f.text('name'),
     image: f.optionalText('image'),
     has_blue_ribbon_bargain: f.flag('has_blue_ribbon_bargain'),
-    offers: f.textMap('offers'),
+    offers: f.textMap('offers', offerTitles),
     hours: f.optionalText('hours'),
     locations: f.records('locations', parseLocation),
     items: f.textList('items'),

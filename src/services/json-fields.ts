@@ -127,11 +127,15 @@ export class Fields {
     return build(this.raw(key), this.at(key));
   }
 
-  textMap(key: string): ReadonlyMap<string, string> {
+  /** `order`: the keys in file order, which the decoded object loses for integer-like keys. */
+  textMap(key: string, order?: readonly string[]): ReadonlyMap<string, string> {
     const value = this.raw(key);
     if (!isJsonObject(value)) this.fail(key, 'an object of texts', value);
+    const names = Object.keys(value);
     const map = new Map<string, string>();
-    for (const [name, text] of Object.entries(value)) {
+    const inFileOrder = order && order.length === names.length && order.every((name) => Object.hasOwn(value, name));
+    for (const name of inFileOrder ? order : names) {
+      const text = value[name];
       if (typeof text !== 'string') this.fail(`${key}.${name}`, 'text', text);
       map.set(name, text);
     }
