@@ -8,12 +8,13 @@ import { buildLeaderboard, publishLeaderboard, vendorsByItemId } from './publish
 
 let db: PGlite;
 
+// Starting an embedded Postgres takes seconds on a busy machine.
 beforeAll(async () => {
   db = new PGlite();
   await applyMigrations(db);
   // Running them again must be harmless: the server applies them at every start.
   await applyMigrations(db);
-});
+}, 60_000);
 afterAll(() => db.close());
 beforeEach(() => db.exec('TRUNCATE public.menu_item_leaderboard_counts'));
 
