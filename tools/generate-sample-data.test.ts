@@ -42,7 +42,7 @@ describe('packaged revision', () => {
     await seedFolders(seeded);
     const commit = await createContentRepoRoutes({ contentDir: seeded.contentDir, owner: 'o', repo: 'r' }).request('/repos/o/r/commits/v3');
     const { sha } = (await commit.json()) as { sha: string };
-    expect(await readFile(join(packagedDir, 'version.txt'), 'utf8')).toBe(`v3/${sha}`);
+    expect(await readFile(join(packagedDir, 'version.txt'), 'utf8'), 'public/data changed without its version: run npm run generate:data').toBe(`v3/${sha}`);
   });
 
   it('is recorded by packaging, with the eight files of that one revision', async () => {
