@@ -167,6 +167,13 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   expect(calendar).toContain('\r\nLOCATION:Grandstand Stage\r\n');
   expect(calendar).toContain(`\r\nURL:${server.url}event/ev-revue\r\n`);
   expect(calendar).toContain('\r\nUID:harvest-moon-revue-20250823T003000Z@fairvane\r\n');
+
+  // Back on the schedule, the same day and filter are still shown.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/schedule\?/);
+  await expect(tile(page, 'Friday, August 22')).toHaveAttribute('aria-selected', 'true');
+  await expect(friday.getByRole('button', { name: /^Harvest Moon Revue/ })).toBeVisible();
+  await expect(page.locator('.fv-filter-bar-chip')).toHaveText(['Hide All Day Events']);
 });
 
 test('an event on several days offers one date or all; a venue without a place is grey and inert', async ({ page }) => {

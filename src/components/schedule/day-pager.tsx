@@ -32,7 +32,8 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
 
   const track = useCallback(() => {
     const element = scroller.current;
-    if (!element) return;
+    // A hidden page has no width: that says nothing about which day is shown.
+    if (!element || element.clientWidth === 0) return;
     const page = pageAtOffset(element.scrollLeft, element.clientWidth, count);
     if (page === currentRef.current) return;
     currentRef.current = page;
@@ -52,7 +53,7 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
     const element = scroller.current;
     if (!element) return;
     const settle = () => {
-      element.scrollLeft = currentRef.current * element.clientWidth;
+      if (element.clientWidth > 0) element.scrollLeft = currentRef.current * element.clientWidth;
     };
     settle();
     const observer = new ResizeObserver(settle);
