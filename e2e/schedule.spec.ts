@@ -48,6 +48,15 @@ const events = [
   },
 ];
 
+// A morning of shows over by the afternoon: today's page must open past them.
+const morning = Array.from({ length: 20 }, (_, i) => ({
+  id: `ev-morning-${i}`,
+  slug: `morning-show-${i}`,
+  name: `Morning Show ${i + 1}`,
+  venue_slug: 'bandshell',
+  schedule: [{ start: `2025-08-21T06:${String(i * 2).padStart(2, '0')}:00`, end: '2025-08-21T07:00:00' }],
+}));
+
 const pois = [
   ...(fixtureJson['pois.json'] as object[]),
   { id: 'poi-grandstand-stage', slug: 'grandstand-stage', name: 'Grandstand Stage', location: { lat: 44.9818, lng: -93.1717 }, category: 'stage' },
@@ -59,7 +68,7 @@ const shot = (name: string) => (process.env.SHOTS_DIR ? path.join(process.env.SH
 
 test.beforeEach(async ({ page }) => {
   seedDir = await mkdtemp(path.join(tmpdir(), 'fairvane-schedule-seed-'));
-  const texts = fixtureTexts({ 'events.json': JSON.stringify(events), 'pois.json': JSON.stringify(pois) });
+  const texts = fixtureTexts({ 'events.json': JSON.stringify([...events, ...morning]), 'pois.json': JSON.stringify(pois) });
   for (const [name, text] of Object.entries(texts)) await writeFile(path.join(seedDir, name), text);
   server = await startLocalServer({ seedDataDir: seedDir });
   await page.clock.install({ time: fairDayAfternoon });
@@ -116,6 +125,9 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   await expect(thursday.getByRole('button', { name: 'Sheep Shearing Showcase, North End Barn, 10:00 AM to 10:00 PM, happening now' })).toBeVisible();
   await expect(thursday.getByRole('button', { name: 'Polka Night, Bandshell, 7:00 PM to 9:00 PM' })).toBeVisible();
   await expect(thursday.locator('.fv-now-pill')).toHaveCount(1);
+  // Opened at the first show not over yet: the morning's are scrolled away.
+  await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toBeInViewport();
+  await expect(thursday.getByRole('button', { name: /^Morning Show 1,/ })).not.toBeInViewport();
   await page.screenshot({ path: shot('schedule-today') });
 
   // The marks follow the clock while the page stays open.

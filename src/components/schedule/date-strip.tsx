@@ -1,5 +1,5 @@
 import { format, isSameDay } from 'date-fns';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 export interface DateStripProps {
   days: readonly Date[];
@@ -11,18 +11,28 @@ export interface DateStripProps {
 /** One tile per fair day; the selected one is highlighted and kept in view. */
 export function DateStrip({ days, selected, today, onSelect }: DateStripProps) {
   const strip = useRef<HTMLDivElement>(null);
-  const placed = useRef(false);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
 
-  useEffect(() => {
+  // Keeps the selected tile in the middle: a jump while the strip gets its size, a glide when the day changes.
+  const place = useCallback((behavior: ScrollBehavior) => {
     const element = strip.current;
-    const tile = element?.children[selected] as HTMLElement | undefined;
-    if (!element || !tile) return;
+    const tile = element?.children[selectedRef.current] as HTMLElement | undefined;
+    if (!element || !tile || element.clientWidth === 0) return;
     // Scroll the strip only, never the page around it.
     const left = tile.offsetLeft - (element.clientWidth - tile.offsetWidth) / 2;
-    // The first placement jumps; later ones glide along with the swipe.
-    element.scrollTo({ left: Math.max(0, left), behavior: placed.current ? 'smooth' : 'instant' });
-    placed.current = true;
-  }, [selected]);
+    element.scrollTo({ left: Math.max(0, left), behavior });
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => place('instant'));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [place]);
+
+  useEffect(() => place('smooth'), [selected, place]);
 
   return (
     <div ref={strip} className="fv-date-strip" role="tablist" aria-label="Fair days">

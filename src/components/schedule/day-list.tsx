@@ -32,6 +32,7 @@ export function DayList({ entries, now, onOpen }: DayListProps) {
       computeItemKey={entryKey}
       initialTopMostItemIndex={opening}
       increaseViewportBy={300}
+      defaultItemHeight={65}
       itemContent={(_index, entry) => <ScheduleRow entry={entry} running={!!now && isRunning(entry, now)} onOpen={onOpen} />}
     />
   );

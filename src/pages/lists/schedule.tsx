@@ -77,7 +77,10 @@ export function Schedule() {
               initialPage={startPage}
               onPageChange={setSelectedDay}
               pageLabel={(index) => `Events on ${format(days[index], 'EEEE, MMMM d')}`}
-              renderPage={(index) => <DayList entries={visible(index)} now={index === todayIndex ? now : undefined} onOpen={onOpen} />}
+              renderPage={(index) => (
+                // A new data set opens the lists afresh, so today's again starts at what is on now.
+                <DayList key={source.version} entries={visible(index)} now={index === todayIndex ? now : undefined} onOpen={onOpen} />
+              )}
             />
           )}
         </div>
