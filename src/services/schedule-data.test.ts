@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { POI } from '../types/fair-data';
 import { parseEvent } from './fair-data-parse';
-import { buildEventsData, fairDays, scheduleEvents, scheduleTitle, startingDayIndex } from './schedule-data';
+import { buildEventsData, fairDays, localDayKey, scheduleEvents, scheduleTitle, startingDayIndex } from './schedule-data';
 
 const event = (id: string, venue: string, schedule: { start: string; end?: string }[]) =>
   parseEvent({ id, slug: `${id}-slug`, name: `Event ${id}`, venue_slug: venue, schedule });
@@ -113,5 +113,14 @@ describe('schedule scope', () => {
   ])('lists %s', (_what, scope, ids, title) => {
     expect(scheduleEvents(scope, source, saved).map((e) => e.id)).toEqual(ids);
     expect(scheduleTitle(scope, source)).toBe(title);
+  });
+});
+
+describe('localDayKey', () => {
+  it.each([
+    [new Date(2025, 7, 1, 0, 0), '2025-08-01'],
+    [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
+  ])('%s is %s', (instant, key) => {
+    expect(localDayKey(instant)).toBe(key);
   });
 });

@@ -1,4 +1,4 @@
-import { addDays, format, isSameDay, startOfDay } from 'date-fns';
+import { addDays, isSameDay, startOfDay } from 'date-fns';
 import { Constants } from '../constants';
 import type { Event } from '../types/fair-data';
 import type { FairDataSource } from './fair-data-source';
@@ -6,9 +6,15 @@ import { eventDataOf, venueNameFromSlug, type EventData } from './list-filters';
 
 type PlaceLookup = Pick<FairDataSource, 'getPOIBySlug'>;
 
-/** The local calendar day of an instant, as the key the day lists are indexed by. */
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * The local calendar day of an instant in the form "yyyy-MM-dd", the key the
+ * day lists are indexed by. Built from the date's fields: a pattern formatter
+ * costs several times more over thousands of slots at every data change.
+ */
 export function localDayKey(instant: Date): string {
-  return format(instant, 'yyyy-MM-dd');
+  return `${instant.getFullYear()}-${twoDigits(instant.getMonth() + 1)}-${twoDigits(instant.getDate())}`;
 }
 
 /**
