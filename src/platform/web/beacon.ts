@@ -32,6 +32,13 @@ export async function postJsonInOrder(url: string, body: unknown): Promise<void>
   }
 }
 
+/** The report as plain JSON data (cycles and errors made safe), fit to be stored; undefined when it cannot be. */
+export function jsonSafeCopy(body: unknown): Record<string, unknown> | undefined {
+  const json = toJson(body);
+  const copy: unknown = json === undefined ? undefined : JSON.parse(json);
+  return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as Record<string, unknown>) : undefined;
+}
+
 function toJson(body: unknown): string | undefined {
   try {
     return JSON.stringify(body, jsonSafe());

@@ -1,7 +1,8 @@
 import { config } from '../../config';
 import type { ErrorReporter, FeedbackRecord } from '../remote-services';
 import { appVersion } from './app-version';
-import { postJson } from './beacon';
+import { jsonSafeCopy } from './beacon';
+import { localQueueStorage, ReportQueue, sinkSender } from './report-queue';
 
 type Sentry = typeof import('@sentry/react');
 
@@ -17,6 +18,8 @@ export class WebErrorReporter implements ErrorReporter {
   constructor(
     private readonly dsn = config.sentryDsn,
     private readonly sinkUrl = config.errorSinkUrl,
+    /** Reports for the sink wait on the device until it answers, so none made offline is lost. */
+    private readonly sinkQueue: Pick<ReportQueue, 'add' | 'flush'> = new ReportQueue(localQueueStorage(pendingReportsKey), sinkSender(sinkUrl)),
   ) {}
 
   async init(runApp: () => void) {
@@ -26,6 +29,8 @@ export class WebErrorReporter implements ErrorReporter {
         dsn: this.dsn,
         release: `fairvane@${appVersion}`,
         integrations: [sentry.browserTracingIntegration()],
+        // Events made offline wait in IndexedDB and go out when the network returns.
+        transport: sentry.makeBrowserOfflineTransport(sentry.makeFetchTransport),
         tracesSampleRate: 1.0,
         profilesSampleRate: 1.0,
       });
@@ -35,6 +40,10 @@ export class WebErrorReporter implements ErrorReporter {
     } else {
       window.addEventListener('error', (event) => void this.captureException(event.error ?? event.message));
       window.addEventListener('unhandledrejection', (event) => void this.captureException(event.reason));
+      if (this.sinkUrl) {
+        window.addEventListener('online', () => void this.sinkQueue.flush());
+        void this.sinkQueue.flush();
+      }
     }
     runApp();
   }
@@ -66,7 +75,10 @@ export class WebErrorReporter implements ErrorReporter {
   private send(toSentry: (sentry: Sentry) => void, report: Record<string, unknown>) {
     if (this.sentry) toSentry(this.sentry);
     else if (this.dsn) this.pending.push(toSentry);
-    else if (this.sinkUrl) postJson(this.sinkUrl, report);
+    else if (this.sinkUrl) {
+      const copy = jsonSafeCopy(report);
+      if (copy) void this.sinkQueue.add(copy);
+    }
   }
 }
 
@@ -74,6 +86,9 @@ export class WebErrorReporter implements ErrorReporter {
 function newEventId(): string {
   return crypto.randomUUID().replaceAll('-', '');
 }
+
+/** Local storage key of the reports still to be sent to the sink. */
+export const pendingReportsKey = 'fairvane.pendingReports';
 
 function describeError(error: unknown): { message: string; stack?: string } {
   if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
