@@ -16,9 +16,9 @@ class MemoryStorage implements QueueStorage {
 }
 
 /** A sink whose answer can be switched; records what it received. */
-function fakeSink(initial: SendOutcome = 'sent') {
+function fakeSink(initial: SendOutcome | 'throw' = 'sent') {
   const sink = {
-    outcome: initial as SendOutcome | 'throw',
+    outcome: initial,
     received: [] as unknown[],
     send: async (report: Record<string, unknown>): Promise<SendOutcome> => {
       if (sink.outcome === 'throw') throw new TypeError('Failed to fetch');
