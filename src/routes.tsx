@@ -9,8 +9,15 @@ import { Schedule } from './pages/lists/schedule';
 import { TransportationPage } from './pages/lists/transportation';
 import { TrendingPage } from './pages/lists/trending';
 import { AboutPage } from './pages/sub/about';
+import { FoodVendorsPage } from './pages/lists/food-vendors';
+import { NewThisYearPage } from './pages/lists/new-this-year';
+import { AttractionsPage, BoothsAndShowcasesPage, BuildingsPage, GuestServicesPage, StagesPage } from './pages/lists/places';
+import { ShopsPage } from './pages/lists/shops';
+import { SpecialtySipsPage } from './pages/lists/specialty-sips';
 import { EventPage } from './pages/sub/event';
 import { FoodVendorPage } from './pages/sub/food-vendor';
+import { POIPage } from './pages/sub/poi';
+import { ShopVendorPage } from './pages/sub/shop-vendor';
 import { SearchPage } from './pages/sub/search';
 
 export interface AppRoute {
@@ -22,22 +29,22 @@ export interface AppRoute {
 /** Every page above the home tabs, one line each. */
 const appRoutes: readonly AppRoute[] = [
   { path: '/food_vendor/:id', page: FoodVendorPage },
-  { path: '/shop_vendor/:id' },
+  { path: '/shop_vendor/:id', page: ShopVendorPage },
   { path: '/event/:id', page: EventPage },
-  { path: '/poi/:id' },
+  { path: '/poi/:id', page: POIPage },
   { path: '/about', page: AboutPage },
   { path: '/map', page: MapPage },
   { path: '/search', page: SearchPage },
-  { path: '/list/food' },
-  { path: '/list/shops' },
-  { path: '/list/attractions' },
-  { path: '/list/booths' },
-  { path: '/list/buildings' },
-  { path: '/list/guest_services' },
-  { path: '/list/stages' },
+  { path: '/list/food', page: FoodVendorsPage },
+  { path: '/list/shops', page: ShopsPage },
+  { path: '/list/attractions', page: AttractionsPage },
+  { path: '/list/booths', page: BoothsAndShowcasesPage },
+  { path: '/list/buildings', page: BuildingsPage },
+  { path: '/list/guest_services', page: GuestServicesPage },
+  { path: '/list/stages', page: StagesPage },
   { path: '/list/grandstand', page: GrandStandPage },
-  { path: '/list/new_this_year' },
-  { path: '/list/specialty_sips' },
+  { path: '/list/new_this_year', page: NewThisYearPage },
+  { path: '/list/specialty_sips', page: SpecialtySipsPage },
   { path: '/list/transportation', page: TransportationPage },
   { path: '/schedule', page: Schedule },
   { path: '/trending', page: TrendingPage },

@@ -1,38 +1,60 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage, IonSpinner } from '@ionic/react';
-import { SubPageHeader } from '../../components/sub-page-header';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { FavoriteIconButton, FavoriteNotificationBadgeFood } from '../../components/favorite-controls';
+import { mapPageLocation } from '../../components/map/map-page';
+import { foodVendorMarkers } from '../../components/map/markers';
 import { NotFoundPage } from '../../components/not-found';
+import { SubPageHeader } from '../../components/sub-page-header';
+import { SuggestEditButton } from '../../components/suggest-edit';
+import { NewPrefix } from '../../components/vendor-list-tile';
+import { useOpenPage } from '../../hooks/use-open-page';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
-import { foodItemHash, toTitleCase } from '../../services/utils';
-import type { FoodItem, FoodVendor } from '../../types/fair-data';
-import './food-vendor.css';
+import { foodItemHash } from '../../services/utils';
+import { creditCardText, dietaryOptionsText, hoursText, vendorMenu, type MenuRow } from '../../services/vendor-rows';
+import type { FoodVendor } from '../../types/fair-data';
+import { DetailPicture, EmptyNote, FitLine, MapBadge, NumberedRows, OffersSection, Section } from './detail-parts';
+import { DietaryBadges } from './dietary-badges';
 
-function MenuList({ vendor, items }: { vendor: FoodVendor; items: readonly FoodItem[] }) {
-  if (items.length === 0) return <p className="fv-vendor-empty">Nothing to see here 🌵</p>;
+function MenuSection({ heading, vendor, rows }: { heading: string; vendor: FoodVendor; rows: readonly MenuRow[] }) {
   return (
-    <IonList lines="none" className="fv-vendor-menu">
-      {items.map((item, index) => (
-        <IonItem key={item.id}>
-          <IonLabel className="ion-text-wrap">
-            <h3>{`${index + 1}. ${toTitleCase(item.name)}`}</h3>
-            {item.details.length > 0 && <p>{toTitleCase(item.details.join('; '))}</p>}
-          </IonLabel>
-          <FavoriteIconButton name={item.name} slug={foodItemHash(vendor, item)} kind="foodItem" itemId={item.id} />
-        </IonItem>
-      ))}
-    </IonList>
+    <Section heading={heading}>
+      {rows.length === 0 ? (
+        <EmptyNote text="Nothing to see here 🌵" />
+      ) : (
+        <NumberedRows
+          rows={rows.map((row) => ({
+            key: row.item.id,
+            title: `${row.number}. ${row.name}`,
+            subtitle: row.subtitle,
+            lead: (
+              <>
+                <span>
+                  {`${row.number}. `}
+                  {row.isNew && <NewPrefix />}
+                  {row.name}
+                </span>
+                {row.dietary && <DietaryBadges tags={row.dietary} />}
+              </>
+            ),
+          }))}
+          trailing={(index) => {
+            const item = rows[index].item;
+            return <FavoriteIconButton name={item.name} slug={foodItemHash(vendor, item)} kind="foodItem" itemId={item.id} />;
+          }}
+        />
+      )}
+    </Section>
   );
 }
 
-/** One food vendor with its menu, each item with its heart. */
+/** One food vendor: picture with map and wishlist badges, details, offers and the menu. */
 export function FoodVendorPage() {
   const { id } = useParams<{ id: string }>();
   const source = useFairDataSource();
   const analytics = useUserAnalytics();
+  const openPage = useOpenPage();
   const vendor = source.getFoodVendorByID(id);
-  const hasData = source.version > 0;
 
   useEffect(() => {
     void analytics.trackFoodVendorPageView(source, id);
@@ -41,33 +63,51 @@ export function FoodVendorPage() {
   }, [id]);
 
   // Before the first data set there is nothing to look up yet: not a missing vendor.
-  if (!vendor && hasData) return <NotFoundPage />;
+  if (!vendor && source.version > 0) return <NotFoundPage />;
 
-  const food = vendor?.items.filter((i) => i.catagory === 'food_drink') ?? [];
-  const drinks = vendor?.items.filter((i) => i.catagory === 'alchoholic_beverage') ?? [];
-
+  const menu = vendor && vendorMenu(vendor);
   return (
     <IonPage>
-      <SubPageHeader title="Food Vendor" />
+      <SubPageHeader title="Food Vendor" actions={vendor && <SuggestEditButton name={vendor.name} path={`food_vendor/${vendor.slug}`} />} />
       <IonContent>
-        {!vendor ? (
+        {!vendor || !menu ? (
           <div className="fv-centered-message">
-            <IonSpinner />
+            <IonSpinner aria-label="Loading" />
           </div>
         ) : (
           <>
-            <div className="fv-vendor-hero">
-              {vendor.image && <img src={vendor.image} alt="" onError={(e) => void (e.currentTarget.style.visibility = 'hidden')} />}
-              <div className="fv-vendor-hero-badges">
-                <FavoriteNotificationBadgeFood name={vendor.name} slug={vendor.slug} />
-              </div>
-            </div>
-            <div className="fv-vendor-body">
-              <h1 className="fv-vendor-name">{vendor.name}</h1>
-              <h2 className="fv-vendor-heading">🍕 Food &amp; Drink</h2>
-              <MenuList vendor={vendor} items={food} />
-              <h2 className="fv-vendor-heading">🍺 Alcoholic Beverages</h2>
-              <MenuList vendor={vendor} items={drinks} />
+            <DetailPicture
+              image={vendor.image}
+              name={vendor.name}
+              badges={
+                <>
+                  <MapBadge
+                    count={vendor.locations.length}
+                    onPressed={() => {
+                      void analytics.trackButtonClick('food_vendor_map');
+                      openPage(mapPageLocation({ title: vendor.name, markers: foodVendorMarkers(vendor, undefined), sortMode: 'proximity' }));
+                    }}
+                  />
+                  <FavoriteNotificationBadgeFood name={vendor.name} slug={vendor.slug} />
+                </>
+              }
+            />
+            <div className="fv-detail-body">
+              <h1 className="fv-detail-title">
+                {vendor.new_vendor && <NewPrefix />}
+                {vendor.name}
+              </h1>
+              <FitLine text="Food Vendor" className="fv-detail-kind" />
+              <FitLine text={hoursText(vendor.hours)} className="fv-detail-grey" />
+              <p className="fv-detail-line">
+                Accepts Credit Cards: <b>{creditCardText(vendor.accepts_credit_cards)}</b>
+              </p>
+              <p className="fv-detail-line">
+                Dietary Options: <b>{dietaryOptionsText(vendor)}</b>
+              </p>
+              <OffersSection offers={vendor.offers} />
+              <MenuSection heading="🍕 Food & Drink" vendor={vendor} rows={menu.food} />
+              <MenuSection heading="🍺 Alcoholic Beverages" vendor={vendor} rows={menu.drinks} />
             </div>
           </>
         )}

@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
-const minFontSize = 14;
-
-/** Largest font size, from the normal one down to 14 px, at which the text fits on one line. */
-function fit(element: HTMLElement) {
+/** Largest font size, from the normal one down to the minimum, at which the text fits on one line. */
+function fit(element: HTMLElement, minFontSize: number) {
   element.style.fontSize = '';
   if (element.clientWidth === 0) return;
   const normal = parseFloat(element.ownerDocument.defaultView?.getComputedStyle(element).fontSize ?? '') || 20;
@@ -14,28 +12,28 @@ function fit(element: HTMLElement) {
   }
 }
 
-/** One line of text that shrinks to fit, down to 14 px, before it is cut off. */
-export function FitTitle({ text }: { text: string }) {
+/** One line of text that shrinks to fit, down to `minSize` px (14 by default), before it is cut off. */
+export function FitTitle({ text, minSize = 14, className = 'map2-fit-title' }: { text: string; minSize?: number; className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     const view = element?.ownerDocument.defaultView;
     if (!element || !view) return;
-    fit(element);
+    fit(element, minSize);
     // The toolbar lays its title out after it upgrades, and again on every resize.
     let width = element.clientWidth;
     const observer = new view.ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
-      fit(element);
+      fit(element, minSize);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text]);
+  }, [text, minSize]);
 
   return (
-    <span ref={ref} className="map2-fit-title">
+    <span ref={ref} className={className}>
       {text}
     </span>
   );

@@ -1,0 +1,67 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { FloatingButtonSlot } from './floating-map-button';
+import { SubPageHeader } from './sub-page-header';
+import './virtual-list-page.css';
+
+export interface EmptyState {
+  icon: string;
+  title: string;
+  text: string;
+}
+
+export interface VirtualListPageProps<T> {
+  title: string;
+  /** Stays above the list, such as the filter bar. */
+  header?: ReactNode;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Before the first data set: a spinner, not the empty state. */
+  loading: boolean;
+  empty: EmptyState;
+  mapButton?: ReactNode;
+}
+
+/** A pushed page with a long list whose rows are built as they scroll into view. */
+export function VirtualListPage<T>({ title, header, items, itemKey, renderItem, loading, empty, mapButton }: VirtualListPageProps<T>) {
+  return (
+    <IonPage>
+      <SubPageHeader title={title} />
+      <IonContent scrollY={false}>
+        <div className="fv-virtual-page">
+          {header}
+          <div className="fv-virtual-body">
+            {items.length > 0 ? (
+              <Virtuoso
+                className="fv-virtual-list"
+                data={items}
+                computeItemKey={(index, item) => itemKey(item, index)}
+                itemContent={(index, item) => renderItem(item, index)}
+                increaseViewportBy={400}
+                // Room under the last row for the floating button.
+                components={mapButton ? { Footer: ListFooter } : undefined}
+              />
+            ) : loading ? (
+              <div className="fv-centered-message">
+                <IonSpinner aria-label="Loading" />
+              </div>
+            ) : (
+              <div className="fv-empty-state">
+                <IonIcon icon={empty.icon} aria-hidden="true" />
+                <h2>{empty.title}</h2>
+                <p>{empty.text}</p>
+              </div>
+            )}
+          </div>
+        </div>
+        {mapButton && <FloatingButtonSlot>{mapButton}</FloatingButtonSlot>}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ListFooter() {
+  return <div className="fv-virtual-footer" />;
+}

@@ -1,0 +1,88 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useParams } from 'react-router-dom';
+import { FavoriteNotificationBadge } from '../../components/favorite-controls';
+import { mapPageLocation } from '../../components/map/map-page';
+import { poiMarker } from '../../components/map/markers';
+import { NotFoundPage } from '../../components/not-found';
+import { NotificationBadge } from '../../components/notification-badge';
+import { SubPageHeader } from '../../components/sub-page-header';
+import { SuggestEditButton } from '../../components/suggest-edit';
+import { useOpenPage } from '../../hooks/use-open-page';
+import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
+import { scheduleLink } from '../../services/page-links';
+import { poiCategoryLabel } from '../../services/vendor-rows';
+import { DetailPicture, FitLine, MapBadge, Section } from './detail-parts';
+
+/** One place: picture with map, events and wishlist badges, then what it is, when it is open and what it costs. */
+export function POIPage() {
+  const { id } = useParams<{ id: string }>();
+  const source = useFairDataSource();
+  const analytics = useUserAnalytics();
+  const openPage = useOpenPage();
+  const poi = source.getPOIByID(id);
+
+  useEffect(() => {
+    void analytics.trackPOIPageView(source, id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  if (!poi && source.version > 0) return <NotFoundPage />;
+
+  const label = poiCategoryLabel(poi?.category);
+  const eventCount = poi ? source.getEventsByPOISlug(poi.slug).length : 0;
+  return (
+    <IonPage>
+      <SubPageHeader title={poi ? label : 'Place'} actions={poi && <SuggestEditButton name={poi.name} path={`poi/${poi.slug}`} />} />
+      <IonContent>
+        {!poi ? (
+          <div className="fv-centered-message">
+            <IonSpinner aria-label="Loading" />
+          </div>
+        ) : (
+          <>
+            <DetailPicture
+              image={poi.image}
+              name={poi.name}
+              badges={
+                <>
+                  <MapBadge
+                    count={1}
+                    onPressed={() => {
+                      void analytics.trackButtonClick('poi_map');
+                      openPage(mapPageLocation({ title: poi.name, markers: [poiMarker(poi, undefined)], sortMode: 'proximity' }));
+                    }}
+                  />
+                  <NotificationBadge
+                    label="Events here"
+                    count={eventCount}
+                    icon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
+                    onPressed={() => {
+                      void analytics.trackButtonClick('poi_schedule');
+                      openPage(scheduleLink({ title: poi.name, place: poi.slug }));
+                    }}
+                  />
+                  <FavoriteNotificationBadge name={poi.name} slug={poi.slug} kind="poi" />
+                </>
+              }
+            />
+            <div className="fv-detail-body">
+              <h1 className="fv-detail-title">{poi.name}</h1>
+              <FitLine text={label} className="fv-detail-kind" />
+              <p className="fv-detail-line fv-detail-grey fv-clamp-4">{poi.hours ?? 'Hours unknown'}</p>
+              <Section heading="🧠 Info">
+                <p className="fv-detail-text">{poi.description ?? 'No info available'}</p>
+              </Section>
+              {poi.cost !== undefined && (
+                <Section heading="💵 Cost">
+                  <p className="fv-detail-text">{poi.cost}</p>
+                </Section>
+              )}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
