@@ -41,7 +41,7 @@ export function VirtualListPage<T>({ title, header, items, itemKey, renderItem, 
                 itemContent={(index, item) => renderItem(item, index)}
                 increaseViewportBy={400}
                 // Room under the last row for the floating button.
-                components={mapButton ? { Footer: ListFooter } : undefined}
+                components={mapButton ? withFooter : noComponents}
               />
             ) : loading ? (
               <div className="fv-centered-message">
@@ -65,3 +65,6 @@ export function VirtualListPage<T>({ title, header, items, itemKey, renderItem, 
 function ListFooter() {
   return <div className="fv-virtual-footer" />;
 }
+
+const withFooter = { Footer: ListFooter };
+const noComponents = {};

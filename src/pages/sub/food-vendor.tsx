@@ -1,14 +1,13 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { FavoriteIconButton, FavoriteNotificationBadgeFood } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
 import { foodVendorMarkers } from '../../components/map/markers';
 import { NotFoundPage } from '../../components/not-found';
 import { SubPageHeader } from '../../components/sub-page-header';
-import { SuggestEditButton } from '../../components/suggest-edit';
 import { NewPrefix } from '../../components/vendor-list-tile';
 import { useOpenPage } from '../../hooks/use-open-page';
+import { usePageView } from '../../hooks/use-page-view';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
 import { foodItemHash } from '../../services/utils';
 import { creditCardText, dietaryOptionsText, hoursText, vendorMenu, type MenuRow } from '../../services/vendor-rows';
@@ -56,11 +55,7 @@ export function FoodVendorPage() {
   const openPage = useOpenPage();
   const vendor = source.getFoodVendorByID(id);
 
-  useEffect(() => {
-    void analytics.trackFoodVendorPageView(source, id);
-    // Once per opening: later data sets redraw the page but are not new views.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  usePageView('trackFoodVendorPageView', source, id);
 
   // Before the first data set there is nothing to look up yet: not a missing vendor.
   if (!vendor && source.version > 0) return <NotFoundPage />;
@@ -68,7 +63,7 @@ export function FoodVendorPage() {
   const menu = vendor && vendorMenu(vendor);
   return (
     <IonPage>
-      <SubPageHeader title="Food Vendor" actions={vendor && <SuggestEditButton name={vendor.name} path={`food_vendor/${vendor.slug}`} />} />
+      <SubPageHeader title="Food Vendor" />
       <IonContent>
         {!vendor || !menu ? (
           <div className="fv-centered-message">

@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
@@ -8,8 +7,8 @@ import { poiMarker } from '../../components/map/markers';
 import { NotFoundPage } from '../../components/not-found';
 import { NotificationBadge } from '../../components/notification-badge';
 import { SubPageHeader } from '../../components/sub-page-header';
-import { SuggestEditButton } from '../../components/suggest-edit';
 import { useOpenPage } from '../../hooks/use-open-page';
+import { usePageView } from '../../hooks/use-page-view';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
 import { scheduleLink } from '../../services/page-links';
 import { poiCategoryLabel } from '../../services/vendor-rows';
@@ -23,10 +22,7 @@ export function POIPage() {
   const openPage = useOpenPage();
   const poi = source.getPOIByID(id);
 
-  useEffect(() => {
-    void analytics.trackPOIPageView(source, id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  usePageView('trackPOIPageView', source, id);
 
   if (!poi && source.version > 0) return <NotFoundPage />;
 
@@ -34,7 +30,7 @@ export function POIPage() {
   const eventCount = poi ? source.getEventsByPOISlug(poi.slug).length : 0;
   return (
     <IonPage>
-      <SubPageHeader title={poi ? label : 'Place'} actions={poi && <SuggestEditButton name={poi.name} path={`poi/${poi.slug}`} />} />
+      <SubPageHeader title={poi ? label : 'Place'} />
       <IonContent>
         {!poi ? (
           <div className="fv-centered-message">

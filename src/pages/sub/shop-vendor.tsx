@@ -1,13 +1,12 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
 import { shopVendorMarkers } from '../../components/map/markers';
 import { NotFoundPage } from '../../components/not-found';
 import { SubPageHeader } from '../../components/sub-page-header';
-import { SuggestEditButton } from '../../components/suggest-edit';
 import { useOpenPage } from '../../hooks/use-open-page';
+import { usePageView } from '../../hooks/use-page-view';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
 import { hoursText, merchandiseRows } from '../../services/vendor-rows';
 import { DetailPicture, EmptyNote, FitLine, MapBadge, NumberedRows, OffersSection, Section } from './detail-parts';
@@ -20,16 +19,13 @@ export function ShopVendorPage() {
   const openPage = useOpenPage();
   const shop = source.getShopVendorByID(id);
 
-  useEffect(() => {
-    void analytics.trackShopVendorPageView(source, id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  usePageView('trackShopVendorPageView', source, id);
 
   if (!shop && source.version > 0) return <NotFoundPage />;
 
   return (
     <IonPage>
-      <SubPageHeader title="Shop" actions={shop && <SuggestEditButton name={shop.name} path={`shop_vendor/${shop.slug}`} />} />
+      <SubPageHeader title="Shop" />
       <IonContent>
         {!shop ? (
           <div className="fv-centered-message">

@@ -1,0 +1,186 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, openApp, startLocalServer, test, type LocalServer } from './fixtures';
+
+/** The page on top of the stack (Ionic keeps the others mounted but hidden). */
+const shownPage = (page: Page) => {
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+  return shown.filter({ visible: true, hasNot: shown }).last();
+};
+
+const lines = (server: LocalServer, prefix: string) => server.logs.filter((line) => line.startsWith(prefix));
+
+/** The packaged data with some files rewritten, as the seed of a server of its own. */
+async function seededServer(edit: Record<string, (json: never) => unknown>): Promise<LocalServer & { cleanUp(): Promise<void> }> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'fairvane-seed-'));
+  await cp('public/data', dir, { recursive: true });
+  for (const [file, change] of Object.entries(edit)) {
+    const json = JSON.parse(await readFile(path.join(dir, file), 'utf8'));
+    await writeFile(path.join(dir, file), JSON.stringify(change(json as never)));
+  }
+  const server = await startLocalServer({ seedDataDir: dir });
+  return Object.assign(server, {
+    async cleanUp() {
+      await server.stop();
+      await rm(dir, { recursive: true, force: true });
+    },
+  });
+}
+
+interface Poi {
+  id: string;
+  slug: string;
+  name: string;
+  category?: string | null;
+  location: { lat: number; lng: number };
+}
+
+/** `count` stages spread over the grounds, replacing every other stage. */
+function withStages(count: number) {
+  return (pois: Poi[]) => [
+    ...pois.filter((poi) => poi.category !== 'stage'),
+    ...Array.from({ length: count }, (_, i) => ({
+      id: `stage-${i}`,
+      slug: `stage-${i}`,
+      name: `Stage ${String(i + 1).padStart(3, '0')}`,
+      category: 'stage',
+      location: { lat: 44.981 + (i % 10) * 0.0004, lng: -93.176 + Math.floor(i / 10) * 0.0005 },
+    })),
+  ];
+}
+
+test.describe('vendor pages', () => {
+  // A vendor with two stands, offers, new food and drinks in the sample data.
+  const brewery = '/food_vendor/e5626d4ca2e89909daeee068';
+
+  test('a food vendor page shows details, offers, and food and drinks by newness, and reports its view once', async ({ page, server }) => {
+    await openApp(page, server, brewery);
+    const shown = shownPage(page);
+    await expect(shown.locator('ion-title')).toHaveText('Food Vendor');
+    await expect(shown.getByRole('heading', { level: 1 })).toHaveText('New The Cozy Brewing Co.');
+    await expect(shown.getByText('Accepts Credit Cards:')).toBeVisible();
+
+    const section = (heading: string) => shown.locator('section', { has: page.getByRole('heading', { name: heading }) });
+    await expect(section('Offers & Coupons').locator('ion-item').first()).toContainText('1. Family bundle');
+    await expect(section('Offers & Coupons').locator('ion-item').first()).toContainText('Four Items And Four Drinks For $40.');
+
+    // Featured items first, then advertised, each group in menu order.
+    const food = await section('Food & Drink').locator('ion-item h3').allTextContents();
+    expect(food).toEqual(['1. New Bratwurst', '2. New Sparkling Cranberry Mocktail', '3. New Pretzel', '4. New Souvenir Cup Refill']);
+    const drinks = await section('Alcoholic Beverages').locator('ion-item h3').allTextContents();
+    expect(drinks).toEqual(['1. New Hazy Ipa', '2. Mini Donut Stout']);
+
+    // Every heart is a full finger's target.
+    const heart = section('Alcoholic Beverages').getByRole('button', { name: 'Add Mini Donut Stout to wishlist' });
+    const box = (await heart.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    await heart.click();
+    await expect(section('Alcoholic Beverages').getByRole('button', { name: 'Remove Mini Donut Stout from wishlist' })).toBeVisible();
+
+    await expect.poll(() => lines(server, '[analytics] food_vendor_view')).toHaveLength(1);
+    expect(lines(server, '[analytics] screen_view').filter((l) => l.includes('FoodVendorPage'))).toEqual([
+      '[analytics] screen_view {"screen_name":"FoodVendorPage","screen_class":"sub/food_vendor"}',
+    ]);
+    await page.screenshot({ path: test.info().outputPath('food-vendor.png') });
+
+    // The map badge counts the stands and opens them; the selected card leads back here.
+    await shown.getByRole('button', { name: 'Show on map' }).click();
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(page.getByTestId('map-card')).toHaveCount(2);
+    await expect.poll(() => lines(server, '[analytics] button_click').filter((l) => l.includes('food_vendor_map'))).toHaveLength(1);
+  });
+
+  test('a vendor id that is not in the data shows the not-found page', async ({ page, server }) => {
+    await openApp(page, server, '/food_vendor/nobody');
+    await expect(shownPage(page).locator('ion-title')).toHaveText('Not Found');
+    await expect.poll(() => lines(server, '[analytics] screen_view').filter((l) => l.includes('FoodVendorPage'))).toHaveLength(1);
+    expect(lines(server, '[analytics] food_vendor_view')).toEqual([]);
+  });
+});
+
+test.describe('places', () => {
+  test("a place page's events badge opens the schedule of that place", async ({ page, server }) => {
+    await openApp(page, server, '/poi/4cea1ca8b388aa14571c8724');
+    const shown = shownPage(page);
+    await expect(shown.locator('ion-title')).toHaveText('Ride/Attraction');
+    await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Giant Slide');
+    await expect(shown.getByRole('heading', { name: 'Info' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('poi.png') });
+    await shown.getByRole('button', { name: 'Events here' }).click();
+    await expect(page).toHaveURL(/\/schedule\?title=Giant\+Slide&place=giant-slide$/);
+    await expect.poll(() => lines(server, '[analytics] button_click').filter((l) => l.includes('"poi_schedule"'))).toHaveLength(1);
+    expect(lines(server, '[analytics] poi_view')).toEqual([
+      '[analytics] poi_view {"poi_id":"4cea1ca8b388aa14571c8724","poi_slug":"giant-slide","poi_name":"Giant Slide"}',
+    ]);
+  });
+
+  test('a place without events has its events badge disabled', async ({ page, server }) => {
+    await openApp(page, server, '/poi/cc26e7b1bcc7598edb0b0e5d');
+    const badge = shownPage(page).getByRole('button', { name: 'Events here' });
+    await expect(badge).toBeDisabled();
+    await expect(shownPage(page).getByTestId('badge-count').nth(1)).toHaveText('0');
+  });
+
+  test('a place list shows its cards and reports its exact screen name', async ({ page, server }) => {
+    await openApp(page, server, '/list/booths');
+    await expect(shownPage(page).locator('ion-title')).toHaveText('Booths & Showcases');
+    await expect(shownPage(page).locator('.fv-card-list-item').first()).toBeVisible();
+    await expect
+      .poll(() => lines(server, '[analytics] screen_view'))
+      .toContain('[analytics] screen_view {"screen_name":"Boooth&ShowcaseList","screen_class":"list/booths"}');
+  });
+
+  test('the map button opens 100 places, and refuses 101 with a notice', async ({ page }) => {
+    for (const [count, opens] of [
+      [101, false],
+      [100, true],
+    ] as const) {
+      const server = await seededServer({ 'pois.json': withStages(count) });
+      try {
+        await openApp(page, server, '/list/stages');
+        await expect(shownPage(page).locator('.fv-card-list-item')).toHaveCount(count);
+        await shownPage(page).getByRole('button', { name: 'Map' }).click();
+        if (opens) {
+          await expect(page).toHaveURL(/\/map$/);
+          await expect(page.getByTestId('map-card')).toHaveCount(100);
+        } else {
+          await expect(page.getByText('Too many items to show. Please adjust filters.')).toBeVisible();
+          await expect(page).toHaveURL(/\/list\/stages$/);
+        }
+        await expect.poll(() => lines(server, '[analytics] button_click').filter((l) => l.includes('"stages_map"'))).toHaveLength(1);
+      } finally {
+        await server.cleanUp();
+      }
+    }
+  });
+
+  test('an empty category says what to do, and its map button says there is nothing to show', async ({ page }) => {
+    const server = await seededServer({ 'pois.json': withStages(0) });
+    try {
+      await openApp(page, server, '/list/stages');
+      await expect(shownPage(page).getByText('No stages yet')).toBeVisible();
+      await shownPage(page).getByRole('button', { name: 'Map' }).click();
+      await expect(page.getByText('No items to show on map.')).toBeVisible();
+    } finally {
+      await server.cleanUp();
+    }
+  });
+});
+
+test.describe('new this year', () => {
+  test('lists new items before new vendors and opens the vendor from a card', async ({ page, server }) => {
+    await openApp(page, server, '/list/new_this_year');
+    const cards = shownPage(page).locator('.fv-vendor-card');
+    await expect(cards.first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('new-this-year.png') });
+    const titles = await cards.locator('h2').allTextContents();
+    const firstVendor = titles.findIndex((t) => t.endsWith(' - New Vendor'));
+    expect(firstVendor === -1 || titles.slice(firstVendor).every((t) => t.endsWith(' - New Vendor'))).toBe(true);
+    const vendorName = await cards.first().locator('.fv-vendor-card-vendor-name').textContent();
+    await cards.first().locator('.fv-vendor-card-description').click();
+    await expect(page).toHaveURL(/\/food_vendor\/[^/]+$/);
+    await expect(shownPage(page).getByRole('heading', { level: 1 })).toContainText(vendorName ?? '');
+  });
+});
