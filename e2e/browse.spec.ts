@@ -184,3 +184,118 @@ test.describe('new this year', () => {
     await expect(shownPage(page).getByRole('heading', { level: 1 })).toContainText(vendorName ?? '');
   });
 });
+
+interface Vendor {
+  name: string;
+  gluten_free_options?: boolean | null;
+  vegan_options?: boolean | null;
+  locations: unknown[];
+}
+
+/** Names in the app's order: code unit by code unit. */
+const byName = (a: Vendor, b: Vendor) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+
+test.describe('food vendor list', () => {
+  test('"Gluten Free" preset, then "Vegan" from the dialog: the list shrinks in order and the map shows every stand', async ({ page }) => {
+    // A smaller fair, so that both filters leave at most 100 stands.
+    const vendors: Vendor[] = JSON.parse(await readFile('public/data/food_vendors.json', 'utf8')).slice(0, 90);
+    const glutenFree = vendors.filter((v) => v.gluten_free_options === true).sort(byName);
+    const both = glutenFree.filter((v) => v.vegan_options === true);
+    const stands = both.reduce((sum, v) => sum + v.locations.length, 0);
+    expect(both.length).toBeLessThan(glutenFree.length);
+    expect(stands).toBeGreaterThan(0);
+    expect(stands).toBeLessThanOrEqual(100);
+
+    const server = await seededServer({ 'food_vendors.json': () => vendors });
+    try {
+      await openApp(page, server, '/list/food?filter=Gluten+Free');
+      const shown = shownPage(page);
+      const rows = shown.locator('.fv-vendor-tile h3');
+      await expect(shown.locator('ion-title')).toHaveText('Food Vendors');
+      await expect(shown.locator('.fv-filter-bar-chip')).toHaveText(['Gluten Free']);
+      await expect(rows.first()).toHaveText(new RegExp(`${glutenFree[0].name}$`));
+      const before = await rows.allTextContents();
+      expect(before).toEqual(glutenFree.slice(0, before.length).map((v) => expect.stringMatching(new RegExp(`${escape(v.name)}$`))));
+
+      await shown.getByRole('button', { name: '+ Add Filter' }).click();
+      const dialog = page.locator('ion-modal.fv-filter-dialog');
+      await expect(dialog.getByRole('button', { name: 'Gluten Free' })).toHaveAttribute('aria-pressed', 'true');
+      await dialog.getByRole('button', { name: 'Vegan', exact: true }).click();
+      await dialog.getByRole('button', { name: 'Done' }).click();
+      await expect(shown.locator('.fv-filter-bar-chip')).toHaveText(['Gluten Free', 'Vegan']);
+      await expect(rows.first()).toHaveText(new RegExp(`${escape(both[0].name)}$`));
+      const after = await rows.allTextContents();
+      expect(after).toEqual(both.slice(0, after.length).map((v) => expect.stringMatching(new RegExp(`${escape(v.name)}$`))));
+      await page.screenshot({ path: test.info().outputPath('food-list.png') });
+
+      await shown.getByRole('button', { name: 'Map' }).click();
+      await expect(page).toHaveURL(/\/map$/);
+      await expect(page.getByTestId('map-card')).toHaveCount(stands);
+      await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText('Food Vendors');
+      await expect.poll(() => lines(server, '[analytics] button_click').filter((l) => l.includes('"food_vendor_list_map"'))).toHaveLength(1);
+      expect(lines(server, '[analytics] screen_view').filter((l) => l.includes('FoodVendorList'))).toHaveLength(1);
+    } finally {
+      await server.cleanUp();
+    }
+  });
+
+  test('a coupon-book list keeps its title and vendors across a reload', async ({ page, server }) => {
+    await openApp(page, server, '/list/food?coupon=1');
+    const title = shownPage(page).locator('ion-title');
+    await expect(title).toHaveText('Coupon Book 📘');
+    const first = await shownPage(page).locator('.fv-vendor-tile h3').first().textContent();
+    await expect(shownPage(page).locator('.fv-vendor-tile .fv-ribbon').first()).toBeVisible();
+    await page.reload();
+    await expect(shownPage(page).locator('ion-title')).toHaveText('Coupon Book 📘');
+    await expect(shownPage(page).locator('.fv-vendor-tile h3').first()).toHaveText(first ?? '');
+  });
+});
+
+test.describe('specialty sips', () => {
+  test('opens on the new drinks, and a kind filter narrows them to that kind', async ({ page, server }) => {
+    await openApp(page, server, '/list/specialty_sips');
+    const shown = shownPage(page);
+    await expect(shown.locator('.fv-filter-bar-chip')).toHaveText(['New']);
+    const cards = shown.locator('.fv-vendor-card');
+    await expect(cards.first()).toBeVisible();
+    const titles = await cards.locator('h2').allTextContents();
+    expect(titles.every((t) => t.startsWith('New '))).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('specialty-sips.png') });
+
+    await shown.getByRole('button', { name: '+ Add Filter' }).click();
+    const dialog = page.locator('ion-modal.fv-filter-dialog');
+    await dialog.getByRole('button', { name: 'Cider', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(shown.locator('.fv-filter-bar-chip')).toHaveText(['New', 'Cider']);
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(titles.length);
+    expect(new Set(await cards.locator('.fv-sip-tag').allTextContents())).toEqual(new Set(['Cider']));
+
+    // Removing "New" shows this year's drinks first, then the returning ones.
+    await shown.getByRole('button', { name: 'Remove filter New' }).click();
+    await expect(shown.locator('.fv-filter-bar-chip')).toHaveText(['Cider']);
+    const all = await cards.locator('h2').allTextContents();
+    const firstOld = all.findIndex((t) => !t.startsWith('New '));
+    expect(firstOld === -1 || all.slice(firstOld).every((t) => !t.startsWith('New '))).toBe(true);
+  });
+});
+
+test.describe('shops', () => {
+  test('lists every shop with the coupon ribbon and opens a shop page', async ({ page, server }) => {
+    await openApp(page, server, '/list/shops');
+    const shown = shownPage(page);
+    await expect(shown.locator('ion-title')).toHaveText('Shops');
+    const first = shown.locator('.fv-vendor-tile').first();
+    const name = (await first.locator('h3').textContent()) ?? '';
+    await first.click();
+    await expect(page).toHaveURL(/\/shop_vendor\/[^/]+$/);
+    await expect(shownPage(page).getByRole('heading', { level: 1 })).toHaveText(name);
+    await expect(shownPage(page).getByRole('heading', { name: 'Merchandise' })).toBeVisible();
+    await expect.poll(() => lines(server, '[analytics] shop_vendor_view')).toHaveLength(1);
+  });
+});
+
+/** A name as a literal inside a regular expression. */
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -121,7 +121,7 @@ test.describe('app shell', () => {
   });
 
   test('an unknown path shows the not-found page', async ({ page, server }) => {
-    for (const route of ['/no/such/page', '/list/shops']) {
+    for (const route of ['/no/such/page', '/list/no_such_list']) {
       await openApp(page, server, route);
       await expect(shownPage(page).locator('ion-title')).toHaveText('Not Found');
       await expect(shownPage(page).getByText('Page not found. Our bad \u{1F937}\u2642\uFE0F \uFE0F', { exact: true })).toBeVisible();

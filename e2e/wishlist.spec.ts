@@ -1,6 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, openApp, startLocalServer, test, type LocalServer } from './fixtures';
 import { fixtureTexts } from '../src/test-fixtures/fair-data';
 import { foodItemHash } from '../src/services/utils';
@@ -22,6 +23,9 @@ test.afterEach(async () => {
   await rm(seedDir, { recursive: true, force: true });
 });
 
+/** The count on the vendor's wishlist badge (the map badge beside it counts the stands). */
+const vendorBadgeCount = (page: Page) => page.locator('.fv-notification-badge', { has: page.getByRole('button', { name: /wishlist/ }) }).getByTestId('badge-count');
+
 const mangoSlug = foodItemHash({ slug: 'zebra-cones' }, { name: 'Mango Swirl', details: ['Large', 'Gluten Free'] });
 
 async function leaderboard(): Promise<{ item_id: string; vendor_id: string; count: number }[]> {
@@ -38,7 +42,7 @@ test('a favourited menu item survives a reload, is stored in its compact form an
   const saved = page.getByRole('button', { name: 'Remove Mango Swirl from wishlist' });
   await expect(saved).toHaveAttribute('aria-pressed', 'true');
   // The vendor came along with its item, and the badge counts the one item.
-  await expect(page.getByTestId('badge-count')).toHaveText('1');
+  await expect(vendorBadgeCount(page)).toHaveText('1');
   await page.screenshot({ path: shot('wishlist-vendor-page') });
 
   const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -72,7 +76,7 @@ test('removing a vendor with saved items asks first, then removes them and leave
   await openApp(page, server, '/food_vendor/fv-zebra');
   await page.getByRole('button', { name: 'Add Mango Swirl to wishlist' }).click();
   await page.getByRole('button', { name: 'Add Root Beer Float to wishlist' }).click();
-  await expect(page.getByTestId('badge-count')).toHaveText('2');
+  await expect(vendorBadgeCount(page)).toHaveText('2');
   await expect.poll(async () => (await leaderboard()).length).toBe(2);
 
   await page.getByRole('button', { name: 'Remove Zebra Cones from wishlist' }).click();
@@ -85,7 +89,7 @@ test('removing a vendor with saved items asks first, then removes them and leave
   await alert.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('button', { name: 'Add Mango Swirl to wishlist' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Zebra Cones to wishlist' })).toBeVisible();
-  await expect(page.getByTestId('badge-count')).toHaveCount(0);
+  await expect(vendorBadgeCount(page)).toHaveCount(0);
   // The vendor badge never moves the counters.
   expect((await leaderboard()).map((r) => r.count)).toEqual([1, 1]);
 });

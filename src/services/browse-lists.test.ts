@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
 import { fixtureAssets } from '../test-fixtures/fair-data';
-import { FoodVendor, Location, NewThisYear, SpecialtySip, type DataFileTexts } from '../types/fair-data';
+import { FoodVendor, Location, NewThisYear, SpecialtySip } from '../types/fair-data';
+import type { DataFileTexts } from './fair-data-model';
 import {
   mapButtonOutcome,
   newThisYearCard,

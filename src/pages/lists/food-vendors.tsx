@@ -15,20 +15,16 @@ import type { FoodVendor } from '../../types/fair-data';
 
 /** The food vendors, as the address chose them (all, a featured list, the coupon book), narrowed by filters. */
 export function FoodVendorsPage() {
-  const { search } = useLocation();
-  // A new address is a new list: its preset filters start afresh.
-  return <FoodVendorsList key={search} search={search} />;
-}
-
-function FoodVendorsList({ search }: { search: string }) {
   useScreenView('FoodVendorList', 'list/food');
+  // The address this page was opened with: the router's location moves on when a page is pushed over it.
+  const [search] = useState(useLocation().search);
   const source = useFairDataSource();
   const query = useMemo(() => readFoodVendorsQuery(search), [search]);
   // A copy: removing a chip never changes the preset the page was opened with.
   const [filters, setFilters] = useState<readonly ListFilter<FoodVendor>[]>(() => [...query.filters]);
   const { title, vendors } = resolveFoodVendors(query, source);
   const shown = applyFilters(vendors, filters, { dataSource: source });
-  const markers = useMemo(() => shown.flatMap((vendor) => foodVendorMarkers(vendor)), [shown]);
+  const markers = shown.flatMap((vendor) => foodVendorMarkers(vendor));
 
   return (
     <VirtualListPage
