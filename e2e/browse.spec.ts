@@ -151,6 +151,7 @@ test.describe('places', () => {
         }
         await expect.poll(() => lines(server, '[analytics] button_click').filter((l) => l.includes('"stages_map"'))).toHaveLength(1);
       } finally {
+        await page.goto('about:blank');
         await server.cleanUp();
       }
     }
@@ -164,6 +165,7 @@ test.describe('places', () => {
       await shownPage(page).getByRole('button', { name: 'Map' }).click();
       await expect(page.getByText('No items to show on map.')).toBeVisible();
     } finally {
+      await page.goto('about:blank');
       await server.cleanUp();
     }
   });
@@ -235,6 +237,7 @@ test.describe('food vendor list', () => {
       await expect.poll(() => lines(server, '[analytics] button_click').filter((l) => l.includes('"food_vendor_list_map"'))).toHaveLength(1);
       expect(lines(server, '[analytics] screen_view').filter((l) => l.includes('FoodVendorList'))).toHaveLength(1);
     } finally {
+      await page.goto('about:blank');
       await server.cleanUp();
     }
   });

@@ -5,6 +5,7 @@ import { mapPageLocation } from '../../components/map/map-page';
 import { foodVendorMarkers } from '../../components/map/markers';
 import { NotFoundPage } from '../../components/not-found';
 import { SubPageHeader } from '../../components/sub-page-header';
+import { SuggestEditButton } from '../../components/suggest-edit';
 import { NewPrefix } from '../../components/vendor-list-tile';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';
@@ -63,7 +64,7 @@ export function FoodVendorPage() {
   const menu = vendor && vendorMenu(vendor);
   return (
     <IonPage>
-      <SubPageHeader title="Food Vendor" />
+      <SubPageHeader title="Food Vendor" actions={vendor && <SuggestEditButton name={vendor.name} path={`food_vendor/${vendor.slug}`} />} />
       <IonContent>
         {!vendor || !menu ? (
           <div className="fv-centered-message">

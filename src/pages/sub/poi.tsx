@@ -7,6 +7,7 @@ import { poiMarker } from '../../components/map/markers';
 import { NotFoundPage } from '../../components/not-found';
 import { NotificationBadge } from '../../components/notification-badge';
 import { SubPageHeader } from '../../components/sub-page-header';
+import { SuggestEditButton } from '../../components/suggest-edit';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
@@ -30,7 +31,7 @@ export function POIPage() {
   const eventCount = poi ? source.getEventsByPOISlug(poi.slug).length : 0;
   return (
     <IonPage>
-      <SubPageHeader title={poi ? label : 'Place'} />
+      <SubPageHeader title={poi ? label : 'Place'} actions={poi && <SuggestEditButton name={poi.name} path={`poi/${poi.slug}`} />} />
       <IonContent>
         {!poi ? (
           <div className="fv-centered-message">

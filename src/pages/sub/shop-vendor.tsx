@@ -5,6 +5,7 @@ import { mapPageLocation } from '../../components/map/map-page';
 import { shopVendorMarkers } from '../../components/map/markers';
 import { NotFoundPage } from '../../components/not-found';
 import { SubPageHeader } from '../../components/sub-page-header';
+import { SuggestEditButton } from '../../components/suggest-edit';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
@@ -25,7 +26,7 @@ export function ShopVendorPage() {
 
   return (
     <IonPage>
-      <SubPageHeader title="Shop" />
+      <SubPageHeader title="Shop" actions={shop && <SuggestEditButton name={shop.name} path={`shop_vendor/${shop.slug}`} />} />
       <IonContent>
         {!shop ? (
           <div className="fv-centered-message">
