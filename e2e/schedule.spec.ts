@@ -214,6 +214,10 @@ test('saved events go to the calendar together; the grandstand lists its shows',
   await openApp(page, server, route(scheduleLink({ saved: true })));
   await expect(shownPage(page).locator('ion-title')).toHaveText('Saved Events');
   await expect(dayPage(page, 'Thursday, August 21').locator('.fv-schedule-row-title')).toHaveText(['Polka Night']);
+  // A tap on a tile turns the pages to that day.
+  await tile(page, 'Saturday, August 23').click();
+  await expect(dayPage(page, 'Saturday, August 23').getByText('No events this day')).toBeInViewport();
+  await expect(tile(page, 'Saturday, August 23')).toHaveAttribute('aria-selected', 'true');
   const { name, text } = await addToCalendar(page, page.getByRole('button', { name: 'Add all listed events to calendar' }));
   expect(name).toBe('polka-night.ics');
   expect(text.split('\r\n').filter((line) => line.startsWith('SUMMARY:'))).toEqual(['SUMMARY:Polka Night', 'SUMMARY:Polka Night']);

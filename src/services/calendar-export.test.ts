@@ -73,6 +73,12 @@ describe('toICalendar', () => {
     expect(second.UID).not.toBe(first.UID);
   });
 
+  it('leaves out an end that is not after the start', () => {
+    const [event] = readCalendar(toICalendar([entry({ end: new Date('2025-08-21T18:00:00Z') })], { now }));
+    expect(event.DTSTART).toBe('20250821T190000Z');
+    expect(event).not.toHaveProperty('DTEND');
+  });
+
   it('leaves the page out when the app does not know its address', () => {
     const [event] = readCalendar(toICalendar([entry()], { now, eventUrl: () => undefined }));
     expect(event).not.toHaveProperty('URL');

@@ -66,7 +66,8 @@ function eventLines(entry: EventData, stamp: string, url: string | undefined): s
     `DTSTAMP:${stamp}`,
     `DTSTART:${utcDateTime(entry.start)}`,
   ];
-  if (entry.end) lines.push(`DTEND:${utcDateTime(entry.end)}`);
+  // An end at or before the start is a slip in the data; calendars refuse such an event, so it goes without.
+  if (entry.end && entry.end > entry.start) lines.push(`DTEND:${utcDateTime(entry.end)}`);
   lines.push(`SUMMARY:${escapeText(entry.eventName)}`, `LOCATION:${escapeText(entry.venueName)}`);
   // A URI value is not TEXT: it is written as it is, only folded.
   if (url) lines.push(`URL:${url}`);
