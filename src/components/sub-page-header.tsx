@@ -1,15 +1,27 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { FitText } from './fit-text';
 
 /** The header of a page pushed over the tabs: back, then the title, then the page's own actions. */
-export function SubPageHeader({ title, defaultHref = '/home/food', actions }: { title: string; defaultHref?: string; actions?: ReactNode }) {
+export function SubPageHeader({
+  title,
+  defaultHref = '/home/food',
+  actions,
+  fitTitle = false,
+}: {
+  title: string;
+  defaultHref?: string;
+  actions?: ReactNode;
+  /** A title of the data's own (a place name): up to two lines, shrinking to 10 px before it is cut. */
+  fitTitle?: boolean;
+}) {
   return (
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
           <IonBackButton defaultHref={defaultHref} />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>{fitTitle ? <FitText text={title} minSize={10} maxLines={2} className="fv-sub-page-title" /> : title}</IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

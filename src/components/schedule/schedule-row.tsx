@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { formatTime } from '../../services/event-times';
 import type { EventData } from '../../services/list-filters';
 import { FavoriteIconButton } from '../favorite-controls';
+import { FitText } from '../fit-text';
 
 export interface ScheduleRowProps {
   entry: EventData;
@@ -22,10 +23,10 @@ export const ScheduleRow = memo(function ScheduleRow({ entry, running, onOpen }:
           {end && <span className="fv-schedule-row-end">{end}</span>}
         </span>
         <span className="fv-schedule-row-text" aria-hidden="true">
-          <span className="fv-schedule-row-title">{entry.eventName}</span>
+          <FitText text={entry.eventName} minSize={12} maxLines={2} className="fv-schedule-row-title" />
           <span className="fv-schedule-row-venue">
             {running && <span className="fv-now-pill">Now</span>}
-            {entry.venueName}
+            <FitText text={entry.venueName} minSize={12} className="fv-schedule-row-venue-name" />
           </span>
         </span>
       </button>

@@ -51,9 +51,10 @@ export function Schedule() {
   const listed = scope.saved ? days.flatMap((_day, index) => visible(index)) : [];
 
   return (
-    <IonPage className={`fv-schedule-page${title.length > 22 ? ' has-long-title' : ''}`}>
+    <IonPage className="fv-schedule-page">
       <SubPageHeader
         title={title}
+        fitTitle
         actions={
           scope.saved && listed.length > 0 ? (
             <IonButton aria-label="Add all listed events to calendar" onClick={() => void addToCalendar(listed, title)}>
