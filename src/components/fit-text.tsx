@@ -31,6 +31,7 @@ export function FitText({ text, minSize, maxLines = 1, className }: FitTextProps
     const view = element?.ownerDocument.defaultView;
     if (!element || !view) return;
     fit(element, minSize);
+    if (!view.ResizeObserver) return;
     // Hidden tabs lay out at width 0; fit again once they are shown or resized.
     let width = element.clientWidth;
     const observer = new view.ResizeObserver(() => {

@@ -2,15 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { FeaturedList, FoodVendor, POI } from '../types/fair-data';
 import { couponBookCarousel, featuredFoodCarousels, placeCarousel, shuffleSort } from './home-carousels';
 
-/** A small seeded generator, so every case runs over many different shuffles reproducibly. */
+/** A seeded linear congruential generator, so every case runs over many different shuffles reproducibly. */
 function seeded(seed: number) {
-  let a = seed >>> 0;
+  let state = seed >>> 0;
   return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 4294967296;
   };
 }
 const seeds = Array.from({ length: 40 }, (_, i) => i + 1);

@@ -1,21 +1,17 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { bus, calendar, helpCircle, storefront } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { myAppBar } from '../../components/appbar';
 import { CardCarousel } from '../../components/carousel';
 import { HeaderCard } from '../../components/header-card';
 import { ImageBadge } from '../../components/image-badge';
 import { QuickCards } from '../../components/quick-card';
-import { SearchBarButton } from '../../components/search-bar-button';
-import { ServerBanner } from '../../components/server-banner';
 import { useFairDataSource } from '../../hooks/use-services';
 import { placeCarousel } from '../../services/home-carousels';
 import { EventFilters } from '../../services/list-filters';
 import { grandstandLink, placeListLink, poiPageLink, scheduleLink, shopsLink, transportationLink } from '../../services/page-links';
 import type { QuickCardData } from '../../types/card-list';
 import type { POICategory } from '../../types/fair-data';
+import { HomeTab } from './home-tab';
 import { quickCardColors } from './quick-card-colors';
-import './home-tab.css';
 
 const discoverQuickCards: QuickCardData[] = [
   { title: 'Transportation', color: quickCardColors.green, icon: bus, page: transportationLink() },
@@ -48,34 +44,25 @@ export function DiscoverPage() {
   );
 
   return (
-    <IonPage>
-      {myAppBar()}
-      <IonContent>
-        <div className="fv-home">
-          <div className="fv-home-block fv-home-top">
-            <ServerBanner />
-            <SearchBarButton directToMap={false} />
-          </div>
-          <div className="fv-home-block">
-            <HeaderCard image="assets/images/grandstand.jpg" title="Grandstand" actionText="View Lineup" page={grandstandLink()} />
-          </div>
-          <h2 className="fv-home-heading">Browse</h2>
-          <QuickCards cards={discoverQuickCards} />
-          <div className="fv-home-block">
-            <ImageBadge
-              image="assets/images/stage.jpg"
-              title="Live Music & Shows"
-              fontSize={35}
-              page={scheduleLink({ title: 'Live Music/Shows', filters: [EventFilters.livePerformance] })}
-            />
-          </div>
-          <div className="fv-home-carousels">
-            {carousels.map((carousel) => (
-              <CardCarousel key={carousel.title} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
-            ))}
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <HomeTab>
+      <div className="fv-home-block">
+        <HeaderCard image="assets/images/grandstand.jpg" title="Grandstand" actionText="View Lineup" page={grandstandLink()} />
+      </div>
+      <h2 className="fv-home-heading">Browse</h2>
+      <QuickCards cards={discoverQuickCards} />
+      <div className="fv-home-block">
+        <ImageBadge
+          image="assets/images/stage.jpg"
+          title="Live Music & Shows"
+          fontSize={35}
+          page={scheduleLink({ title: 'Live Music/Shows', filters: [EventFilters.livePerformance] })}
+        />
+      </div>
+      <div className="fv-home-carousels">
+        {carousels.map((carousel) => (
+          <CardCarousel key={carousel.title} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
+        ))}
+      </div>
+    </HomeTab>
   );
 }

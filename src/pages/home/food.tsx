@@ -1,13 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { fastFood, leaf, restaurant, flower } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { myAppBar } from '../../components/appbar';
 import { CardCarousel } from '../../components/carousel';
 import { HeaderCard } from '../../components/header-card';
 import { ImageBadge } from '../../components/image-badge';
 import { QuickCards } from '../../components/quick-card';
-import { SearchBarButton } from '../../components/search-bar-button';
-import { ServerBanner } from '../../components/server-banner';
 import { TrendingCard } from '../../components/trending-card';
 import { useFairDataSource } from '../../hooks/use-services';
 import { couponBookCarousel, featuredFoodCarousels } from '../../services/home-carousels';
@@ -15,8 +11,8 @@ import { FoodFilters } from '../../services/list-filters';
 import { foodVendorPageLink, foodVendorsLink, newThisYearLink, specialtySipsLink } from '../../services/page-links';
 import type { CarouselItemData, QuickCardData } from '../../types/card-list';
 import type { FoodVendor } from '../../types/fair-data';
+import { HomeTab } from './home-tab';
 import { quickCardColors } from './quick-card-colors';
-import './home-tab.css';
 
 const couponBookTitle = 'Coupon Book 📘';
 
@@ -48,37 +44,28 @@ export function FoodShowcasePage() {
   );
 
   return (
-    <IonPage>
-      {myAppBar()}
-      <IonContent>
-        <div className="fv-home">
-          <div className="fv-home-block fv-home-top">
-            <ServerBanner />
-            <SearchBarButton directToMap={false} />
-          </div>
-          <div className="fv-home-block">
-            <HeaderCard image="assets/images/new_this_year.jpg" title="New This Year" actionText="View Items" page={newThisYearLink()} />
-          </div>
-          <div className="fv-home-block">
-            <TrendingCard />
-          </div>
-          <h2 className="fv-home-heading">Browse</h2>
-          <QuickCards cards={foodQuickCards} />
-          <div className="fv-home-block">
-            <ImageBadge image="assets/images/sips.png" title="Specialty Sips" fontSize={40} page={specialtySipsLink()} />
-          </div>
-          <div className="fv-home-carousels">
-            <CardCarousel
-              title={couponBookTitle}
-              items={carousels.couponBook}
-              seeAllPage={foodVendorsLink({ title: couponBookTitle, couponBook: true })}
-            />
-            {carousels.featured.map((carousel, index) => (
-              <CardCarousel key={`${index}-${carousel.title}`} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
-            ))}
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <HomeTab>
+      <div className="fv-home-block">
+        <HeaderCard image="assets/images/new_this_year.jpg" title="New This Year" actionText="View Items" page={newThisYearLink()} />
+      </div>
+      <div className="fv-home-block">
+        <TrendingCard />
+      </div>
+      <h2 className="fv-home-heading">Browse</h2>
+      <QuickCards cards={foodQuickCards} />
+      <div className="fv-home-block">
+        <ImageBadge image="assets/images/sips.png" title="Specialty Sips" fontSize={40} page={specialtySipsLink()} />
+      </div>
+      <div className="fv-home-carousels">
+        <CardCarousel
+          title={couponBookTitle}
+          items={carousels.couponBook}
+          seeAllPage={foodVendorsLink({ title: couponBookTitle, couponBook: true })}
+        />
+        {carousels.featured.map((carousel, index) => (
+          <CardCarousel key={`${index}-${carousel.title}`} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
+        ))}
+      </div>
+    </HomeTab>
   );
 }

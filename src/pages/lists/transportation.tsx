@@ -5,22 +5,15 @@ import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
 import { FitText } from '../../components/fit-text';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { config } from '../../config';
-import { usePlatform, useUserAnalytics } from '../../hooks/use-services';
-import { launch, transportationCards, type TransportationCardData } from '../../services/static-pages';
+import { OutLink } from '../../components/out-link';
+import { useUserAnalytics } from '../../hooks/use-services';
+import { transportationCards, type TransportationCardData } from '../../services/static-pages';
 import './transportation.css';
 
 /** One way of getting to the fair; a tap opens its page inside the app. */
 function TransportationCard({ title, description, image, link }: TransportationCardData) {
-  const { links } = usePlatform();
   return (
-    <a
-      className="fv-transport-card"
-      href={link}
-      onClick={(e) => {
-        e.preventDefault();
-        void launch(links.openInApp(link));
-      }}
-    >
+    <OutLink url={link} mode="inApp" className="fv-transport-card">
       <CachedPlaceholderNetworkImage image={image} fit="cover" className="fv-transport-card-picture" />
       <span className="fv-transport-card-body">
         <FitText text={title} minSize={12} className="fv-transport-card-title" />
@@ -30,7 +23,7 @@ function TransportationCard({ title, description, image, link }: TransportationC
           <IonIcon icon={openOutline} aria-hidden="true" />
         </span>
       </span>
-    </a>
+    </OutLink>
   );
 }
 

@@ -3,24 +3,15 @@ import type { ReactNode } from 'react';
 import { logoSrc } from '../../components/appbar';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { config } from '../../config';
-import { usePlatform } from '../../hooks/use-services';
-import { aboutLinks, launch } from '../../services/static-pages';
+import { OutLink } from '../../components/out-link';
+import { aboutLinks } from '../../services/static-pages';
 import './about.css';
 
-/** A link that leaves the app for the browser, the mail app or the named app. */
 function ExternalLink({ url, children }: { url: string; children: ReactNode }) {
-  const { links } = usePlatform();
   return (
-    <a
-      className="fv-about-link"
-      href={url}
-      onClick={(e) => {
-        e.preventDefault();
-        void launch(links.openExternal(url));
-      }}
-    >
+    <OutLink url={url} mode="external" className="fv-about-link">
       {children}
-    </a>
+    </OutLink>
   );
 }
 

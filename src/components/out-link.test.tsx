@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ServicesContext } from '../hooks/use-services';
+import { createFakePlatform } from '../platform/fakes';
+import { TransportationPage } from '../pages/lists/transportation';
+import { AboutPage } from '../pages/sub/about';
+import { AppServices } from '../services/app-services';
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(cleanup);
+
+function renderPage(page: React.ReactNode) {
+  const platform = createFakePlatform();
+  render(
+    <ServicesContext.Provider value={new AppServices(platform)}>
+      <MemoryRouter>{page}</MemoryRouter>
+    </ServicesContext.Provider>,
+  );
+  return platform;
+}
+
+describe('links out of the app', () => {
+  it('open the transportation pages inside the app', () => {
+    const platform = renderPage(<TransportationPage />);
+    fireEvent.click(screen.getByText('Free Park & Ride'));
+    fireEvent.click(screen.getByText('Taxi & Rideshare'));
+    expect(platform.links.opened).toEqual([
+      { url: 'https://www.ostreviastatefair.example/get-here/free-park-and-ride', mode: 'inApp' },
+      { url: 'https://www.ostreviastatefair.example/get-here/taxi-and-rideshare', mode: 'inApp' },
+    ]);
+    expect(platform.analytics.records).toEqual([{ kind: 'screen_view', screenName: 'Transportation', screenClass: 'list/transportation' }]);
+  });
+
+  it("open About's addresses outside the app", () => {
+    const platform = renderPage(<AboutPage />);
+    for (const name of ['Terms of Use (TOS) & Privacy Policy', 'LinkedIn', 'hello@fairvane.example', 'Instagram']) fireEvent.click(screen.getByText(name));
+    expect(platform.links.opened.map((o) => o.mode)).toEqual(['external', 'external', 'external', 'external']);
+    expect(platform.links.opened[2].url).toBe('mailto:hello@fairvane.example');
+  });
+});
