@@ -79,4 +79,63 @@ describe('WebLocation', () => {
     expect(await web.openAppSettings()).toBe(false);
     expect(await web.openLocationSettings()).toBe(false);
   });
+
+  describe('asking for permission', () => {
+    /** A browser whose fix never comes (indoors), with a permission status the test can change. */
+    function indoorBrowser(initial: PermissionState) {
+      const status = Object.assign(new EventTarget(), { state: initial });
+      const pending: PositionCallback[] = [];
+      const geolocation = { ...geolocationStub({}), getCurrentPosition: (ok: PositionCallback) => void pending.push(ok) };
+      vi.stubGlobal('navigator', { geolocation, permissions: { query: async () => status } });
+      const web = new WebLocation(new GeolocationWeb());
+      const answer = (state: PermissionState) => {
+        status.state = state;
+        status.dispatchEvent(new Event('change'));
+      };
+      const fix = (latitude: number) => pending.forEach((ok) => ok({ coords: { latitude, longitude: -93.17 }, timestamp: 0 } as GeolocationPosition));
+      return { web, answer, fix, pending };
+    }
+    const settled = async (promise: Promise<unknown>) => {
+      let done = false;
+      void promise.then(() => (done = true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return done;
+    };
+
+    it.each([
+      ['granted', 'whileInUse'],
+      ['denied', 'deniedForever'],
+    ] as const)('answers once the visitor has %s, long before a fix', async (state, expected) => {
+      const { web, answer } = indoorBrowser('prompt');
+      const request = web.requestPermission();
+      expect(await settled(request)).toBe(false); // the question is still open
+      answer(state);
+      expect(await request).toBe(expected);
+    });
+
+    it('answers at once when already allowed, and keeps the fix that comes later', async () => {
+      const { web, fix, pending } = indoorBrowser('granted');
+      expect(await web.requestPermission()).toBe('whileInUse');
+      expect(pending).toHaveLength(1);
+      fix(44.99);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await web.getLastKnownPosition()).toMatchObject({ latitude: 44.99 });
+    });
+
+    it('on a device asks the system, without waiting for a position', async () => {
+      for (const [state, expected] of [['granted', 'whileInUse'], ['denied', 'denied']] as const) {
+        const asked: unknown[] = [];
+        const plugin = {
+          checkPermissions: async () => ({ location: 'prompt', coarseLocation: 'prompt' }),
+          requestPermissions: async (options: unknown) => {
+            asked.push(options);
+            return { location: state, coarseLocation: state };
+          },
+          getCurrentPosition: () => new Promise(() => {}),
+        };
+        expect(await new WebLocation(plugin as unknown as ConstructorParameters<typeof WebLocation>[0], undefined).requestPermission()).toBe(expected);
+        expect(asked).toEqual([{ permissions: ['location'] }]);
+      }
+    });
+  });
 });

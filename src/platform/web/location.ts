@@ -25,6 +25,11 @@ function availableGeolocation(): GeolocationPlugin | undefined {
   return Capacitor.isNativePlatform() || globalThis.navigator?.geolocation ? Geolocation : undefined;
 }
 
+type PermissionsApi = Pick<Permissions, 'query'>;
+
+/** The answer a position request gave: the visitor's, or none yet. */
+type FixOutcome = 'granted' | 'refused';
+
 /**
  * Positions through the Capacitor Geolocation plugin (the native permission
  * flow on Android, the browser's Geolocation and Permissions APIs in a
@@ -35,7 +40,10 @@ function availableGeolocation(): GeolocationPlugin | undefined {
 export class WebLocation implements LocationCapability {
   private lastPosition: DevicePosition | null = null;
 
-  constructor(private readonly geolocation: GeolocationPlugin | undefined = availableGeolocation()) {}
+  constructor(
+    private readonly geolocation: GeolocationPlugin | undefined = availableGeolocation(),
+    private readonly permissions: PermissionsApi | undefined = globalThis.navigator?.permissions,
+  ) {}
 
   async isServiceEnabled() {
     return this.geolocation !== undefined;
@@ -48,19 +56,63 @@ export class WebLocation implements LocationCapability {
     return 'denied';
   }
 
-  /** The question is shown on the first position request. */
+  /**
+   * The visitor's answer, as soon as there is one: the first fix can take
+   * half a minute indoors, so it is fetched on its own and kept for
+   * getLastKnownPosition when it comes.
+   */
   async requestPermission(): Promise<LocationPermission> {
     const geolocation = this.geolocation;
     if (!geolocation) throw new Error('Geolocation is not available');
-    try {
-      const position = await geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 60_000, timeout: 30_000 });
-      this.lastPosition = toDevicePosition(position);
+    if ((await this.queryPermission()) === 'granted') {
+      void this.fetchFirstFix(geolocation);
       return 'whileInUse';
-    } catch (error) {
-      // Allowed, but no fix yet: the watch delivers positions later.
-      if (!isPermissionDenial(error)) return 'whileInUse';
-      return (await this.queryPermission()) === 'denied' ? 'deniedForever' : 'denied';
     }
+    const native = await this.askNatively(geolocation);
+    if (native !== undefined) {
+      if (native !== 'granted') return 'denied';
+      void this.fetchFirstFix(geolocation);
+      return 'whileInUse';
+    }
+    // A browser asks with the first position request; the Permissions API tells the answer before the fix.
+    const answer = await Promise.race([this.fetchFirstFix(geolocation), this.permissionAnswer()]);
+    if (answer === 'granted') return 'whileInUse';
+    return (await this.queryPermission()) === 'denied' ? 'deniedForever' : 'denied';
+  }
+
+  /** The system's answer on a device; undefined where the plugin cannot ask without a position request (a browser). */
+  private async askNatively(geolocation: GeolocationPlugin): Promise<string | undefined> {
+    try {
+      return (await geolocation.requestPermissions({ permissions: ['location'] })).location;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED') return undefined;
+      throw error;
+    }
+  }
+
+  private fetchFirstFix(geolocation: GeolocationPlugin): Promise<FixOutcome> {
+    return geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 60_000, timeout: 30_000 }).then(
+      (position) => {
+        this.lastPosition ??= toDevicePosition(position);
+        return 'granted';
+      },
+      // Allowed, but no fix yet: the watch delivers positions later.
+      (error: unknown) => (isPermissionDenial(error) ? 'refused' : 'granted'),
+    );
+  }
+
+  /** Settles when the browser's permission turns granted or denied; never without the Permissions API. */
+  private async permissionAnswer(): Promise<FixOutcome> {
+    const status = await this.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
+    if (!status || typeof status.addEventListener !== 'function') return new Promise<never>(() => {});
+    return new Promise((resolve) => {
+      const onChange = () => {
+        if (status.state !== 'granted' && status.state !== 'denied') return;
+        status.removeEventListener('change', onChange);
+        resolve(status.state === 'granted' ? 'granted' : 'refused');
+      };
+      status.addEventListener('change', onChange);
+    });
   }
 
   async getLastKnownPosition(): Promise<DevicePosition | null> {
