@@ -109,6 +109,21 @@ test.describe('map tab', () => {
     await expect(page.getByTestId('chip-More')).toContainText('More');
   });
 
+  test('every chip’s menu is at least as wide as its chip once fonts and icons are in', async ({ page, server }) => {
+    await openMapTab(page, server);
+    await page.evaluate(() => document.fonts.ready);
+    for (const chip of ['Wishlist', 'Nearby', 'More']) {
+      const chipBox = (await page.getByTestId(`chip-${chip}`).boundingBox())!;
+      await page.getByTestId(`chip-${chip}`).click();
+      const menu = page.getByRole('menu');
+      await expect(menu).toBeVisible();
+      const menuBox = (await menu.boundingBox())!;
+      expect(menuBox.width, `${chip} menu under a ${chipBox.width} px chip`).toBeGreaterThanOrEqual(chipBox.width - 0.5);
+      await page.locator('.map2-menu-backdrop').click({ position: { x: 5, y: 5 } });
+      await expect(menu).toHaveCount(0);
+    }
+  });
+
   test('far from the fairgrounds, Nearby says so and shows nothing', async ({ page, server, context }) => {
     await context.setGeolocation(farAway);
     await openMapTab(page, server);

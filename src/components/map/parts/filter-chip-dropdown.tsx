@@ -34,15 +34,28 @@ export function FilterChipDropdown({ items, icon, label, accentColor, selectedCo
   const chipRef = useRef<HTMLButtonElement>(null);
   const measureRef = useRef<HTMLSpanElement>(null);
 
-  // Measured once, after the first layout, on one line in the chip's own text style.
+  // The chip's icons and the web font arrive after the first layout and widen the chip and the
+  // labels, so the widths are taken again whenever either box changes size and once fonts are in.
   useLayoutEffect(() => {
     const chip = chipRef.current;
     const measure = measureRef.current;
+    const view = chip?.ownerDocument.defaultView;
     if (!chip || !measure) return;
-    const widths = [...measure.children].map((child) => (child as HTMLElement).getBoundingClientRect().width);
-    setMaxItemWidth(menuItemWidth(widths, chip.getBoundingClientRect().width, horizontalInset));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const update = () => {
+      const widths = [...measure.children].map((child) => (child as HTMLElement).getBoundingClientRect().width);
+      setMaxItemWidth(menuItemWidth(widths, chip.getBoundingClientRect().width, horizontalInset));
+    };
+    update();
+    const observer = view?.ResizeObserver ? new view.ResizeObserver(update) : undefined;
+    observer?.observe(chip);
+    observer?.observe(measure);
+    let live = true;
+    chip.ownerDocument.fonts?.ready.then(() => live && update()).catch(() => undefined);
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
+  }, [items, horizontalInset]);
 
   const selected = items.find((item) => item.value === controller.selectedValue);
   const choose = (value: string | null) => {
