@@ -1,5 +1,7 @@
 // Counter calls per second against the local server over HTTP, one at a time
 // and as a burst of hearts in flight together, on the packaged data set.
+// While every call re-read the vendor file and rewrote the leaderboard before
+// answering, this gave about 51 calls/s one at a time and 46 with 16 in flight.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
