@@ -8,6 +8,7 @@ import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
 import type { SavedItems } from '../services/saved-items';
 import type { TrendingLeaderboard } from '../services/trending-leaderboard';
+import type { SearchHistory } from '../services/search-history';
 import type { UserAnalytics } from '../services/user-analytics';
 import type { Platform } from '../platform';
 import { useObservable } from './use-observable';
@@ -64,4 +65,9 @@ export function useBannerService(): BannerService {
 /** The leaderboard reader of the trending screen; stateless. */
 export function useTrendingLeaderboard(): TrendingLeaderboard {
   return useAppServices().trendingLeaderboard;
+}
+
+/** The recent searches, re-rendering on every change. */
+export function useSearchHistory(): SearchHistory {
+  return useObservable(useAppServices().searchHistory);
 }

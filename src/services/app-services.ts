@@ -10,6 +10,7 @@ import { reportStartFailure } from './report-failure';
 import { SavedItems } from './saved-items';
 import { SupabaseService } from './supabase-service';
 import { TrendingLeaderboard } from './trending-leaderboard';
+import { SearchHistory } from './search-history';
 import { UserAnalytics } from './user-analytics';
 import { sendLeaderboardCount } from './wishlist-actions';
 
@@ -38,6 +39,7 @@ export class AppServices {
   private _donationPrompt?: DonationPromptService;
   private _bannerService?: BannerService;
   private _trendingLeaderboard?: TrendingLeaderboard;
+  private _searchHistory?: SearchHistory;
 
   constructor(
     readonly platform: Platform,
@@ -93,5 +95,11 @@ export class AppServices {
   get trendingLeaderboard(): TrendingLeaderboard {
     this._trendingLeaderboard ??= new TrendingLeaderboard(this.platform, config.cdnBase);
     return this._trendingLeaderboard;
+  }
+
+  /** Recent searches, read again each time the search screen opens. */
+  get searchHistory(): SearchHistory {
+    this._searchHistory ??= new SearchHistory(this.platform.preferences);
+    return this._searchHistory;
   }
 }

@@ -1,13 +1,123 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { SubPageHeader } from '../../components/sub-page-header';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar, useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { arrowBack, close } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { mapPageLocation } from '../../components/map/map-page';
+import { SearchCategoryChips } from '../../components/search-delegate/search-category-chips';
+import { SearchHistoryList } from '../../components/search-delegate/search-history-list';
+import { SearchResultList } from '../../components/search-delegate/search-result-list';
+import '../../components/search-delegate/search-delegate.css';
+import { useOpenPage } from '../../hooks/use-open-page';
+import { useFairDataSource, useSearchHistory, useUserAnalytics } from '../../hooks/use-services';
+import { readSearchQuery } from '../../services/page-links';
+import { noResultsText, resultsInCategory, searchResultClick, searchResultTarget, SearchSession } from '../../services/search-results';
+import type { SearchCategory, SearchResult } from '../../types/search';
 
-/** Stand-in until the search screen lands. */
+/** The search screen: recent searches while empty, live ranked results while typing. */
 export function SearchPage() {
+  const location = useLocation();
+  // Read once: the location changes under this page while another is pushed over it.
+  const [directToMap] = useState(() => readSearchQuery(location.search).directToMap);
+  const fairDataSource = useFairDataSource();
+  const model = fairDataSource.model;
+  const history = useSearchHistory();
+  const analytics = useUserAnalytics();
+  const openPage = useOpenPage();
+  const router = useIonRouter();
+  const input = useRef<HTMLInputElement>(null);
+
+  const [query, setQuery] = useState('');
+  const [category, setCategory] = useState<SearchCategory>('all');
+  // A fresh cache per open screen, searching whatever data set is current.
+  const [session] = useState(() => new SearchSession((q) => fairDataSource.search(q)));
+  // Read afresh at every opening; a failed read goes to the handler of uncaught errors.
+  useEffect(() => void history.loadHistory(), [history]);
+
+  useIonViewDidEnter(() => input.current?.focus());
+
+  const closeScreen = useCallback(() => {
+    if (router.canGoBack()) router.goBack();
+    else router.push(directToMap ? '/home/map' : '/home/food', 'back');
+  }, [router, directToMap]);
+
+  // Read through a ref, so the rows' tap handler stays the same while typing and the rows need not rebuild.
+  const typed = useRef(query);
+  typed.current = query;
+  const openResult = useCallback(
+    (result: SearchResult) => {
+      const text = typed.current;
+      void analytics.trackSearchResultClick(...searchResultClick(text, result));
+      const target = searchResultTarget(result, directToMap);
+      openPage(target.kind === 'page' ? target.page : mapPageLocation({ title: target.title, markers: target.markers, sortMode: 'proximity' }));
+      history.addSearch(text);
+    },
+    [analytics, directToMap, history, openPage],
+  );
+
+  const results = useMemo(() => (query ? resultsInCategory(session.resultsFor(query, model), category) : []), [session, query, category, model]);
+
   return (
-    <IonPage>
-      <SubPageHeader title="Search" />
-      <IonContent>
-        <div className="fv-centered-message">Search is coming soon.</div>
+    <IonPage className="fv-search-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton className="fv-icon-button" aria-label="Back" onClick={closeScreen}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <form
+            role="search"
+            className="fv-search-form"
+            onSubmit={(event) => {
+              event.preventDefault();
+              history.addSearch(query);
+              input.current?.blur();
+            }}
+          >
+            <input
+              ref={input}
+              className="fv-search-input"
+              type="search"
+              enterKeyHint="search"
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              placeholder={directToMap ? 'Search the map' : 'Search'}
+              aria-label="Search food, shops, places and events"
+              value={query}
+              onChange={(event) => setQuery(event.target.value)}
+            />
+          </form>
+          <IonButtons slot="end">
+            <IonButton
+              className="fv-icon-button"
+              aria-label={query ? 'Clear search' : 'Close search'}
+              onClick={() => {
+                if (!query) return closeScreen();
+                setQuery('');
+                input.current?.focus();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={!query}>
+        {!query ? (
+          <SearchHistoryList entries={history.history} onPick={setQuery} onRemove={(index) => history.removeSearchAt(index)} />
+        ) : (
+          <div className="fv-search-body">
+            <SearchCategoryChips selected={category} onSelect={setCategory} />
+            {results.length === 0 ? (
+              <p className="fv-search-empty" role="status">
+                {noResultsText(query)}
+              </p>
+            ) : (
+              <SearchResultList results={results} onOpen={openResult} />
+            )}
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

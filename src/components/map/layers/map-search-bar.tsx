@@ -1,18 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useHistory } from 'react-router-dom';
+import { useOpenPage } from '../../../hooks/use-open-page';
+import { searchLink } from '../../../services/page-links';
 import type { RankedMapLayerBuilder } from '../ranked-map-layer';
 
-/** State handed to the search screen: results open as a map of the chosen record. */
-export interface SearchRouteState {
-  directToMap: boolean;
-}
-
+// Opened from the map, a search result shows where the record is rather than its page.
 function SearchBar() {
-  const history = useHistory();
+  const openPage = useOpenPage();
   return (
-    <button type="button" className="map2-search-bar" onClick={() => history.push('/search', { directToMap: true } satisfies SearchRouteState)}>
-      <IonIcon icon={search} />
+    <button type="button" className="map2-search-bar" onClick={() => openPage(searchLink({ directToMap: true }))}>
+      <IonIcon icon={search} aria-hidden="true" />
       <span>Search</span>
     </button>
   );

@@ -1,0 +1,84 @@
+// Keystroke to paint on the search screen, typed fast, with the CPU slowed 4× as on a low-end phone.
+// Needs the built app (npx vite build) and Chromium at /usr/bin/chromium or CHROME_PATH.
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, devices } from 'playwright-core';
+import { defaults, start } from '../server/app';
+import { summarize } from './stats';
+
+const cpuSlowdown = 4;
+/** Milliseconds between keys: a quick thumb. */
+const keyIntervalMs = 80;
+const queries = ['xqzjvxqzjv', 'cheese curds', 'corn dog', 'mini donuts', 'lemonade', 'grandstand', 'pie', 'cowboy hats', 'walleye on a stick'];
+
+declare global {
+  interface Window {
+    __keyLatencies: number[];
+  }
+}
+
+export async function run(): Promise<void> {
+  if (!existsSync(path.join(defaults.distDir, 'index.html'))) {
+    console.log('skipped: build the app first (npx vite build)');
+    return;
+  }
+  const root = await mkdtemp(path.join(tmpdir(), 'fairvane-bench-'));
+  const server = await start({ port: 0, contentDir: path.join(root, 'content'), cdnDir: path.join(root, 'cdn'), dataDir: path.join(root, 'data'), log: () => {} });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--enable-unsafe-swiftshader', '--no-sandbox'],
+  });
+  try {
+    const { defaultBrowserType: _unused, ...pixel } = devices['Pixel 7'];
+    const context = await browser.newContext(pixel);
+    const page = await context.newPage();
+    await page.goto(new URL('search', server.url).href);
+    const field = page.getByRole('searchbox');
+    // Wait until the data set is in: a query then has results.
+    await field.fill('pie');
+    await page.getByRole('list', { name: 'Search results' }).getByRole('button').first().waitFor();
+    await field.fill('');
+
+    // From the key's event time to the end of the frame that shows its result.
+    await page.evaluate(() => {
+      window.__keyLatencies = [];
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          const pressed = event.timeStamp;
+          requestAnimationFrame(() => setTimeout(() => window.__keyLatencies.push(performance.now() - pressed), 0));
+        },
+        true,
+      );
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    const rows: string[][] = [];
+    const all: number[] = [];
+    for (const query of queries) {
+      await page.evaluate(() => (window.__keyLatencies = []));
+      await field.focus();
+      await page.keyboard.type(query, { delay: keyIntervalMs });
+      await page.waitForFunction((count) => window.__keyLatencies.length >= count, query.length);
+      const latencies = await page.evaluate(() => window.__keyLatencies);
+      all.push(...latencies);
+      const { median, p95 } = summarize(latencies);
+      rows.push([query, String(latencies.length), median.toFixed(1), p95.toFixed(1), Math.max(...latencies).toFixed(1)]);
+      await page.getByRole('button', { name: 'Clear search' }).click();
+    }
+    const { median, p95 } = summarize(all);
+    rows.push(['all keystrokes', String(all.length), median.toFixed(1), p95.toFixed(1), Math.max(...all).toFixed(1)]);
+
+    console.log(`CPU slowed ${cpuSlowdown}×, a key every ${keyIntervalMs} ms; milliseconds from keydown to the painted frame`);
+    const header = ['query', 'keys', 'median', 'p95', 'max'];
+    const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+    for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  }
+}
