@@ -19,6 +19,7 @@ import { FoodVendorPage } from './pages/sub/food-vendor';
 import { POIPage } from './pages/sub/poi';
 import { ShopVendorPage } from './pages/sub/shop-vendor';
 import { SearchPage } from './pages/sub/search';
+import { SharedWishlistPage } from './pages/sub/shared-wishlist';
 
 export interface AppRoute {
   path: string;
@@ -35,6 +36,7 @@ const appRoutes: readonly AppRoute[] = [
   { path: '/about', page: AboutPage },
   { path: '/map', page: MapPage },
   { path: '/search', page: SearchPage },
+  { path: '/shared_wishlist', page: SharedWishlistPage },
   { path: '/list/food', page: FoodVendorsPage },
   { path: '/list/shops', page: ShopsPage },
   { path: '/list/attractions', page: AttractionsPage },

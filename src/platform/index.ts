@@ -5,6 +5,7 @@ import type { DocumentsDirectory } from './documents';
 import type { FileShare } from './file-share';
 import type { HttpClient } from './http';
 import type { CompassCapability, LocationCapability } from './location';
+import type { LinkShare } from './link-share';
 import type { Links } from './links';
 import type { Preferences } from './preferences';
 import type { AnalyticsSink, BackendConnector, ErrorReporter } from './remote-services';
@@ -28,6 +29,7 @@ export interface Platform {
   backend: BackendConnector;
   fileShare: FileShare;
   appAddress: AppAddress;
+  linkShare: LinkShare;
 }
 
 export type * from './app-address';
@@ -37,6 +39,7 @@ export type * from './documents';
 export type * from './file-share';
 export type * from './http';
 export type * from './location';
+export type * from './link-share';
 export type * from './links';
 export type * from './preferences';
 export type * from './remote-services';

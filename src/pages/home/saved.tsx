@@ -1,18 +1,36 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { heartOutline } from 'ionicons/icons';
+import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { useState } from 'react';
 import { myAppBar } from '../../components/appbar';
+import type { SavedListKind } from '../../services/saved-list';
+import { SavedEvents, SavedFood, SavedPOI, SavedShops } from './saved/saved-tabs';
+import './saved/saved.css';
 
-/** The Wishlist tab; its lists are still to come. */
+const tabs: readonly { kind: SavedListKind; label: string }[] = [
+  { kind: 'food', label: 'Eats' },
+  { kind: 'event', label: 'Events' },
+  { kind: 'poi', label: 'Places' },
+  { kind: 'shop', label: 'Shops' },
+];
+
+const tabViews = { food: SavedFood, event: SavedEvents, poi: SavedPOI, shop: SavedShops } as const;
+
+/** The Wishlist tab: what was saved, as four lists to tick off and put in order. */
 export function SavedPage() {
+  const [kind, setKind] = useState<SavedListKind>('food');
+  const Tab = tabViews[kind];
   return (
-    <IonPage>
-      {myAppBar()}
+    <IonPage className="fv-saved-page">
+      {myAppBar(
+        <IonSegment value={kind} onIonChange={(event) => setKind(event.detail.value as SavedListKind)} className="fv-saved-tabs" aria-label="Wishlist lists">
+          {tabs.map((tab) => (
+            <IonSegmentButton key={tab.kind} value={tab.kind}>
+              <IonLabel>{tab.label}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>,
+      )}
       <IonContent>
-        <div className="fv-empty-state">
-          <IonIcon icon={heartOutline} aria-hidden="true" />
-          <h2>Your wishlist</h2>
-          <p>Tap a heart on a vendor, a menu item, a shop, a place or an event to keep it here.</p>
-        </div>
+        <Tab />
       </IonContent>
     </IonPage>
   );

@@ -4,6 +4,7 @@ import { FakeAppInfo, FakeHaptics, FakeLifecycle, FakeLinks, FakeLog, FakeUserAg
 import { FakeDocuments } from './documents';
 import { FakeAppAddress, FakeFileShare } from './file-share';
 import { FakeHttp } from './http';
+import { FakeLinkShare } from './link-share';
 import { FakeCompass, FakeLocation } from './location';
 import { FakePreferences } from './preferences';
 import { FakeAnalytics, FakeBackendConnector, FakeErrorReporter } from './remote-services';
@@ -13,6 +14,7 @@ export * from './device';
 export * from './documents';
 export * from './file-share';
 export * from './http';
+export * from './link-share';
 export * from './location';
 export * from './preferences';
 export * from './remote-services';
@@ -35,6 +37,7 @@ export interface FakePlatform extends Platform {
   backend: FakeBackendConnector;
   fileShare: FakeFileShare;
   appAddress: FakeAppAddress;
+  linkShare: FakeLinkShare;
 }
 
 /** A whole platform of in-memory fakes: offline, empty, permission denied. */
@@ -57,5 +60,6 @@ export function createFakePlatform(): FakePlatform {
     backend: new FakeBackendConnector(),
     fileShare: new FakeFileShare(),
     appAddress: new FakeAppAddress(),
+    linkShare: new FakeLinkShare(),
   };
 }

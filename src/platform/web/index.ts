@@ -8,6 +8,7 @@ import { WebDocuments } from './documents';
 import { WebErrorReporter } from './error-reporter';
 import { WebFileShare } from './file-share';
 import { WebHttp } from './http';
+import { WebLinkShare } from './link-share';
 import { WebLinks } from './links';
 import { WebCompass, WebLocation } from './location';
 import { WebPreferences } from './preferences';
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     backend: new WebBackendConnector(),
     fileShare: new WebFileShare(),
     appAddress: new WebAppAddress(),
+    linkShare: new WebLinkShare(),
   };
 }

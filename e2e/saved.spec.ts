@@ -1,0 +1,151 @@
+import path from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, newPhoneContext, openApp, test } from './fixtures';
+
+const shot = (name: string) => (process.env.SHOTS_DIR ? path.join(process.env.SHOTS_DIR, `${name}.png`) : test.info().outputPath(`${name}.png`));
+
+// Beside the Dairy Pavilion, well inside the fair boundary.
+const onGrounds = { latitude: 44.9822, longitude: -93.1701 };
+
+type Lists = Partial<Record<'savedFoodV2' | 'savedFoodItemV2' | 'savedShopV2' | 'savedPoiV2' | 'savedEventV2', string[]>>;
+
+/** Puts a wishlist into the device's storage before the app's first start in this context. */
+async function seedWishlist(context: BrowserContext, lists: Lists) {
+  const stored = Object.fromEntries(
+    Object.entries(lists).map(([key, slugs]) => [key, JSON.stringify(slugs.map((slug, position) => ({ slug, checked: false, position, addedAt: 1_700_000_000_000 })))]),
+  );
+  await context.addInitScript((values) => {
+    // Once per tab, so a reload keeps what the app wrote since.
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    sessionStorage.setItem('seeded', '1');
+  }, stored);
+}
+
+/** Ionic's segment host takes the pointer events of its inner tab button. */
+const openList = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name }).click();
+const rowNames = (page: Page, list: string) => page.getByRole('list', { name: list }).locator('.fv-saved-title');
+
+test.describe('wishlist tab', () => {
+  test('saved vendors tick off to the bottom, drag into a new order, and keep it over a reload', async ({ page, server, context }) => {
+    await seedWishlist(context, { savedFoodV2: ['anas-lemon-shack', 'no-longer-at-the-fair'] });
+    // One more saved the visitor's way, from its page.
+    await openApp(page, server, '/food_vendor/40e714a35557821374de7208');
+    await page.getByRole('button', { name: 'Add Ana & Sons Grill to wishlist' }).click();
+    await openApp(page, server, '/food_vendor/a8e946e24456639639b09920');
+    await page.getByRole('button', { name: 'Add Arlene’s Gyro Stand to wishlist' }).click();
+
+    await openApp(page, server, '/home/wishlist');
+    const names = rowNames(page, 'Saved eats');
+    await expect(names).toHaveText(['Ana’s Lemon Shack', 'Ana & Sons Grill', 'Arlene’s Gyro Stand']);
+    await expect(page.getByText('No items favorited...yet!').first()).toBeVisible();
+
+    await page.getByRole('checkbox', { name: 'Mark Ana’s Lemon Shack as done' }).check();
+    await expect(names).toHaveText(['Ana & Sons Grill', 'Arlene’s Gyro Stand', 'Ana’s Lemon Shack']);
+    const ticked = page.locator('.fv-saved-row.is-checked');
+    await expect(ticked).toHaveCount(1);
+    expect(await ticked.locator('.fv-saved-title').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('line-through');
+    expect(await ticked.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.55');
+
+    // A long press lifts the first row; it is dropped below the second.
+    const first = page.locator('.fv-reorder-row').first();
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(first).toHaveAttribute('data-dragging', '');
+    for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + (step * box.height * 0.9) / 8);
+    await page.mouse.up();
+    await expect(names).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
+    await page.screenshot({ path: shot('wishlist-eats') });
+
+    await page.reload();
+    await expect(names).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
+    // The vendor no longer in the data is still stored, behind the ones dragged.
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.savedFoodV2') ?? '[]').map((e: { slug: string }) => e.slug));
+    expect(stored).toEqual(['anas-lemon-shack', 'no-longer-at-the-fair', 'arlenes-gyro-stand', 'ana-sons-grill']);
+
+    // A tap on a row opens its vendor.
+    await page.locator('.fv-saved-open', { hasText: 'Ana & Sons Grill' }).click();
+    await expect(page).toHaveURL(/\/food_vendor\/40e714a35557821374de7208$/);
+  });
+
+  test('each tab says when it is empty, and the events tab opens the saved schedule', async ({ page, server, context }) => {
+    await seedWishlist(context, { savedEventV2: ['harvest-moon-revue'] });
+    await openApp(page, server, '/home/wishlist');
+    await expect(page.getByText('No saved food')).toBeVisible();
+    await expect(page.getByText('Use the ❤️ icon to save items')).toBeVisible();
+    for (const [tab, text] of [
+      ['Places', 'No saved places'],
+      ['Shops', 'No saved shops'],
+    ]) {
+      await openList(page, tab);
+      await expect(page.getByText(text)).toBeVisible();
+    }
+    await openList(page, 'Events');
+    await expect(rowNames(page, 'Saved events')).toHaveText(['Harvest Moon Revue']);
+    await expect(page.locator('.fv-saved-subtitle')).toHaveText('Grandstand Stage');
+    await page.screenshot({ path: shot('wishlist-events') });
+    await page.getByRole('button', { name: 'Schedule' }).click();
+    await expect(page).toHaveURL(/\/schedule\?.*saved=1/);
+    await expect.poll(() => server.logs.some((l) => l.includes('saved_events_schedule'))).toBe(true);
+  });
+});
+
+test.describe('sharing a wishlist', () => {
+  test('a shared link opens in another browser, shows what it holds and adds the new entries behind the own ones', async ({ page, server, context, browser }) => {
+    await seedWishlist(context, { savedFoodV2: ['anas-lemon-shack', 'ana-sons-grill'], savedEventV2: ['harvest-moon-revue'], savedShopV2: ['old-town-boots'] });
+    await openApp(page, server, '/home/wishlist');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const sheet = page.locator('ion-modal.fv-share-sheet');
+    await expect(sheet.getByRole('img', { name: 'QR code of the wishlist link' })).toBeVisible();
+    await expect(sheet).toContainText('2 eats, 1 event and 1 shop');
+    const link = (await sheet.getByTestId('share-link').textContent())!;
+    expect(link).toMatch(/\/shared_wishlist#w1:/);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('wishlist-share-sheet') });
+
+    const friend = await newPhoneContext(browser);
+    try {
+      await seedWishlist(friend, { savedFoodV2: ['arlenes-gyro-stand', 'ana-sons-grill'] });
+      const other = await friend.newPage();
+      await other.goto(link);
+      await expect(other.getByRole('region', { name: 'Eats' })).toContainText('Ana’s Lemon Shack');
+      await expect(other.getByRole('region', { name: 'Shops' })).toContainText('Old Town Boots');
+      await other.screenshot({ path: shot('wishlist-shared-page') });
+      await other.getByRole('button', { name: 'Add 3 to my wishlist' }).click();
+      await expect(other).toHaveURL(/\/home\/wishlist$/);
+      await expect(rowNames(other, 'Saved eats')).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
+      await openList(other, 'Events');
+      await expect(rowNames(other, 'Saved events')).toHaveText(['Harvest Moon Revue']);
+
+      // A damaged link says so and changes nothing.
+      await other.goto(link.replace('#w1:', '#w7:'));
+      await expect(other.getByRole('alert')).toHaveText('This link does not hold a wishlist this app can read.');
+      await other.getByRole('button', { name: 'Go to my wishlist' }).click();
+      await expect(rowNames(other, 'Saved eats')).toHaveCount(3);
+    } finally {
+      await friend.close();
+    }
+  });
+});
+
+test.describe('plan my walk', () => {
+  test.use({ geolocation: onGrounds, permissions: ['geolocation'] });
+
+  test('orders the unticked places into a walk and opens the map with them and the way to the first', async ({ page, server, context }) => {
+    await seedWishlist(context, { savedFoodV2: ['anas-lemon-shack', 'ana-sons-grill', 'arlenes-gyro-stand', 'arlene-sons-pups-on-a-stick'] });
+    await openApp(page, server, '/home/wishlist');
+    await page.getByRole('checkbox', { name: 'Mark Ana & Sons Grill as done' }).check();
+    // The visitor's position is known once the map has asked for it.
+    await page.getByRole('tab', { name: 'Map' }).click();
+    await expect(page.getByLabel('Your position')).toBeAttached();
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+
+    await page.getByRole('button', { name: 'Plan my walk' }).click();
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(page.locator('ion-title').last()).toHaveText(/^My walk · [\d,]+ yards$/);
+    await expect(page.getByTestId('map-pin')).toHaveCount(3);
+    await expect(page.getByTestId('map-route').last()).not.toHaveAttribute('data-points', '0');
+    await page.screenshot({ path: shot('wishlist-walk') });
+  });
+});

@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { dropIndex, type RowBox } from '../../services/saved-list';
+
+export const longPressMs = 400;
+// A finger that moves this far before the long press fires is scrolling, not dragging.
+const slopPx = 10;
+
+interface Press {
+  index: number;
+  pointerId: number;
+  startY: number;
+  startX: number;
+  row: HTMLElement | null;
+  timer?: ReturnType<typeof setTimeout>;
+  /** Set once the drag has begun. */
+  boxes?: RowBox[];
+  to?: number;
+}
+
+export interface ReorderListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  /** `dragHandle` goes on the element that starts a drag at once, without the long press. */
+  renderItem: (item: T, index: number, dragHandle: { onPointerDown: (event: ReactPointerEvent) => void }) => ReactNode;
+  /** The row at `from` now belongs at `to` (its index after the move). */
+  onReorder: (from: number, to: number) => void;
+  onDragStart?: () => void;
+  label: string;
+}
+
+/**
+ * A list whose rows move by dragging: a long press anywhere on a row (or a
+ * press on its handle) lifts it, the others make room as it passes them.
+ */
+export function ReorderList<T>({ items, keyOf, renderItem, onReorder, onDragStart, label }: ReorderListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const press = useRef<Press | null>(null);
+  const suppressClick = useRef(false);
+  const [dragging, setDragging] = useState<number | null>(null);
+
+  const rowElements = () => Array.from(list.current?.children ?? []) as HTMLElement[];
+
+  const clearTransforms = () => {
+    for (const row of rowElements()) row.style.transform = '';
+  };
+
+  const begin = () => {
+    const current = press.current;
+    if (!current) return;
+    current.boxes = rowElements().map((row) => ({ top: row.offsetTop, height: row.offsetHeight }));
+    current.to = current.index;
+    // Captured only now: capturing from the press on would take taps away from the row's own buttons.
+    try {
+      current.row?.setPointerCapture(current.pointerId);
+    } catch {
+      // The pointer is already gone; its up event ends the drag.
+    }
+    suppressClick.current = true;
+    setDragging(current.index);
+    onDragStart?.();
+  };
+
+  const cancel = () => {
+    const current = press.current;
+    if (current?.timer) clearTimeout(current.timer);
+    press.current = null;
+    clearTransforms();
+    setDragging(null);
+  };
+
+  // Once a row is lifted the finger must move it, not scroll the page; only a
+  // non-passive touch listener can keep the browser from scrolling.
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const holdStill = (event: TouchEvent) => {
+      if (press.current?.boxes) event.preventDefault();
+    };
+    element.addEventListener('touchmove', holdStill, { passive: false });
+    return () => element.removeEventListener('touchmove', holdStill);
+  }, []);
+
+  const onPointerDown = (index: number, event: ReactPointerEvent, immediate: boolean) => {
+    if (press.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    suppressClick.current = false;
+    const row = (event.currentTarget as HTMLElement).closest<HTMLElement>('[data-reorder-row]');
+    press.current = { index, pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, row };
+    if (immediate) begin();
+    else press.current.timer = setTimeout(begin, longPressMs);
+  };
+
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const current = press.current;
+    if (!current || event.pointerId !== current.pointerId) return;
+    const dy = event.clientY - current.startY;
+    if (!current.boxes) {
+      if (Math.abs(dy) > slopPx || Math.abs(event.clientX - current.startX) > slopPx) cancel();
+      return;
+    }
+    const { boxes, index } = current;
+    const to = dropIndex(boxes, index, dy);
+    current.to = to;
+    const rows = rowElements();
+    const lifted = boxes[index].height;
+    rows.forEach((row, i) => {
+      if (i === index) row.style.transform = `translateY(${dy}px)`;
+      else if (i > index && i <= to) row.style.transform = `translateY(${-lifted}px)`;
+      else if (i < index && i >= to) row.style.transform = `translateY(${lifted}px)`;
+      else row.style.transform = '';
+    });
+  };
+
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const current = press.current;
+    if (!current || event.pointerId !== current.pointerId) return;
+    const moved = current.boxes && current.to !== undefined && current.to !== current.index ? { from: current.index, to: current.to } : null;
+    cancel();
+    if (moved) onReorder(moved.from, moved.to);
+  };
+
+  return (
+    <div
+      ref={list}
+      role="list"
+      aria-label={label}
+      className={`fv-reorder-list${dragging !== null ? ' is-dragging' : ''}`}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={cancel}
+      // The click that ends a long press is not a tap on the row.
+      onClickCapture={(event) => {
+        if (!suppressClick.current) return;
+        suppressClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {items.map((item, index) => (
+        <div
+          key={keyOf(item)}
+          role="listitem"
+          data-reorder-row=""
+          data-dragging={dragging === index ? '' : undefined}
+          className="fv-reorder-row"
+          onPointerDown={(event) => onPointerDown(index, event, false)}
+        >
+          {renderItem(item, index, {
+            onPointerDown: (event) => {
+              event.stopPropagation();
+              onPointerDown(index, event, true);
+            },
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import confetti from 'canvas-confetti';
+import type { ReactNode } from 'react';
+import { ReorderList } from '../../../components/saved/reorder-list';
+import { SavedRowView } from '../../../components/saved/saved-row';
+import { useOpenPage } from '../../../hooks/use-open-page';
+import { usePlatform, useSavedItems } from '../../../hooks/use-services';
+import { screenFraction } from '../../../services/donation-prompt';
+import { emptySavedListText, gapOfDrop, reorderIndexes, tickOffBurst, type SavedListKind, type SavedRow } from '../../../services/saved-list';
+import type { PageLink } from '../../../types/navigation';
+
+export interface SavedRecord {
+  id: string;
+  name: string;
+  image?: string;
+}
+
+export interface SavedTabProps<T extends SavedRecord> {
+  kind: SavedListKind;
+  rows: readonly SavedRow<T>[];
+  pageOf: (record: T) => PageLink;
+  title?: (record: T) => ReactNode;
+  subtitle?: (record: T) => ReactNode;
+  /** Buttons at the row's end, before the handle. */
+  end?: (row: SavedRow<T>) => ReactNode;
+  /** Actions over the list (shown only when it has rows). */
+  actions?: ReactNode;
+  /** The floating button at the bottom. */
+  floating?: ReactNode;
+  label: string;
+}
+
+function burstFrom(checkbox: HTMLElement, kind: SavedListKind) {
+  const root = checkbox.ownerDocument.documentElement;
+  const origin = screenFraction(checkbox.getBoundingClientRect(), root.clientWidth, root.clientHeight);
+  void confetti(tickOffBurst(origin, kind))?.catch(() => undefined);
+}
+
+/** One wishlist tab: its rows to tick off, drag into order and open, or the empty state. */
+export function SavedTab<T extends SavedRecord>({ kind, rows, pageOf, title, subtitle, end, actions, floating, label }: SavedTabProps<T>) {
+  const saved = useSavedItems();
+  const { haptics } = usePlatform();
+  const openPage = useOpenPage();
+
+  if (rows.length === 0) {
+    return (
+      <div className="fv-saved-empty">
+        <p className="fv-saved-empty-title">{emptySavedListText[kind]}</p>
+        <p>Use the ❤️ icon to save items</p>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      {actions}
+      <ReorderList
+        label={label}
+        items={rows}
+        keyOf={(row) => row.id}
+        onDragStart={() => void haptics.lightImpact().catch(() => undefined)}
+        onReorder={(fromRow, toRow) => {
+          const { from, to } = reorderIndexes(rows, saved.getEntries(kind).length, fromRow, gapOfDrop(fromRow, toRow));
+          saved.reorder(kind, from, to);
+        }}
+        renderItem={(row, _index, dragHandle) => (
+          <SavedRowView
+            name={row.record.name}
+            image={row.record.image}
+            checked={row.checked}
+            title={title ? title(row.record) : row.record.name}
+            subtitle={subtitle?.(row.record)}
+            end={end?.(row)}
+            onOpen={() => openPage(pageOf(row.record))}
+            onToggle={(checkbox) => {
+              const ticking = !row.checked;
+              saved.toggleChecked(row.slug, kind);
+              if (ticking) burstFrom(checkbox, kind);
+            }}
+            dragHandle={dragHandle}
+          />
+        )}
+      />
+      {floating}
+    </>
+  );
+}

@@ -1,0 +1,135 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendarOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { useState } from 'react';
+import { FavoriteBottomSheet } from '../../../components/favorite-controls';
+import { FloatingButtonSlot, FloatingMapButton } from '../../../components/floating-map-button';
+import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../components/map/markers';
+import { MapSortMode } from '../../../components/map/types';
+import { SavedFoodItems } from '../../../components/saved-food-tile';
+import { useOpenPage } from '../../../hooks/use-open-page';
+import { useFairDataSource, useSavedItems, useUserAnalytics } from '../../../hooks/use-services';
+import { eventPageLink, foodVendorPageLink, poiPageLink, scheduleLink, shopVendorPageLink } from '../../../services/page-links';
+import { buildSavedRows, venueText, type SavedRow } from '../../../services/saved-list';
+import { foodItemHash } from '../../../services/utils';
+import type { FoodVendor } from '../../../types/fair-data';
+import { SavedListActions } from './saved-actions';
+import { SavedTab } from './saved-tab';
+
+const unticked = <T,>(rows: readonly SavedRow<T>[]) => rows.filter((row) => !row.checked).map((row) => row.record);
+
+function useRows() {
+  const dataSource = useFairDataSource();
+  const saved = useSavedItems();
+  return { dataSource, saved };
+}
+
+export function SavedFood() {
+  const { dataSource, saved } = useRows();
+  const rows = buildSavedRows('food', saved.getEntries('food'), (slug) => dataSource.getFoodVendorBySlug(slug));
+  const [sheetVendor, setSheetVendor] = useState<FoodVendor | null>(null);
+  const places = unticked(rows).map((vendor) => foodVendorMarkers(vendor, foodVendorPageLink(vendor.id)));
+  const savedItemsOf = (vendor: FoodVendor) => saved.getFavoriteItemsForVendor(vendor.slug);
+  return (
+    <>
+      <SavedTab
+        kind="food"
+        label="Saved eats"
+        rows={rows}
+        pageOf={(vendor) => foodVendorPageLink(vendor.id)}
+        title={(vendor) => <strong className="fv-saved-strong">{vendor.name}</strong>}
+        subtitle={(vendor) => <SavedFoodItems vendor={vendor} savedItemSlugs={savedItemsOf(vendor)} />}
+        end={(row) => (
+          <IonButton fill="clear" color="medium" className="fv-icon-button" aria-label={`Saved items of ${row.record.name}`} onClick={() => setSheetVendor(row.record)}>
+            <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+          </IonButton>
+        )}
+        actions={<SavedListActions places={places} />}
+        floating={
+          <FloatingButtonSlot>
+            <FloatingMapButton markers={places.flat()} title="Saved Eats" buttonName="saved_food_map" sortMode={MapSortMode.givenOrder} />
+          </FloatingButtonSlot>
+        }
+      />
+      {sheetVendor && (
+        <FavoriteBottomSheet
+          vendor={sheetVendor}
+          items={sheetVendor.items.filter((item) => savedItemsOf(sheetVendor).includes(foodItemHash(sheetVendor, item)))}
+          isOpen
+          onDismiss={() => setSheetVendor(null)}
+        />
+      )}
+    </>
+  );
+}
+
+export function SavedEvents() {
+  const { dataSource, saved } = useRows();
+  const analytics = useUserAnalytics();
+  const openPage = useOpenPage();
+  const rows = buildSavedRows('event', saved.getEntries('event'), (slug) => dataSource.getEventBySlug(slug));
+  return (
+    <SavedTab
+      kind="event"
+      label="Saved events"
+      rows={rows}
+      pageOf={(event) => eventPageLink(event.id)}
+      title={(event) => <strong className="fv-saved-strong fv-saved-two-lines">{event.name}</strong>}
+      subtitle={(event) => <span className="fv-saved-one-line">{venueText(event, (slug) => dataSource.getPOIBySlug(slug))}</span>}
+      actions={<SavedListActions />}
+      floating={
+        <FloatingButtonSlot>
+          <IonButton
+            className="fv-floating-map-button"
+            onClick={() => {
+              void analytics.trackButtonClick('saved_events_schedule');
+              openPage(scheduleLink({ title: 'Saved Events', saved: true }));
+            }}
+          >
+            <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+            Schedule
+          </IonButton>
+        </FloatingButtonSlot>
+      }
+    />
+  );
+}
+
+export function SavedPOI() {
+  const { dataSource, saved } = useRows();
+  const rows = buildSavedRows('poi', saved.getEntries('poi'), (slug) => dataSource.getPOIBySlug(slug));
+  const places = unticked(rows).map((poi) => [poiMarker(poi, poiPageLink(poi.id))]);
+  return (
+    <SavedTab
+      kind="poi"
+      label="Saved places"
+      rows={rows}
+      pageOf={(poi) => poiPageLink(poi.id)}
+      actions={<SavedListActions places={places} />}
+      floating={
+        <FloatingButtonSlot>
+          <FloatingMapButton markers={places.flat()} title="Saved Places" buttonName="saved_places_map" sortMode={MapSortMode.givenOrder} />
+        </FloatingButtonSlot>
+      }
+    />
+  );
+}
+
+export function SavedShops() {
+  const { dataSource, saved } = useRows();
+  const rows = buildSavedRows('shop', saved.getEntries('shop'), (slug) => dataSource.getShopVendorBySlug(slug));
+  const places = unticked(rows).map((shop) => shopVendorMarkers(shop, shopVendorPageLink(shop.id)));
+  return (
+    <SavedTab
+      kind="shop"
+      label="Saved shops"
+      rows={rows}
+      pageOf={(shop) => shopVendorPageLink(shop.id)}
+      actions={<SavedListActions places={places} />}
+      floating={
+        <FloatingButtonSlot>
+          <FloatingMapButton markers={places.flat()} title="Saved Shops" buttonName="saved_shops_map" sortMode={MapSortMode.givenOrder} />
+        </FloatingButtonSlot>
+      }
+    />
+  );
+}

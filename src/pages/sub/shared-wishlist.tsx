@@ -1,0 +1,126 @@
+import { IonButton, IonContent, IonIcon, IonPage, useIonToast } from '@ionic/react';
+import { alertCircleOutline, checkmarkCircle, heart } from 'ionicons/icons';
+import { useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
+import { SubPageHeader } from '../../components/sub-page-header';
+import { useOpenPage } from '../../hooks/use-open-page';
+import { useFairDataSource, useSavedItems } from '../../hooks/use-services';
+import type { FairDataSource } from '../../services/fair-data-source';
+import { savedLink } from '../../services/page-links';
+import type { SavedListKind } from '../../services/saved-list';
+import { decodeSharedWishlist, sharedCount, sharedKinds, sharedWishlistOf, SharedWishlistError, wishlistAdditions, type SharedWishlist } from '../../services/wishlist-share';
+import '../home/saved/saved.css';
+
+const sectionTitles: Readonly<Record<SavedListKind, string>> = { food: 'Eats', event: 'Events', poi: 'Places', shop: 'Shops' };
+
+type Found = { name: string; image?: string } | undefined;
+
+function lookup(dataSource: FairDataSource, kind: SavedListKind, slug: string): Found {
+  switch (kind) {
+    case 'food':
+      return dataSource.getFoodVendorBySlug(slug);
+    case 'event':
+      return dataSource.getEventBySlug(slug);
+    case 'poi':
+      return dataSource.getPOIBySlug(slug);
+    case 'shop':
+      return dataSource.getShopVendorBySlug(slug);
+  }
+}
+
+function readLink(hash: string): { list: SharedWishlist } | { error: string } {
+  try {
+    return { list: decodeSharedWishlist(hash) };
+  } catch (error) {
+    return { error: error instanceof SharedWishlistError ? error.message : 'This shared wishlist link is damaged.' };
+  }
+}
+
+/** A wishlist someone shared: what it holds, and adding it to the visitor's own. */
+export function SharedWishlistPage() {
+  const location = useLocation();
+  // Read once: the fragment is the page's content, and later navigation must not change it.
+  const [link] = useState(() => readLink(location.hash));
+  const dataSource = useFairDataSource();
+  const saved = useSavedItems();
+  const openPage = useOpenPage();
+  const [presentToast] = useIonToast();
+
+  if ('error' in link) {
+    return (
+      <IonPage>
+        <SubPageHeader title="Shared wishlist" defaultHref={savedLink()} />
+        <IonContent>
+          <div className="fv-saved-empty">
+            <IonIcon icon={alertCircleOutline} className="fv-shared-error-icon" aria-hidden="true" />
+            <p className="fv-saved-empty-title" role="alert">
+              {link.error}
+            </p>
+            <p>Nothing was added to your wishlist.</p>
+            <IonButton onClick={() => openPage(savedLink())}>Go to my wishlist</IonButton>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const exists = (kind: SavedListKind, slug: string) => lookup(dataSource, kind, slug) !== undefined;
+  const own = sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind));
+  const additions = wishlistAdditions(own, link.list, exists);
+  const toAdd = sharedCount(additions);
+  const dataReady = dataSource.model.foodVendors.length > 0;
+  const unknown = dataReady ? sharedKinds.reduce((sum, kind) => sum + link.list[kind].filter((slug) => !exists(kind, slug)).length, 0) : 0;
+  // The store's first notification ends its load; adding before that would be overwritten by it.
+  const wishlistReady = saved.version > 0;
+
+  const add = () => {
+    for (const kind of sharedKinds) for (const slug of additions[kind]) saved.favorite(slug, kind);
+    void presentToast({ message: `Added ${toAdd} to your wishlist`, duration: 4000, position: 'bottom', cssClass: 'fv-notice' });
+    openPage(savedLink());
+  };
+
+  return (
+    <IonPage>
+      <SubPageHeader title="Shared wishlist" defaultHref={savedLink()} />
+      <IonContent>
+        <div className="fv-shared-intro">
+          <IonIcon icon={heart} className="fv-shared-heart" aria-hidden="true" />
+          <p>Someone shared their fair wishlist with you. Add it to yours: what you have saved stays as it is, and the new ones go at the end.</p>
+        </div>
+        {sharedKinds
+          .filter((kind) => link.list[kind].some((slug) => exists(kind, slug)))
+          .map((kind) => (
+            <section key={kind} className="fv-shared-section" aria-label={sectionTitles[kind]}>
+              <h2>{sectionTitles[kind]}</h2>
+              {link.list[kind].map((slug) => {
+                const record = lookup(dataSource, kind, slug);
+                if (!record) return null;
+                const have = own[kind].includes(slug);
+                return (
+                  <div key={slug} className="fv-shared-row">
+                    <CachedPlaceholderNetworkImage image={record.image} width={44} height={44} className="fv-saved-image" />
+                    <span className="fv-shared-name">{record.name}</span>
+                    {have && (
+                      <span className="fv-shared-have">
+                        <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Saved
+                      </span>
+                    )}
+                  </div>
+                );
+              })}
+            </section>
+          ))}
+        {unknown > 0 && <p className="fv-shared-note">{unknown === 1 ? '1 entry is' : `${unknown} entries are`} not in this year's guide and will be left out.</p>}
+        <div className="fv-shared-actions">
+          <IonButton expand="block" disabled={toAdd === 0 || !wishlistReady || !dataReady} onClick={add}>
+            {toAdd === 0 && dataReady ? 'You have all of these already' : `Add ${toAdd} to my wishlist`}
+          </IonButton>
+          <IonButton expand="block" fill="clear" onClick={() => openPage(savedLink())}>
+            Not now
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
