@@ -22,7 +22,7 @@ test.describe('app shell', () => {
 
     await tab(page, 'Wishlist').click();
     await expect(page).toHaveURL(/\/home\/wishlist$/);
-    await expect(shownPage(page).getByText('Your wishlist')).toBeVisible();
+    await expect(shownPage(page).getByLabel('Wishlist lists')).toBeVisible();
 
     await tab(page, 'Map').click();
     await tab(page, 'Map').click();
