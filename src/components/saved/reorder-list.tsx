@@ -2,6 +2,9 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import { dropIndex, type RowBox } from '../../services/saved-list';
 
 export const longPressMs = 400;
+/** Within this distance of the list's visible top or bottom, a lifted row scrolls the page. */
+const edgePx = 72;
+const maxScrollStepPx = 14;
 // A finger that moves this far before the long press fires is scrolling, not dragging.
 const slopPx = 10;
 
@@ -15,6 +18,10 @@ interface Press {
   /** Set once the drag has begun. */
   boxes?: RowBox[];
   to?: number;
+  lastY?: number;
+  scroller?: HTMLElement | null;
+  startScroll?: number;
+  frame?: number;
 }
 
 export interface ReorderListProps<T> {
@@ -26,6 +33,13 @@ export interface ReorderListProps<T> {
   onReorder: (from: number, to: number) => void;
   onDragStart?: () => void;
   label: string;
+}
+
+/** The element that scrolls the list: Ionic's content keeps it in its shadow root. */
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  const content = element?.closest('ion-content');
+  const inner = content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+  return inner ?? null;
 }
 
 /**
@@ -49,6 +63,9 @@ export function ReorderList<T>({ items, keyOf, renderItem, onReorder, onDragStar
     if (!current) return;
     current.boxes = rowElements().map((row) => ({ top: row.offsetTop, height: row.offsetHeight }));
     current.to = current.index;
+    current.lastY = current.startY;
+    current.scroller = scrollParent(list.current);
+    current.startScroll = current.scroller?.scrollTop ?? 0;
     // Captured only now: capturing from the press on would take taps away from the row's own buttons.
     try {
       current.row?.setPointerCapture(current.pointerId);
@@ -63,6 +80,7 @@ export function ReorderList<T>({ items, keyOf, renderItem, onReorder, onDragStar
   const cancel = () => {
     const current = press.current;
     if (current?.timer) clearTimeout(current.timer);
+    if (current?.frame) cancelAnimationFrame(current.frame);
     press.current = null;
     clearTransforms();
     setDragging(null);
@@ -89,25 +107,52 @@ export function ReorderList<T>({ items, keyOf, renderItem, onReorder, onDragStar
     else press.current.timer = setTimeout(begin, longPressMs);
   };
 
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const current = press.current;
-    if (!current || event.pointerId !== current.pointerId) return;
-    const dy = event.clientY - current.startY;
-    if (!current.boxes) {
-      if (Math.abs(dy) > slopPx || Math.abs(event.clientX - current.startX) > slopPx) cancel();
-      return;
-    }
+  /** Moves the lifted row to where the finger is, counting what the page has scrolled since the lift. */
+  const follow = (current: Press) => {
+    if (!current.boxes || current.lastY === undefined) return;
+    const dy = current.lastY - current.startY + (current.scroller?.scrollTop ?? 0) - (current.startScroll ?? 0);
     const { boxes, index } = current;
     const to = dropIndex(boxes, index, dy);
     current.to = to;
-    const rows = rowElements();
     const lifted = boxes[index].height;
-    rows.forEach((row, i) => {
+    rowElements().forEach((row, i) => {
       if (i === index) row.style.transform = `translateY(${dy}px)`;
       else if (i > index && i <= to) row.style.transform = `translateY(${-lifted}px)`;
       else if (i < index && i >= to) row.style.transform = `translateY(${lifted}px)`;
       else row.style.transform = '';
     });
+  };
+
+  // Held near an edge, the lifted row scrolls the page a frame at a time, faster the closer it is.
+  const autoScroll = () => {
+    const current = press.current;
+    if (!current?.boxes || !current.scroller || current.lastY === undefined) return;
+    const view = current.scroller.getBoundingClientRect();
+    const step =
+      current.lastY < view.top + edgePx
+        ? -Math.ceil(((view.top + edgePx - current.lastY) / edgePx) * maxScrollStepPx)
+        : current.lastY > view.bottom - edgePx
+          ? Math.ceil(((current.lastY - view.bottom + edgePx) / edgePx) * maxScrollStepPx)
+          : 0;
+    current.frame = undefined;
+    if (step === 0) return;
+    const before = current.scroller.scrollTop;
+    current.scroller.scrollTop = before + step;
+    if (current.scroller.scrollTop === before) return;
+    follow(current);
+    current.frame = requestAnimationFrame(autoScroll);
+  };
+
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const current = press.current;
+    if (!current || event.pointerId !== current.pointerId) return;
+    if (!current.boxes) {
+      if (Math.abs(event.clientY - current.startY) > slopPx || Math.abs(event.clientX - current.startX) > slopPx) cancel();
+      return;
+    }
+    current.lastY = event.clientY;
+    follow(current);
+    if (!current.frame) current.frame = requestAnimationFrame(autoScroll);
   };
 
   const onPointerUp = (event: ReactPointerEvent) => {

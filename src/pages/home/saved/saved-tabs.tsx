@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
 import { FavoriteBottomSheet } from '../../../components/favorite-controls';
+import { FitText } from '../../../components/fit-text';
 import { FloatingButtonSlot, FloatingMapButton } from '../../../components/floating-map-button';
 import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../components/map/markers';
 import { MapSortMode } from '../../../components/map/types';
@@ -73,7 +74,7 @@ export function SavedEvents() {
       label="Saved events"
       rows={rows}
       pageOf={(event) => eventPageLink(event.id)}
-      title={(event) => <strong className="fv-saved-strong fv-saved-two-lines">{event.name}</strong>}
+      title={(event) => <FitText text={event.name} minSize={12} maxLines={2} className="fv-saved-strong" />}
       subtitle={(event) => <span className="fv-saved-one-line">{venueText(event, (slug) => dataSource.getPOIBySlug(slug))}</span>}
       actions={<SavedListActions />}
       floating={
