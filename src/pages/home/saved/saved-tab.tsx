@@ -1,4 +1,6 @@
+import { IonIcon } from '@ionic/react';
 import confetti from 'canvas-confetti';
+import { businessOutline, calendarOutline, fastFoodOutline, storefrontOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ReorderList } from '../../../components/saved/reorder-list';
 import { SavedRowView } from '../../../components/saved/saved-row';
@@ -29,6 +31,8 @@ export interface SavedTabProps<T extends SavedRecord> {
   label: string;
 }
 
+const emptyIcons: Readonly<Record<SavedListKind, string>> = { food: fastFoodOutline, event: calendarOutline, poi: businessOutline, shop: storefrontOutline };
+
 function burstFrom(checkbox: HTMLElement, kind: SavedListKind) {
   const root = checkbox.ownerDocument.documentElement;
   const origin = screenFraction(checkbox.getBoundingClientRect(), root.clientWidth, root.clientHeight);
@@ -44,6 +48,9 @@ export function SavedTab<T extends SavedRecord>({ kind, rows, pageOf, title, sub
   if (rows.length === 0) {
     return (
       <div className="fv-saved-empty">
+        <span className="fv-saved-empty-badge" aria-hidden="true">
+          <IonIcon icon={emptyIcons[kind]} />
+        </span>
         <p className="fv-saved-empty-title">{emptySavedListText[kind]}</p>
         <p>Use the ❤️ icon to save items</p>
       </div>
