@@ -17,26 +17,29 @@ export function SearchHistoryList({ entries, onPick, onRemove }: SearchHistoryLi
     );
   }
   return (
-    <IonList lines="none" className="fv-search-history" aria-label="Recent searches">
-      {entries.map((text, index) => (
-        <IonItem key={text} button detail={false} onClick={() => onPick(text)} className="fv-search-history-row">
-          <IonIcon icon={timeOutline} slot="start" aria-hidden="true" />
-          <IonLabel>{text}</IonLabel>
-          <IonButton
-            slot="end"
-            fill="clear"
-            color="medium"
-            className="fv-icon-button"
-            aria-label={`Remove ${text} from recent searches`}
-            onClick={(event) => {
-              event.stopPropagation();
-              onRemove(index);
-            }}
-          >
-            <IonIcon slot="icon-only" icon={trashOutline} />
-          </IonButton>
-        </IonItem>
-      ))}
-    </IonList>
+    <>
+      <h2 className="fv-search-history-title">Recent searches</h2>
+      <IonList lines="none" className="fv-search-history" aria-label="Recent searches">
+        {entries.map((text, index) => (
+          <IonItem key={text} button detail={false} onClick={() => onPick(text)} className="fv-search-history-row">
+            <IonIcon icon={timeOutline} slot="start" aria-hidden="true" />
+            <IonLabel>{text}</IonLabel>
+            <IonButton
+              slot="end"
+              fill="clear"
+              color="medium"
+              className="fv-icon-button"
+              aria-label={`Remove ${text} from recent searches`}
+              onClick={(event) => {
+                event.stopPropagation();
+                onRemove(index);
+              }}
+            >
+              <IonIcon slot="icon-only" icon={trashOutline} />
+            </IonButton>
+          </IonItem>
+        ))}
+      </IonList>
+    </>
   );
 }

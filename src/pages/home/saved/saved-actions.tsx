@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { mapPageLocation } from '../../../components/map/map-page';
 import { MapSortMode, metersToYards, type LocationMarker } from '../../../components/map/types';
 import { useOpenPage } from '../../../hooks/use-open-page';
-import { useAppServices } from '../../../hooks/use-services';
+import { useAppServices, useSavedItems } from '../../../hooks/use-services';
 import { planWalkMarkers, walkCostFromRoutes, walkStart } from '../../../services/walk-tour';
+import { sharedKinds } from '../../../services/wishlist-share';
 import { ShareWishlistSheet } from './share-wishlist-sheet';
 
 const yardsText = (meters: number) => `${metersToYards(meters).toLocaleString('en-US')} yards`;
@@ -21,10 +22,11 @@ export function SavedListActions({ places }: SavedListActionsProps) {
   const openPage = useOpenPage();
   const [presentToast] = useIonToast();
   const [sharing, setSharing] = useState(false);
+  const saved = useSavedItems();
+  const anythingSaved = sharedKinds.some((kind) => saved.getFavoriteSlugs(kind).length > 0);
   const notice = (message: string) => void presentToast({ message, duration: 4000, position: 'bottom', cssClass: 'fv-notice' });
 
   const planWalk = (places: readonly (readonly LocationMarker[])[]) => {
-    if (places.length === 0) return notice('Everything here is ticked off: nothing left to walk to.');
     const { pathFinder } = services;
     const cost = walkCostFromRoutes((from, to) => pathFinder.findPath(from, to));
     // Read only now: the Wishlist tab itself never asks for the visitor's position.
@@ -39,11 +41,13 @@ export function SavedListActions({ places }: SavedListActionsProps) {
 
   return (
     <div className="fv-saved-actions">
-      <IonButton fill="outline" size="small" className="fv-saved-action" onClick={() => setSharing(true)}>
-        <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
-        Share
-      </IonButton>
-      {places && (
+      {anythingSaved && (
+        <IonButton fill="outline" size="small" className="fv-saved-action" onClick={() => setSharing(true)}>
+          <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
+          Share
+        </IonButton>
+      )}
+      {places && places.length > 0 && (
         <IonButton fill="solid" size="small" className="fv-saved-action" onClick={() => planWalk(places)}>
           <IonIcon slot="start" icon={walkOutline} aria-hidden="true" />
           Plan my walk

@@ -47,13 +47,16 @@ export function SavedTab<T extends SavedRecord>({ kind, rows, pageOf, title, sub
 
   if (rows.length === 0) {
     return (
-      <div className="fv-saved-empty">
-        <span className="fv-saved-empty-badge" aria-hidden="true">
-          <IonIcon icon={emptyIcons[kind]} />
-        </span>
-        <p className="fv-saved-empty-title">{emptySavedListText[kind]}</p>
-        <p>Use the ❤️ icon to save items</p>
-      </div>
+      <>
+        {actions}
+        <div className="fv-saved-empty">
+          <span className="fv-saved-empty-badge" aria-hidden="true">
+            <IonIcon icon={emptyIcons[kind]} />
+          </span>
+          <p className="fv-saved-empty-title">{emptySavedListText[kind]}</p>
+          <p>Use the ❤️ icon to save items</p>
+        </div>
+      </>
     );
   }
 
