@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readConfig } from './src/config';
 import { contentSecurityPolicy } from './src/security-policy';
+import { appTheme } from './tools/vite/app-theme';
+import { offlineApp } from './tools/vite/offline-app';
 
 const policyPlaceholder = '__CONTENT_SECURITY_POLICY__';
 
@@ -24,7 +26,7 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode)],
+  plugins: [react(), securityPolicy(mode), appTheme(), offlineApp()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2500,

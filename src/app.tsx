@@ -3,17 +3,17 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { AppRoot, type AfterFrame } from './app-root';
 import { DonationPromptHost } from './components/donation-dialog';
+import { UpdateNotice } from './components/update-notice';
 import { ServicesContext } from './hooks/use-services';
 import type { Platform } from './platform';
 import { AppRouterOutlet } from './routes';
-import { appThemeCss } from './theme';
 
 export interface MyAppProps {
   platform: Platform;
   afterFrame: AfterFrame;
 }
 
-/** The root: the shared services for every screen, the theme and the navigation stack. */
+/** The root: the shared services for every screen and the navigation stack. */
 export function MyApp({ platform, afterFrame }: MyAppProps) {
   const [root] = useState(() => new AppRoot(platform, afterFrame));
   // No dependency list: every rebuild reports in, the root acts on the first.
@@ -25,8 +25,8 @@ export function MyApp({ platform, afterFrame }: MyAppProps) {
           <AppRouterOutlet />
         </IonReactRouter>
         <DonationPromptHost />
+        <UpdateNotice />
       </IonApp>
-      <style>{appThemeCss}</style>
     </ServicesContext.Provider>
   );
 }

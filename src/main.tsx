@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { preloadMapScreen } from './components/map/map';
 import { createWebPlatform } from './platform/web';
 import { startApp } from './start-app';
 
@@ -20,6 +21,17 @@ const platform = createWebPlatform();
 
 // Two frames: the first callback runs before that frame is painted.
 const afterFrame = (action: () => void) => requestAnimationFrame(() => requestAnimationFrame(action));
+
+// Once the first load is done: keep the app for offline use, and fetch the
+// map's code while the network is there, so a later loss cannot blank the Map tab.
+window.addEventListener(
+  'load',
+  () => {
+    platform.appUpdates.start();
+    void preloadMapScreen();
+  },
+  { once: true },
+);
 
 void startApp(platform, () => createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} />), {
   bindUi: () => setupIonicReact({ mode: 'md' }),

@@ -1,8 +1,9 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { usePageTitle } from '../hooks/use-page-title';
 import { FitText } from './fit-text';
 
-/** The header of a page pushed over the tabs: back, then the title, then the page's own actions. */
+/** The header of a page pushed over the tabs: back, then the title (which also names the window), then the page's own actions. */
 export function SubPageHeader({
   title,
   defaultHref = '/home/food',
@@ -15,6 +16,7 @@ export function SubPageHeader({
   /** A title of the data's own (a place name): up to two lines, shrinking to 10 px before it is cut. */
   fitTitle?: boolean;
 }) {
+  usePageTitle(title);
   return (
     <IonHeader>
       <IonToolbar>

@@ -1,6 +1,8 @@
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { fastFood, heart, map } from 'ionicons/icons';
-import { Redirect, Route } from 'react-router-dom';
+import { useRef } from 'react';
+import { Redirect, Route, useLocation } from 'react-router-dom';
+import { usePageTitle } from '../hooks/use-page-title';
 import { useUserAnalytics } from '../hooks/use-services';
 import { stadiumIcon } from '../theme/icons';
 import type { BottomNavBarItemData } from '../types/bottom-nav-bar-item-data';
@@ -18,12 +20,21 @@ const homeTabs: readonly BottomNavBarItemData[] = [
 
 const homeTabHref = (tab: BottomNavBarItemData) => `/home/${tab.path}`;
 
+/** The label of the tab on screen; under a page pushed over the tabs, the last one shown. */
+function useShownTabLabel(): string {
+  const { pathname } = useLocation();
+  const last = useRef(homeTabs[0].label);
+  last.current = homeTabs.find((tab) => pathname === homeTabHref(tab))?.label ?? last.current;
+  return last.current;
+}
+
 /**
  * The four-tab shell. Each tab is a route; the tab outlet keeps every
  * visited page mounted while hidden, so scroll positions and inputs survive.
  */
 export function Home() {
   const analytics = useUserAnalytics();
+  usePageTitle(useShownTabLabel());
   return (
     <IonTabs>
       <IonRouterOutlet>

@@ -1,4 +1,5 @@
 import type { AppAddress } from './app-address';
+import type { AppUpdates, PageTitle } from './app-shell';
 import type { PackagedAssets } from './assets';
 import type { AppInfo, Haptics, Lifecycle, Log, UserAgentSource } from './device';
 import type { DocumentsDirectory } from './documents';
@@ -30,9 +31,12 @@ export interface Platform {
   fileShare: FileShare;
   appAddress: AppAddress;
   linkShare: LinkShare;
+  appUpdates: AppUpdates;
+  pageTitle: PageTitle;
 }
 
 export type * from './app-address';
+export type * from './app-shell';
 export type * from './assets';
 export type * from './device';
 export type * from './documents';

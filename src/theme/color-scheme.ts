@@ -34,9 +34,9 @@ export type ColorRole = keyof typeof roles;
 /** Each role as "#rrggbb". */
 export type ColorScheme = Record<ColorRole, string>;
 
-/** The light Material 3 scheme (tonal spot, standard contrast) of a seed colour. */
-export function colorSchemeFromSeed(seed: number): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+/** The Material 3 scheme (tonal spot, standard contrast) of a seed colour, light or dark. */
+export function colorSchemeFromSeed(seed: number, dark = false): ColorScheme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const result = {} as ColorScheme;
   for (const [role, color] of Object.entries(roles) as [ColorRole, (typeof roles)[ColorRole]][]) {
     result[role] = hexFromArgb(color.getArgb(scheme));

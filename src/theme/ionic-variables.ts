@@ -41,6 +41,9 @@ function steps(prefix: string, from: string, to: string): Record<string, string>
 
 /** Ionic's CSS variables painted with a Material scheme. */
 export function ionicVariables(s: ColorScheme): Record<string, string> {
+  // Ionic writes secondary text in the text steps up to 450: counted from pure black (or
+  // white on a dark page) rather than from the softer text colour, they stay at AA contrast.
+  const dark = rgbOf(s.surface).reduce((sum, c) => sum + c, 0) < 3 * 128;
   return {
     ...ionicColor('primary', s.primary, s.onPrimary),
     ...ionicColor('secondary', s.secondary, s.onSecondary),
@@ -54,7 +57,7 @@ export function ionicVariables(s: ColorScheme): Record<string, string> {
     '--ion-text-color': s.onSurface,
     '--ion-text-color-rgb': rgbOf(s.onSurface).join(', '),
     ...steps('--ion-background-color-step', s.surface, s.onSurface),
-    ...steps('--ion-text-color-step', s.onSurface, s.surface),
+    ...steps('--ion-text-color-step', dark ? '#ffffff' : '#000000', s.surface),
     '--ion-toolbar-background': s.surface,
     '--ion-toolbar-color': s.onSurface,
     '--ion-toolbar-border-color': s.outlineVariant,

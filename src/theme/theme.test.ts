@@ -1,6 +1,7 @@
 import { Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { colorSchemeFromSeed, seedColor } from './color-scheme';
+import { appThemeCss } from './index';
 import { ionicVariables, themeCss } from './ionic-variables';
 
 const argb = (hex: string) => Number.parseInt(hex.slice(1), 16) | 0xff000000;
@@ -30,5 +31,49 @@ describe('theme', () => {
     expect(tone(vars['--ion-text-color'])).toBeLessThan(20);
     expect(tone(vars['--ion-background-color-step-50'])).toBeGreaterThan(tone(vars['--ion-background-color-step-500']));
     expect(themeCss({ '--a': '#000000' })).toBe(':root {\n  --a: #000000;\n}\n');
+  });
+});
+
+/** WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe.each([false, true])('contrast (dark %s)', (dark) => {
+  const vars = ionicVariables(colorSchemeFromSeed(seedColor, dark));
+  const page = vars['--ion-background-color'];
+
+  // Ionic draws secondary texts (alert messages, notes, labels) in the steps up to 450.
+  it.each([150, 300, 400, 450])('text step %i reads at AA on the page', (step) => {
+    expect(contrast(vars[`--ion-text-color-step-${step}`], page)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['primary', 'secondary', 'tertiary', 'danger', 'dark'])('%s carries its contrast text at AA', (name) => {
+    expect(contrast(vars[`--ion-color-${name}`], vars[`--ion-color-${name}-contrast`])).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('dark theme', () => {
+  const light = ionicVariables(colorSchemeFromSeed(seedColor));
+  const dark = ionicVariables(colorSchemeFromSeed(seedColor, true));
+
+  it('inverts the page: light text on a dark background, the same hue for primary', () => {
+    expect(tone(dark['--ion-background-color'])).toBeLessThan(10);
+    expect(tone(dark['--ion-text-color'])).toBeGreaterThan(85);
+    expect(tone(dark['--ion-color-primary'])).toBeGreaterThan(tone(light['--ion-color-primary']));
+    expect(Hct.fromInt(argb(dark['--ion-color-primary'])).hue).toBeCloseTo(Hct.fromInt(argb(light['--ion-color-primary'])).hue, -1);
+  });
+
+  it('applies only while the system asks for dark', () => {
+    const css = appThemeCss();
+    const [lightPart, darkPart] = css.split('@media (prefers-color-scheme: dark)');
+    expect(lightPart).toContain(`--ion-background-color: ${light['--ion-background-color']};`);
+    expect(darkPart).toContain(`--ion-background-color: ${dark['--ion-background-color']};`);
+    expect(lightPart).toContain('color-scheme: light dark;');
   });
 });

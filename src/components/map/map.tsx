@@ -5,8 +5,9 @@ import { FitTitle } from './parts/fit-title';
 import type { Map2Props } from './types';
 import './map-shell.css';
 
-// The map library is large: it loads with the first map shown, not with the app.
-const MapScreen = lazy(() => import('./map-screen'));
+// The map library is large: it loads after the app's start or with the first map shown, whichever is first.
+export const preloadMapScreen = () => import('./map-screen');
+const MapScreen = lazy(preloadMapScreen);
 
 /** The app's one map screen: the Map tab, or a page of places opened over another screen. */
 export function Map2(props: Map2Props) {

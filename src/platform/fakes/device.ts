@@ -1,3 +1,4 @@
+import type { AppUpdates, PageTitle } from '../app-shell';
 import type { AppInfo, Haptics, Lifecycle, Log, UserAgentSource } from '../device';
 import type { Links } from '../links';
 
@@ -61,5 +62,35 @@ export class FakeLog implements Log {
   readonly lines: string[] = [];
   print(line: string) {
     this.lines.push(line);
+  }
+}
+
+export class FakeAppUpdates implements AppUpdates {
+  started = false;
+  applied = 0;
+  private readonly listeners = new Set<() => void>();
+  private ready = false;
+  start() {
+    this.started = true;
+  }
+  onUpdateReady(callback: () => void) {
+    this.listeners.add(callback);
+    if (this.ready) callback();
+    return () => void this.listeners.delete(callback);
+  }
+  async applyUpdate() {
+    this.applied++;
+  }
+  /** Test hook: a new version has installed. */
+  announceUpdate() {
+    this.ready = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export class FakePageTitle implements PageTitle {
+  title = '';
+  set(title: string) {
+    this.title = title;
   }
 }

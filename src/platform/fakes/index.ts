@@ -1,6 +1,6 @@
 import type { Platform } from '../index';
 import { FakeAssets } from './assets';
-import { FakeAppInfo, FakeHaptics, FakeLifecycle, FakeLinks, FakeLog, FakeUserAgent } from './device';
+import { FakeAppInfo, FakeAppUpdates, FakeHaptics, FakeLifecycle, FakeLinks, FakeLog, FakePageTitle, FakeUserAgent } from './device';
 import { FakeDocuments } from './documents';
 import { FakeAppAddress, FakeFileShare } from './file-share';
 import { FakeHttp } from './http';
@@ -38,6 +38,8 @@ export interface FakePlatform extends Platform {
   fileShare: FakeFileShare;
   appAddress: FakeAppAddress;
   linkShare: FakeLinkShare;
+  appUpdates: FakeAppUpdates;
+  pageTitle: FakePageTitle;
 }
 
 /** A whole platform of in-memory fakes: offline, empty, permission denied. */
@@ -61,5 +63,7 @@ export function createFakePlatform(): FakePlatform {
     fileShare: new FakeFileShare(),
     appAddress: new FakeAppAddress(),
     linkShare: new FakeLinkShare(),
+    appUpdates: new FakeAppUpdates(),
+    pageTitle: new FakePageTitle(),
   };
 }

@@ -1,6 +1,7 @@
 import type { Platform } from '../index';
 import { WebAnalytics } from './analytics';
 import { WebAppAddress } from './app-address';
+import { DocumentTitle, WebAppUpdates } from './app-shell';
 import { WebAssets } from './assets';
 import { WebBackendConnector } from './backend';
 import { ConsoleLog, WebAppInfo, WebHaptics, WebLifecycle, WebUserAgent } from './device';
@@ -34,5 +35,7 @@ export function createWebPlatform(): Platform {
     fileShare: new WebFileShare(),
     appAddress: new WebAppAddress(),
     linkShare: new WebLinkShare(),
+    appUpdates: new WebAppUpdates(),
+    pageTitle: new DocumentTitle(),
   };
 }

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expectNoA11yViolations } from './a11y';
+import { expect, openApp, test } from './fixtures';
+
+// The one journey with a service worker: the others block it (playwright.config.ts).
+test.use({ serviceWorkers: 'allow', geolocation: { latitude: 44.9822, longitude: -93.1701 }, permissions: ['geolocation'] });
+
+const shownPage = (page: Page) => {
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+  return shown.filter({ visible: true, hasNot: shown }).last();
+};
+const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label });
+
+test('after one visit the app installs and works offline, and nothing done offline is lost', async ({ page, server, context, consoleLines }) => {
+  test.setTimeout(120_000);
+  await openApp(page, server);
+
+  // Installable: a manifest with the icons a launcher needs.
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(new URL(manifestHref!, server.url).href)).json();
+  expect(manifest).toMatchObject({ name: 'Fairvane', short_name: 'Fairvane', display: 'standalone', start_url: '/' });
+  expect(manifest.icons).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ sizes: '192x192' }),
+      expect.objectContaining({ sizes: '512x512', purpose: 'any' }),
+      expect.objectContaining({ sizes: '512x512', purpose: 'maskable' }),
+    ]),
+  );
+  for (const icon of manifest.icons as { src: string }[]) expect((await page.request.get(new URL(icon.src, server.url).href)).ok()).toBe(true);
+
+  // The worker is active once everything it keeps is in its cache; the data set is in the app's own cache.
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated');
+  await expect.poll(() => consoleLines.includes('cache updated')).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(shownPage(page).locator('.fv-row[href^="/food_vendor/"]').first()).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(page).toHaveTitle('Food · Fairvane');
+
+  await tab(page, 'Discover').click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Places' })).toBeVisible();
+  await expect(page).toHaveTitle('Discover · Fairvane');
+
+  await tab(page, 'Wishlist').click();
+  await expect(page).toHaveURL(/\/home\/wishlist$/);
+  await expect(page).toHaveTitle('Wishlist · Fairvane');
+
+  // The map's code came with the first visit: the tab draws the grounds and finds a walk.
+  await tab(page, 'Map').click();
+  await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-ready', 'true');
+  await page.getByTestId('chip-Nearby').click();
+  await page.getByRole('menuitem', { name: 'Food', exact: true }).click();
+  await expect(page.getByTestId('map-card').first()).toBeVisible();
+  await expect(page.getByTestId('map-route')).not.toHaveAttribute('data-points', '0');
+  await expectNoA11yViolations(page);
+
+  // A vendor page, and a menu item put on the wishlist while offline.
+  await tab(page, 'Food').click();
+  const vendorRow = shownPage(page).locator('.fv-row[href^="/food_vendor/"]').first();
+  await vendorRow.click();
+  await expect(page).toHaveURL(/\/food_vendor\//);
+  await expect(page).toHaveTitle(/. · Fairvane$/);
+  await expect(page).not.toHaveTitle('Food · Fairvane');
+  const addItem = shownPage(page).getByRole('button', { name: /^Add .* to wishlist$/ }).nth(1);
+  const itemName = /^Add (.*) to wishlist$/.exec((await addItem.getAttribute('aria-label')) ?? '')![1];
+  await addItem.click();
+  await expect(shownPage(page).getByRole('button', { name: `Remove ${itemName} from wishlist` })).toBeVisible();
+
+  // Back online: the app updates its data as usual and the wishlist entry is still there.
+  await context.setOffline(false);
+  const linesBefore = consoleLines.length;
+  await page.reload();
+  await expect(shownPage(page).getByRole('button', { name: `Remove ${itemName} from wishlist` })).toBeVisible();
+  await expect.poll(() => consoleLines.slice(linesBefore)).toContain('No new data');
+});

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
+import { WebAppUpdates } from './app-shell';
+
+function setUp(wanted = true) {
+  let options: RegisterSWOptions | undefined;
+  const activate = vi.fn(async (_reload?: boolean) => {});
+  const register = vi.fn(async (given: RegisterSWOptions) => {
+    options = given;
+    return activate;
+  });
+  const updates = new WebAppUpdates(register, () => wanted);
+  return { updates, register, activate, announce: () => options!.onNeedRefresh!() };
+}
+
+describe('WebAppUpdates', () => {
+  it('registers the worker once however often it is started', () => {
+    const { updates, register } = setUp();
+    updates.start();
+    updates.start();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells listeners of a waiting version, also those that come later, and not those that left', () => {
+    const { updates, announce } = setUp();
+    const early = vi.fn();
+    const gone = vi.fn();
+    updates.onUpdateReady(early);
+    updates.onUpdateReady(gone)();
+    updates.start();
+    expect(early).not.toHaveBeenCalled();
+    announce();
+    const late = vi.fn();
+    updates.onUpdateReady(late);
+    expect([early.mock.calls.length, gone.mock.calls.length, late.mock.calls.length]).toEqual([1, 0, 1]);
+  });
+
+  it('switches to the waiting version with a reload', async () => {
+    const { updates, activate } = setUp();
+    updates.start();
+    await updates.applyUpdate();
+    expect(activate).toHaveBeenCalledWith(true);
+  });
+
+  it('does nothing where no worker is wanted (the Android app) or registration fails', async () => {
+    const unwanted = setUp(false);
+    unwanted.updates.start();
+    await unwanted.updates.applyUpdate();
+    expect(unwanted.register).not.toHaveBeenCalled();
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failing = new WebAppUpdates(() => Promise.reject(new Error('blocked')), () => true);
+    failing.start();
+    await expect(failing.applyUpdate()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { isGroundsTile, isTileNearGrounds, isWebPicture, tileAddress } from './offline-routes';
+
+const app = 'https://fairvane.example';
+const request = (url: string, destination = '', method = 'GET') => ({ url: new URL(url), destination, method });
+
+// The fairgrounds' tile at zoom 16 (x 15806, y 23578) and neighbours near and far.
+describe('map tiles', () => {
+  it.each([
+    ['https://a.basemaps.cartocdn.com/light_all/16/15806/23578@2x.png', { z: 16, x: 15806, y: 23578 }],
+    ['https://tile.openstreetmap.org/16/15806/23578.png', { z: 16, x: 15806, y: 23578 }],
+    ['https://tiles.example/v1/3/7/7.webp', { z: 3, x: 7, y: 7 }],
+    ['https://tiles.example/3/8/1.png', null], // x beyond the 8 columns of zoom 3
+    ['https://tiles.example/16/15806.png', null],
+    ['https://cdn.example/images/2024/05/17.png', null], // a dated picture path: 2024 is no zoom
+  ])('reads the address of %s', (url, expected) => {
+    expect(tileAddress(new URL(url))).toEqual(expected);
+  });
+
+  it.each([
+    [{ z: 16, x: 15806, y: 23578 }, true],
+    [{ z: 16, x: 15806 + 6, y: 23578 }, true], // ~2.6 km east
+    [{ z: 16, x: 15806 + 20, y: 23578 }, false], // ~8.6 km east
+    [{ z: 16, x: 15806, y: 23578 - 20 }, false], // ~8.6 km north
+    [{ z: 0, x: 0, y: 0 }, true], // the world tile holds the grounds too
+    [{ z: 10, x: 100, y: 100 }, false],
+  ])('keeps %j near the grounds: %s', (tile, near) => {
+    expect(isTileNearGrounds(tile)).toBe(near);
+  });
+
+  it('takes only other hosts’ tiles near the grounds, by GET', () => {
+    const tile = 'https://tile.openstreetmap.org/16/15806/23578.png';
+    expect(isGroundsTile(request(tile), app)).toBe(true);
+    expect(isGroundsTile(request(tile, 'image'), app)).toBe(true);
+    expect(isGroundsTile(request(tile, '', 'POST'), app)).toBe(false);
+    expect(isGroundsTile(request(`${app}/16/15806/23578.png`), app)).toBe(false);
+    expect(isGroundsTile(request('https://tile.openstreetmap.org/16/16200/23578.png'), app)).toBe(false);
+  });
+});
+
+describe('web pictures', () => {
+  it.each([
+    ['https://images.example/vendor/corn-dog.jpg', 'image', 'GET', true],
+    ['https://images.example/vendor/corn-dog.jpg', '', 'GET', false], // a fetch, not a picture
+    ['https://images.example/vendor/corn-dog.jpg', 'image', 'HEAD', false],
+    [`${app}/assets/images/pos.png`, 'image', 'GET', false], // packaged, precached
+    ['https://tile.openstreetmap.org/16/16200/23578.png', 'image', 'GET', false], // a far tile stays out of every cache
+  ])('%s as %s by %s is cached: %s', (url, destination, method, cached) => {
+    expect(isWebPicture(request(url, destination, method), app)).toBe(cached);
+  });
+});

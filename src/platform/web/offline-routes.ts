@@ -1,0 +1,56 @@
+// Which requests the service worker keeps for offline use. Pure, so the
+// rules are tested in Node; service-worker.ts wires them to Workbox.
+import { fairCenter } from '../../services/geo';
+
+/** Map tiles are kept only near the grounds: the map is never panned far, and the cache stays small. */
+export const tileCacheRadiusKm = 5;
+
+const tilePath = /\/(\d{1,2})\/(\d+)\/(\d+)(?:@\dx)?\.(?:png|jpe?g|webp)$/;
+
+export interface TileAddress {
+  z: number;
+  x: number;
+  y: number;
+}
+
+/** The z/x/y of a slippy-map tile address (`…/{z}/{x}/{y}[@2x].png`), or null. */
+export function tileAddress(url: URL): TileAddress | null {
+  const match = tilePath.exec(url.pathname);
+  if (!match) return null;
+  const [z, x, y] = match.slice(1, 4).map(Number);
+  const count = 2 ** z;
+  return z <= 22 && x < count && y < count ? { z, x, y } : null;
+}
+
+const longitudeOf = (x: number, z: number) => (x / 2 ** z) * 360 - 180;
+const latitudeOf = (y: number, z: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / 2 ** z))) * 180) / Math.PI;
+
+/** Whether a tile's square overlaps the box of `radiusKm` around the fair centre. */
+export function isTileNearGrounds({ z, x, y }: TileAddress, radiusKm = tileCacheRadiusKm): boolean {
+  const dLat = radiusKm / 111.32;
+  const dLng = radiusKm / (111.32 * Math.cos((fairCenter.latitude * Math.PI) / 180));
+  const west = longitudeOf(x, z);
+  const east = longitudeOf(x + 1, z);
+  const north = latitudeOf(y, z);
+  const south = latitudeOf(y + 1, z);
+  return east >= fairCenter.longitude - dLng && west <= fairCenter.longitude + dLng && north >= fairCenter.latitude - dLat && south <= fairCenter.latitude + dLat;
+}
+
+interface RequestLike {
+  url: URL;
+  destination: string;
+  method: string;
+}
+
+/** A base-map tile of the grounds' surroundings from another host (the app's own files are precached). */
+export function isGroundsTile({ url, method }: RequestLike, appOrigin: string): boolean {
+  if (method !== 'GET' || url.origin === appOrigin) return false;
+  const tile = tileAddress(url);
+  return tile !== null && isTileNearGrounds(tile);
+}
+
+/** A picture from the web (vendor and card pictures), not a map tile; the packaged ones are precached. */
+export function isWebPicture({ url, destination, method }: RequestLike, appOrigin: string): boolean {
+  const web = url.protocol === 'https:' || url.protocol === 'http:';
+  return method === 'GET' && destination === 'image' && web && url.origin !== appOrigin && tileAddress(url) === null;
+}

@@ -1,0 +1,51 @@
+// The service worker: the app's files from the precache, pictures and map
+// tiles from bounded runtime caches. Everything else (the content
+// repository, the CDN files, the backend, the sinks) is not routed here and
+// goes to the network as it would without a worker: the data source keeps
+// its own offline copy, and the banner and leaderboard are fetched afresh.
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { isGroundsTile, isWebPicture } from './offline-routes';
+
+// The DOM library types `self` as a window; this file runs as a worker.
+const worker = self as unknown as {
+  location: Location;
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+};
+
+const day = 24 * 60 * 60;
+// Pictures from the web are often opaque (no CORS), which the browser
+// reports as status 0; they are kept like any other.
+const keepable = new CacheableResponsePlugin({ statuses: [0, 200] });
+
+// Written out on `self`: the build replaces exactly this expression with the file list.
+precacheAndRoute((self as unknown as { __WB_MANIFEST: (string | PrecacheEntry)[] }).__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Every page of the app is index.html; file paths and the stand-ins' paths are not pages.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/_local\//, /\/[^/]+\.[^/]+$/] }));
+
+registerRoute(
+  ({ url, request }) => isGroundsTile({ url, destination: request.destination, method: request.method }, worker.location.origin),
+  new StaleWhileRevalidate({
+    cacheName: 'fairvane-map-tiles',
+    plugins: [keepable, new ExpirationPlugin({ maxEntries: 1500, maxAgeSeconds: 60 * day, purgeOnQuotaError: true })],
+  }),
+);
+
+registerRoute(
+  ({ url, request }) => isWebPicture({ url, destination: request.destination, method: request.method }, worker.location.origin),
+  new CacheFirst({
+    cacheName: 'fairvane-pictures',
+    plugins: [keepable, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * day, purgeOnQuotaError: true })],
+  }),
+);
+
+// The page asks for this when the visitor taps "Reload" on the new-version notice.
+worker.addEventListener('message', (event) => {
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void worker.skipWaiting();
+});
