@@ -100,7 +100,9 @@ test('the tip dialog opens from the menu and its button leads to the payment pag
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('Send a tip').click();
 
-  const dialog = page.getByRole('dialog', { name: 'Send a tip' });
+  await expect(page.getByRole('dialog', { name: 'Send a tip' })).toBeVisible();
+  // The named dialog element sits in the modal's shadow root; its content is the modal's own.
+  const dialog = page.locator('ion-modal.fv-donation-dialog').filter({ visible: true });
   await expect(dialog).toContainText('Made possible by');
   await expect(dialog).toContainText('Free for all, thanks to kind donors');
   await page.waitForTimeout(400);

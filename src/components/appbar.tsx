@@ -77,7 +77,7 @@ export function AppBar({ bottom }: AppBarProps) {
             <IonIcon slot="end" icon={openOutline} aria-hidden="true" />
           </IonButton>
           <IonButton aria-label="Menu" className="fv-menu-button" onClick={(e) => setMenuEvent(e.nativeEvent)}>
-            <IonIcon slot="icon-only" icon={menu} />
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>
@@ -89,6 +89,8 @@ export function AppBar({ bottom }: AppBarProps) {
         alignment="end"
         onDidDismiss={() => setMenuEvent(undefined)}
         className="fv-appbar-menu"
+        // The popover marks itself modal; as a named dialog that is valid ARIA.
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Menu' }}
       >
         <IonList lines="none">
           {menuEntries.map((entry) => (

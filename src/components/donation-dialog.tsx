@@ -50,10 +50,11 @@ export function DonationDialog({ isOpen, onClose }: DonationDialogProps) {
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => openRef.current && onClose()} className="fv-donation-dialog">
-      <div className="fv-donation-body" role="dialog" aria-label="Send a tip">
+    // The modal's own dialog element takes the name; a second dialog inside it would be nameless noise.
+    <IonModal isOpen={isOpen} onDidDismiss={() => openRef.current && onClose()} className="fv-donation-dialog" aria-label="Send a tip">
+      <div className="fv-donation-body">
         <IonButton fill="clear" shape="round" className="fv-donation-close" title="Close" aria-label="Close" onClick={onClose}>
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
         <h2 className="fv-donation-title">{'Made possible by\nfolks like you!'}</h2>
         <p className="fv-donation-subtitle">Free for all, thanks to kind donors ❤️</p>

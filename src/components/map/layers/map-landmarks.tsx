@@ -41,7 +41,7 @@ function LandmarkMarker({ entry }: { entry: LandmarkEntry }) {
             <_GateTitleBadge text={badge} />
           </span>
         ) : (
-          <IonIcon className="map2-landmark-icon" icon={icon} style={{ color, opacity: 0.78 }} />
+          <IonIcon className="map2-landmark-icon" icon={icon} style={{ color, opacity: 0.78 }} aria-hidden="true" />
         )}
       </div>
     </MapHtmlMarker>

@@ -78,10 +78,10 @@ function SideBar({ camera, markerController }: { camera: MapCamera; markerContro
           void analytics.trackButtonClick('map_button_fair_center');
         }}
       >
-        <IonIcon icon={festivalIcon} />
+        <IonIcon icon={festivalIcon} aria-hidden="true" />
       </button>
       <button type="button" className="map2-side-button" aria-label="Centre on my location" onClick={() => centreOnUser(geolocator, camera, context.alerts, analytics)}>
-        <IonIcon icon={granted ? locate : locationOffIcon} />
+        <IonIcon icon={granted ? locate : locationOffIcon} aria-hidden="true" />
       </button>
       {markerController.locationMarkers.length > 0 && <div className="map2-side-gap" />}
     </div>

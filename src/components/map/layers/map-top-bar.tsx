@@ -30,14 +30,18 @@ const moreItems: FilterChipItem[] = [
 const red = '#e53935';
 const teal = '#00897b';
 const blue = '#1e88e5';
+// A chosen chip carries white text: the same hues a shade darker, for AA contrast.
+const darkRed = '#c62828';
+const darkTeal = '#00695c';
+const darkBlue = '#1565c0';
 
 function TopBarChips({ topBar }: { topBar: TopBarController }) {
   useObservable(topBar);
   return (
     <div className="map2-top-bar" data-testid="map-top-bar">
-      <FilterChipDropdown items={wishlistItems} icon={heart} label="Wishlist" accentColor={red} selectedColor={red} controller={topBar.wishlistDropdown} />
-      <FilterChipDropdown items={nearbyItems} icon={compass} label="Nearby" accentColor={teal} selectedColor={teal} controller={topBar.nearbyDropdown} />
-      <FilterChipDropdown items={moreItems} icon={maleFemale} label="More" accentColor={blue} selectedColor={blue} controller={topBar.moreDropdown} />
+      <FilterChipDropdown items={wishlistItems} icon={heart} label="Wishlist" accentColor={red} selectedColor={darkRed} controller={topBar.wishlistDropdown} />
+      <FilterChipDropdown items={nearbyItems} icon={compass} label="Nearby" accentColor={teal} selectedColor={darkTeal} controller={topBar.nearbyDropdown} />
+      <FilterChipDropdown items={moreItems} icon={maleFemale} label="More" accentColor={blue} selectedColor={darkBlue} controller={topBar.moreDropdown} />
     </div>
   );
 }

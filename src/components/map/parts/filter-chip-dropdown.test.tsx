@@ -28,14 +28,15 @@ function setup(selected: string | null = null) {
       />
     </MapScreenContextValue.Provider>,
   );
-  return { controller, calls, chip: screen.getByTestId('chip-More') };
+  const chip = screen.getByTestId('chip-More');
+  return { controller, calls, chip, toggle: () => fireEvent.click(screen.getByRole('button', { name: /More/ })) };
 }
 
 describe('FilterChipDropdown', () => {
   it('opens on a tap, runs the handler for the chosen item and shows its label', () => {
-    const { controller, calls, chip } = setup();
+    const { controller, calls, chip, toggle } = setup();
     expect(chip.textContent).toContain('More');
-    fireEvent.click(chip);
+    toggle();
     fireEvent.click(screen.getByRole('menuitem', { name: 'Water' }));
     expect(calls).toEqual(['water']);
     expect(controller.selectedValue).toBe('water');
@@ -53,8 +54,8 @@ describe('FilterChipDropdown', () => {
   });
 
   it('closes on a tap outside without choosing', () => {
-    const { calls, chip } = setup();
-    fireEvent.click(chip);
+    const { calls, toggle } = setup();
+    toggle();
     expect(screen.getByRole('menu')).toBeTruthy();
     fireEvent.click(screen.getByRole('menu').parentElement!);
     expect(screen.queryByRole('menu')).toBeNull();
@@ -62,10 +63,11 @@ describe('FilterChipDropdown', () => {
   });
 
   it('toggles the menu with the end mark while nothing is chosen', () => {
-    const { calls } = setup();
-    fireEvent.click(screen.getByLabelText('Open More'));
+    const { calls, chip } = setup();
+    const endMark = chip.querySelector('.map2-chip-end')!;
+    fireEvent.click(endMark);
     expect(screen.getByRole('menu')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('Open More'));
+    fireEvent.click(endMark);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(calls).toEqual([]);
   });

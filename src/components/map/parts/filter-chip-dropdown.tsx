@@ -31,7 +31,7 @@ export function FilterChipDropdown({ items, icon, label, accentColor, selectedCo
   const context = useMapScreenContext();
   const [isOpen, setIsOpen] = useState(false);
   const [maxItemWidth, setMaxItemWidth] = useState(0);
-  const chipRef = useRef<HTMLButtonElement>(null);
+  const chipRef = useRef<HTMLDivElement>(null);
   const measureRef = useRef<HTMLSpanElement>(null);
 
   // The chip's icons and the web font arrive after the first layout and widen the chip and the
@@ -72,31 +72,29 @@ export function FilterChipDropdown({ items, icon, label, accentColor, selectedCo
 
   return (
     <>
-      <button
+      {/* Two buttons side by side, not one inside the other: each is reachable and named on its own. */}
+      <div
         ref={chipRef}
-        type="button"
         className={`map2-chip${selected ? ' map2-chip-selected' : ''}`}
         style={selected ? { background: selectedColor } : undefined}
-        aria-haspopup="menu"
-        aria-expanded={isOpen}
         data-testid={`chip-${label}`}
-        onClick={() => setIsOpen(!isOpen)}
       >
-        <IonIcon icon={icon} style={{ color: selected ? '#fff' : accentColor }} />
-        <span className="map2-chip-label">{selected ? selected.label : label}</span>
-        <span
-          className="map2-chip-end"
-          role="button"
-          aria-label={selected ? `Clear ${label}` : `Open ${label}`}
-          onClick={(event) => {
-            if (!selected) return; // the chip's own tap toggles the menu
-            event.stopPropagation();
-            choose(null);
-          }}
-        >
-          <IonIcon icon={selected ? closeCircle : caretDown} />
-        </span>
-      </button>
+        <button type="button" className="map2-chip-main" aria-haspopup="menu" aria-expanded={isOpen} onClick={() => setIsOpen(!isOpen)}>
+          <IonIcon icon={icon} style={{ color: selected ? '#fff' : accentColor }} aria-hidden="true" />
+          <span className="map2-chip-label">{selected ? selected.label : label}</span>
+          {/* While nothing is chosen the end mark is part of the chip's own tap. */}
+          {!selected && (
+            <span className="map2-chip-end">
+              <IonIcon icon={caretDown} aria-hidden="true" />
+            </span>
+          )}
+        </button>
+        {selected && (
+          <button type="button" className="map2-chip-end" aria-label={`Clear ${label}`} onClick={() => choose(null)}>
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        )}
+      </div>
       <span ref={measureRef} className="map2-chip-measure" aria-hidden="true">
         {items.map((item) => (
           <span key={item.value}>{item.label}</span>

@@ -22,7 +22,7 @@ function CardPicture({ url }: { url?: string }) {
   if (!url || failed) {
     return (
       <div className="map2-card-picture map2-card-placeholder">
-        <IonIcon icon={imageOutline} />
+        <IonIcon icon={imageOutline} aria-hidden="true" />
       </div>
     );
   }
