@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppRoot, type AfterFrame } from './app-root';
 import { DonationPromptHost } from './components/donation-dialog';
 import { UpdateNotice } from './components/update-notice';
+import { PageTitleContext } from './hooks/use-page-title';
 import { ServicesContext } from './hooks/use-services';
 import type { Platform } from './platform';
 import { AppRouterOutlet } from './routes';
@@ -20,13 +21,15 @@ export function MyApp({ platform, afterFrame }: MyAppProps) {
   useEffect(() => root.onFrameBuilt());
   return (
     <ServicesContext.Provider value={root.services}>
-      <IonApp>
-        <IonReactRouter>
-          <AppRouterOutlet />
-        </IonReactRouter>
-        <DonationPromptHost />
-        <UpdateNotice />
-      </IonApp>
+      <PageTitleContext.Provider value={platform.pageTitle}>
+        <IonApp>
+          <IonReactRouter>
+            <AppRouterOutlet />
+          </IonReactRouter>
+          <DonationPromptHost />
+          <UpdateNotice />
+        </IonApp>
+      </PageTitleContext.Provider>
     </ServicesContext.Provider>
   );
 }

@@ -1,11 +1,14 @@
 import { useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
-import { usePlatform } from './use-services';
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { PageTitle } from '../platform';
 
 export const appTitle = 'Fairvane';
 
 /** "Vendor · Fairvane", or the app's name alone. */
 export const pageTitleText = (title?: string) => (title ? `${title} · ${appTitle}` : appTitle);
+
+/** Where titles go; the root provides the platform's. Without it (a part rendered on its own) they go nowhere. */
+export const PageTitleContext = createContext<PageTitle>({ set() {} });
 
 /**
  * Names the window after the page shown. Pages stay mounted under the one
@@ -13,7 +16,7 @@ export const pageTitleText = (title?: string) => (title ? `${title} · ${appTitl
  * back into view, and whenever it changes while the page is shown.
  */
 export function usePageTitle(title?: string): void {
-  const { pageTitle } = usePlatform();
+  const pageTitle = useContext(PageTitleContext);
   const text = pageTitleText(title);
   const latest = useRef(text);
   latest.current = text;
