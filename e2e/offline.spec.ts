@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectNoA11yViolations } from './a11y';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shownPage, test } from './fixtures';
 
 // The one journey with a service worker: the others block it (playwright.config.ts).
 test.use({ serviceWorkers: 'allow', geolocation: { latitude: 44.9822, longitude: -93.1701 }, permissions: ['geolocation'] });
 
-const shownPage = (page: Page) => {
-  const shown = page.locator('.ion-page:not(.ion-page-hidden)');
-  return shown.filter({ visible: true, hasNot: shown }).last();
-};
 const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label });
 
 test('after one visit the app installs and works offline, and nothing done offline is lost', async ({ page, server, context, consoleLines }) => {
@@ -30,16 +26,20 @@ test('after one visit the app installs and works offline, and nothing done offli
 
   // The worker is active once everything it keeps is in its cache; the data set is in the app's own cache.
   await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated');
-  await expect.poll(() => consoleLines.includes('cache updated')).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // Still online, the visitor looks around: the pictures shown now pass through the worker.
+  await page.reload();
+  const picture = shownPage(page).locator('.fv-carousel .fv-cached-image[data-state="loaded"]').first();
+  await expect(picture).toBeVisible();
+  const pictureSrc = await picture.locator('img').getAttribute('src');
 
   await context.setOffline(true);
   await page.reload();
-  await expect(shownPage(page).locator('.fv-row[href^="/food_vendor/"]').first()).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page).toHaveTitle('Food · Fairvane');
+  await expect(shownPage(page).locator(`.fv-cached-image[data-state="loaded"] img[src="${pictureSrc}"]`).first()).toBeVisible();
 
   await tab(page, 'Discover').click();
-  await expect(shownPage(page).getByRole('heading', { name: 'Places' })).toBeVisible();
+  await expect(shownPage(page).getByRole('heading', { name: 'Browse' })).toBeVisible();
   await expect(page).toHaveTitle('Discover · Fairvane');
 
   await tab(page, 'Wishlist').click();
@@ -57,8 +57,7 @@ test('after one visit the app installs and works offline, and nothing done offli
 
   // A vendor page, and a menu item put on the wishlist while offline.
   await tab(page, 'Food').click();
-  const vendorRow = shownPage(page).locator('.fv-row[href^="/food_vendor/"]').first();
-  await vendorRow.click();
+  await shownPage(page).locator('.fv-carousel-card').first().click();
   await expect(page).toHaveURL(/\/food_vendor\//);
   await expect(page).toHaveTitle(/. · Fairvane$/);
   await expect(page).not.toHaveTitle('Food · Fairvane');

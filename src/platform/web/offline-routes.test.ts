@@ -43,9 +43,9 @@ describe('web pictures', () => {
     ['https://images.example/vendor/corn-dog.jpg', 'image', 'GET', true],
     ['https://images.example/vendor/corn-dog.jpg', '', 'GET', false], // a fetch, not a picture
     ['https://images.example/vendor/corn-dog.jpg', 'image', 'HEAD', false],
-    [`${app}/assets/images/pos.png`, 'image', 'GET', false], // packaged, precached
+    [`${app}/_local/cdn/images/food/corn-1.webp`, 'image', 'GET', true], // the local CDN's pictures share the app's host
     ['https://tile.openstreetmap.org/16/16200/23578.png', 'image', 'GET', false], // a far tile stays out of every cache
   ])('%s as %s by %s is cached: %s', (url, destination, method, cached) => {
-    expect(isWebPicture(request(url, destination, method), app)).toBe(cached);
+    expect(isWebPicture(request(url, destination, method))).toBe(cached);
   });
 });

@@ -49,8 +49,12 @@ export function isGroundsTile({ url, method }: RequestLike, appOrigin: string): 
   return tile !== null && isTileNearGrounds(tile);
 }
 
-/** A picture from the web (vendor and card pictures), not a map tile; the packaged ones are precached. */
-export function isWebPicture({ url, destination, method }: RequestLike, appOrigin: string): boolean {
+/**
+ * A picture the data names (vendor and card pictures, on a CDN or the app's
+ * own host), not a map tile. The packaged pictures never get here: the
+ * precache answers them first.
+ */
+export function isWebPicture({ url, destination, method }: RequestLike): boolean {
   const web = url.protocol === 'https:' || url.protocol === 'http:';
-  return method === 'GET' && destination === 'image' && web && url.origin !== appOrigin && tileAddress(url) === null;
+  return method === 'GET' && destination === 'image' && web && tileAddress(url) === null;
 }

@@ -4,6 +4,7 @@
 // goes to the network as it would without a worker: the data source keeps
 // its own offline copy, and the banner and leaderboard are fetched afresh.
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -25,6 +26,9 @@ const keepable = new CacheableResponsePlugin({ statuses: [0, 200] });
 // Written out on `self`: the build replaces exactly this expression with the file list.
 precacheAndRoute((self as unknown as { __WB_MANIFEST: (string | PrecacheEntry)[] }).__WB_MANIFEST);
 cleanupOutdatedCaches();
+// The first worker takes over the open page at once, so the pictures and tiles of the first
+// visit are kept too. A later one only activates when the visitor chooses "Reload".
+clientsClaim();
 
 // Every page of the app is index.html; file paths and the stand-ins' paths are not pages.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/_local\//, /\/[^/]+\.[^/]+$/] }));
@@ -38,7 +42,7 @@ registerRoute(
 );
 
 registerRoute(
-  ({ url, request }) => isWebPicture({ url, destination: request.destination, method: request.method }, worker.location.origin),
+  ({ url, request }) => isWebPicture({ url, destination: request.destination, method: request.method }),
   new CacheFirst({
     cacheName: 'fairvane-pictures',
     plugins: [keepable, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * day, purgeOnQuotaError: true })],
