@@ -37,7 +37,7 @@ test.describe('Food tab', () => {
     await expect(cards(carousel(page, byOrder[0])).first()).toBeVisible();
 
     expect(await sectionNames(page)).toEqual([
-      'block: Search',
+      'block: Search food, shops, places, events',
       'block: New This Year: View Items',
       'block: Trending FoodsWishlist Leaderboard 🔥',
       'heading: Browse',
@@ -84,7 +84,7 @@ test.describe('Discover tab', () => {
     await openApp(page, server, '/home/discover');
     await expect(cards(carousel(page, 'Stages')).first()).toBeVisible();
     expect(await sectionNames(page)).toEqual([
-      'block: Search',
+      'block: Search food, shops, places, events',
       'block: Grandstand: View Lineup',
       'heading: Browse',
       'block: TransportationShoppingGuest ServicesFair Schedule',

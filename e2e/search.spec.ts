@@ -6,7 +6,7 @@ const shot = (name: string) => (process.env.SHOTS_DIR ? path.join(process.env.SH
 test.describe('search', () => {
   test('a typo in the Food tab search finds cheese curd vendors through their menu, and a result opens its vendor', async ({ page, server }) => {
     await openApp(page, server, '/home/food');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Search food, shops, places, events' }).click();
     await expect(page).toHaveURL(/\/search$/);
     const field = page.getByRole('searchbox', { name: 'Search food, shops, places and events' });
     await field.pressSequentially('chese curd');
@@ -62,7 +62,7 @@ test.describe('search', () => {
 
   test('clear with an empty field closes the screen', async ({ page, server }) => {
     await openApp(page, server, '/home/map');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Search food, shops, places, events' }).click();
     await page.getByRole('searchbox').fill('pie');
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(page).toHaveURL(/\/search\?map=1$/);
@@ -72,7 +72,7 @@ test.describe('search', () => {
 
   test('from the Map tab, a vendor with three stands opens the map with three markers; an event still opens its page', async ({ page, server }) => {
     await openApp(page, server, '/home/map');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Search food, shops, places, events' }).click();
     await expect(page).toHaveURL(/\/search\?map=1$/);
     const field = page.getByRole('searchbox');
     await field.fill('rosas church pie booth');
