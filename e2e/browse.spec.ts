@@ -298,6 +298,62 @@ test.describe('shops', () => {
   });
 });
 
+test.describe('edit suggestions', () => {
+  /** The suggestion's two lines at the sink, with the event id made readable. */
+  const suggestionLines = (server: LocalServer) =>
+    server.logs.filter((line) => line.includes('Suggest Edit') || line.startsWith('[feedback]')).map((line) => line.replace(/[0-9a-f]{32}/g, 'ID'));
+
+  async function suggest(page: Page, text: string) {
+    await shownPage(page).getByRole('button', { name: 'Suggest an edit' }).click();
+    const dialog = page.locator('ion-modal.fv-feedback-dialog');
+    await dialog.getByRole('textbox', { name: 'Suggestion' }).fill(text);
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveText(/Thanks for your feedback ❤️/);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  }
+
+  test('from a shop page reaches the error sink with the shop and its page', async ({ page, server }) => {
+    await openApp(page, server, '/shop_vendor/597b6d785e72fd99ff0101ce');
+    await expect(shownPage(page).getByRole('heading', { level: 1 })).toHaveText('Old Town Boots');
+    await suggest(page, 'Now sells hats too');
+    await expect
+      .poll(() => suggestionLines(server))
+      .toEqual(['[error] message: Suggest Edit: Old Town Boots [shop_vendor/old-town-boots] {"eventId":"ID"}', '[feedback] on ID: Now sells hats too']);
+  });
+
+  test('sent offline, it waits on the device and arrives once the network returns, even after a restart', async ({ page, server, context }) => {
+    await openApp(page, server, '/shop_vendor/597b6d785e72fd99ff0101ce');
+    await expect(shownPage(page).getByRole('heading', { level: 1 })).toHaveText('Old Town Boots');
+    await context.setOffline(true);
+    await suggest(page, 'Closed on Mondays');
+    await suggest(page, 'Takes cards');
+    // Give a dropped report every chance to have shown up.
+    await page.waitForTimeout(500);
+    expect(suggestionLines(server)).toEqual([]);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fairvane.pendingReports') ?? '[]').length)).toBe(4);
+
+    await context.setOffline(false);
+    await expect
+      .poll(() => suggestionLines(server))
+      .toEqual([
+        '[error] message: Suggest Edit: Old Town Boots [shop_vendor/old-town-boots] {"eventId":"ID"}',
+        '[feedback] on ID: Closed on Mondays',
+        '[error] message: Suggest Edit: Old Town Boots [shop_vendor/old-town-boots] {"eventId":"ID"}',
+        '[feedback] on ID: Takes cards',
+      ]);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('fairvane.pendingReports'))).toBe('[]');
+
+    // Made offline and the app closed before the network came back: sent at the next start.
+    await context.setOffline(true);
+    await suggest(page, 'Moved to the Coliseum');
+    await page.goto('about:blank');
+    await context.setOffline(false);
+    await openApp(page, server, '/');
+    await expect.poll(() => suggestionLines(server)).toHaveLength(6);
+    expect(suggestionLines(server).at(-1)).toBe('[feedback] on ID: Moved to the Coliseum');
+  });
+});
+
 /** A name as a literal inside a regular expression. */
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
