@@ -64,6 +64,19 @@ test.describe('wishlist tab', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.savedFoodV2') ?? '[]').map((e: { slug: string }) => e.slug));
     expect(stored).toEqual(['anas-lemon-shack', 'no-longer-at-the-fair', 'arlenes-gyro-stand', 'ana-sons-grill']);
 
+    // The vendor's saved menu items, from its row's menu.
+    await page.getByRole('button', { name: 'Saved items of Ana & Sons Grill' }).click();
+    await expect(page.locator('ion-modal.fv-favorite-sheet')).toContainText('No items favorited 🦗');
+    await page.locator('ion-modal.fv-favorite-sheet').evaluate((sheet: HTMLIonModalElement) => sheet.dismiss());
+    await expect(page.locator('ion-modal.fv-favorite-sheet')).toHaveCount(0);
+
+    // The map shows the stands of the unticked vendors only, in the list's order.
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(page.getByTestId('map-card')).toHaveCount(3);
+    await expect(page.getByTestId('map-card').first()).toContainText('1. Arlene’s Gyro Stand');
+    await page.goBack();
+
     // A tap on a row opens its vendor.
     await page.locator('.fv-saved-open', { hasText: 'Ana & Sons Grill' }).click();
     await expect(page).toHaveURL(/\/food_vendor\/40e714a35557821374de7208$/);

@@ -71,8 +71,6 @@ export function SharedWishlistPage() {
   const toAdd = sharedCount(additions);
   const dataReady = dataSource.model.foodVendors.length > 0;
   const unknown = dataReady ? sharedKinds.reduce((sum, kind) => sum + link.list[kind].filter((slug) => !exists(kind, slug)).length, 0) : 0;
-  // The store's first notification ends its load; adding before that would be overwritten by it.
-  const wishlistReady = saved.version > 0;
 
   const add = () => {
     for (const kind of sharedKinds) for (const slug of additions[kind]) saved.favorite(slug, kind);
@@ -113,7 +111,7 @@ export function SharedWishlistPage() {
           ))}
         {unknown > 0 && <p className="fv-shared-note">{unknown === 1 ? '1 entry is' : `${unknown} entries are`} not in this year's guide and will be left out.</p>}
         <div className="fv-shared-actions">
-          <IonButton expand="block" disabled={toAdd === 0 || !wishlistReady || !dataReady} onClick={add}>
+          <IonButton expand="block" disabled={toAdd === 0 || !dataReady} onClick={add}>
             {toAdd === 0 && dataReady ? 'You have all of these already' : `Add ${toAdd} to my wishlist`}
           </IonButton>
           <IonButton expand="block" fill="clear" onClick={() => openPage(savedLink())}>
