@@ -11,6 +11,7 @@ import { summarize } from './stats';
 const cpuSlowdown = 4;
 /** Milliseconds between keys: a quick thumb. */
 const keyIntervalMs = 80;
+// The first matches nothing: the floor of the field and one frame, without result rows.
 const queries = ['xqzjvxqzjv', 'cheese curds', 'corn dog', 'mini donuts', 'lemonade', 'grandstand', 'pie', 'cowboy hats', 'walleye on a stick'];
 
 declare global {
