@@ -13,13 +13,27 @@ import { useOpenPage } from '../../hooks/use-open-page';
 import { useNow } from '../../hooks/use-now';
 import { useFairDataSource, useSavedItems } from '../../hooks/use-services';
 import { applyFilters, offeredEventFilters, type EventData, type ListFilter } from '../../services/list-filters';
-import { eventPageLink, readScheduleQuery } from '../../services/page-links';
+import { eventPageLink, readScheduleQuery, scheduleLink } from '../../services/page-links';
 import { buildEventsData, fairDayIndex, fairDays, scheduleEvents, scheduleTitle, startingDayIndex } from '../../services/schedule-data';
 import '../../components/schedule/schedule.css';
 
+/**
+ * The query of this page's own address. Pages under others stay mounted and
+ * see the top page's location; they keep what they were opened with.
+ */
+function useOwnSearch(): string {
+  const location = useLocation();
+  const own = useRef(location.search);
+  if (location.pathname === schedulePath) own.current = location.search;
+  return own.current;
+}
+
+const ownLink = scheduleLink();
+const schedulePath = typeof ownLink === 'string' ? ownLink : ownLink.pathname;
+
 /** The fair's timetable: a strip of days over swipeable day pages, narrowed by the event filters. */
 export function Schedule() {
-  const { search } = useLocation();
+  const search = useOwnSearch();
   const scope = useMemo(() => readScheduleQuery(search), [search]);
   const source = useFairDataSource();
   const saved = useSavedItems();
