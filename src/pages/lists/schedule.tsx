@@ -47,13 +47,14 @@ export function Schedule() {
   const [filters, setFilters] = useState<readonly ListFilter<EventData>[]>(scope.filters);
   const pager = useRef<DayPagerHandle>(null);
 
-  const savedSlugs = new Set(saved.getEntries('event').map((entry) => entry.slug));
-  const savedKey = [...savedSlugs].join('\n');
-  // Rebuilt on every new data set (and saved-list change for "Saved Events"); filters apply at render.
+  // Only "Saved Events" depends on the wishlist; a text key keeps other hearts from rebuilding the lists.
+  const savedKey = scope.saved ? saved.getEntries('event').map((entry) => entry.slug).join('\n') : '';
+  // Rebuilt on every new data set; filters apply at render.
   const eventsByDay = useMemo(
-    () => buildEventsData(scheduleEvents(scope, source, savedSlugs), days, source),
+    () => buildEventsData(scheduleEvents(scope, source, new Set(savedKey.split('\n'))), days, source),
+    // The version is what changes with a new data set; the source itself stays the same object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [source.version, scope, days, scope.saved ? savedKey : ''],
+    [source, source.version, scope, days, savedKey],
   );
   const context = useMemo(() => ({ dataSource: source }), [source]);
   const visible = (index: number) => applyFilters(eventsByDay[index], filters, context);
