@@ -51,7 +51,7 @@ export function Schedule() {
   const savedKey = scope.saved ? saved.getEntries('event').map((entry) => entry.slug).join('\n') : '';
   // Rebuilt on every new data set; filters apply at render.
   const eventsByDay = useMemo(
-    () => buildEventsData(scheduleEvents(scope, source, new Set(savedKey.split('\n'))), days, source),
+    () => buildEventsData(scheduleEvents(scope, source, new Set(savedKey ? savedKey.split('\n') : [])), days, source),
     // The version is what changes with a new data set; the source itself stays the same object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [source, source.version, scope, days, savedKey],
