@@ -218,6 +218,12 @@ test('saved events go to the calendar together; the grandstand lists its shows',
   await tile(page, 'Saturday, August 23').click();
   await expect(dayPage(page, 'Saturday, August 23').getByText('No events this day')).toBeInViewport();
   await expect(tile(page, 'Saturday, August 23')).toHaveAttribute('aria-selected', 'true');
+  // And the arrow keys move between days.
+  await page.keyboard.press('ArrowLeft');
+  await expect(tile(page, 'Friday, August 22')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Friday, August 22')).toBeFocused();
+  await expect(dayPage(page, 'Friday, August 22').getByRole('button', { name: 'Polka Night, Bandshell, 7:00 PM' })).toBeInViewport();
+  await page.screenshot({ path: shot('schedule-saved') });
   const { name, text } = await addToCalendar(page, page.getByRole('button', { name: 'Add all listed events to calendar' }));
   expect(name).toBe('polka-night.ics');
   expect(text.split('\r\n').filter((line) => line.startsWith('SUMMARY:'))).toEqual(['SUMMARY:Polka Night', 'SUMMARY:Polka Night']);

@@ -35,7 +35,21 @@ export function DateStrip({ days, selected, today, onSelect }: DateStripProps) {
   useEffect(() => place('smooth'), [selected, place]);
 
   return (
-    <div ref={strip} className="fv-date-strip" role="tablist" aria-label="Fair days">
+    <div
+      ref={strip}
+      className="fv-date-strip"
+      role="tablist"
+      aria-label="Fair days"
+      onKeyDown={(event) => {
+        // Arrow keys move between days, as in any tab list.
+        const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+        const next = selected + step;
+        if (step === 0 || next < 0 || next >= days.length) return;
+        event.preventDefault();
+        onSelect(next);
+        (strip.current?.children[next] as HTMLElement | undefined)?.focus();
+      }}
+    >
       {days.map((day, index) => {
         const isSelected = index === selected;
         const isToday = isSameDay(day, today);
@@ -45,6 +59,7 @@ export function DateStrip({ days, selected, today, onSelect }: DateStripProps) {
             type="button"
             role="tab"
             aria-selected={isSelected}
+            tabIndex={isSelected ? 0 : -1}
             aria-label={`${format(day, 'EEEE, MMMM d')}${isToday ? ', today' : ''}`}
             className={`fv-date-tile${isSelected ? ' is-selected' : ''}${isToday ? ' is-today' : ''}`}
             onClick={() => onSelect(index)}
