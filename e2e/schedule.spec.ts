@@ -128,6 +128,16 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   // Opened at the first show not over yet: the morning's are scrolled away.
   await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toBeInViewport();
   await expect(thursday.getByRole('button', { name: /^Morning Show 1,/ })).not.toBeInViewport();
+  const backToNow = thursday.getByRole('button', { name: 'Now', exact: true });
+  await expect(backToNow).toHaveCount(0);
+  // Scrolled up to the morning, a button leads back.
+  await thursday.locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollTo(0, 0));
+  await expect(thursday.getByRole('button', { name: /^Morning Show 1,/ })).toBeInViewport();
+  await expect(backToNow).toBeVisible();
+  await page.screenshot({ path: shot('schedule-back-to-now') });
+  await backToNow.click();
+  await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toBeInViewport();
+  await expect(backToNow).toHaveCount(0);
   await page.screenshot({ path: shot('schedule-today') });
 
   // The marks follow the clock while the page stays open.

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { calendarClearOutline } from 'ionicons/icons';
-import { Virtuoso } from 'react-virtuoso';
+import { arrowDown, arrowUp, calendarClearOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { firstNotEndedIndex, isRunning } from '../../services/happening-now';
 import type { EventData } from '../../services/list-filters';
 import { ScheduleRow } from './schedule-row';
@@ -16,6 +17,8 @@ const entryKey = (_index: number, entry: EventData) => `${entry.eventId}@${entry
 
 /** One day's occurrences, built as they scroll into view (a day can hold hundreds). */
 export function DayList({ entries, now, onOpen }: DayListProps) {
+  const list = useRef<VirtuosoHandle>(null);
+  const [range, setRange] = useState<ListRange | null>(null);
   if (entries.length === 0) {
     return (
       <div className="fv-day-empty">
@@ -24,16 +27,32 @@ export function DayList({ entries, now, onOpen }: DayListProps) {
       </div>
     );
   }
-  const opening = now ? Math.max(0, firstNotEndedIndex(entries, now)) : 0;
+  const current = now ? firstNotEndedIndex(entries, now) : -1;
+  // Once scrolled away from what is on now, a button leads back to it.
+  const away = current >= 0 && range !== null && (current < range.startIndex || current > range.endIndex);
   return (
-    <Virtuoso
-      className="fv-day-list"
-      data={entries}
-      computeItemKey={entryKey}
-      initialTopMostItemIndex={opening}
-      increaseViewportBy={300}
-      defaultItemHeight={65}
-      itemContent={(_index, entry) => <ScheduleRow entry={entry} running={!!now && isRunning(entry, now)} onOpen={onOpen} />}
-    />
+    <>
+      <Virtuoso
+        ref={list}
+        className="fv-day-list"
+        data={entries}
+        computeItemKey={entryKey}
+        initialTopMostItemIndex={Math.max(0, current)}
+        increaseViewportBy={300}
+        defaultItemHeight={65}
+        rangeChanged={setRange}
+        itemContent={(_index, entry) => <ScheduleRow entry={entry} running={!!now && isRunning(entry, now)} onOpen={onOpen} />}
+      />
+      {away && (
+        <button
+          type="button"
+          className="fv-now-button"
+          onClick={() => list.current?.scrollToIndex({ index: current, align: 'start', behavior: 'smooth' })}
+        >
+          <IonIcon icon={current < range.startIndex ? arrowUp : arrowDown} aria-hidden="true" />
+          Now
+        </button>
+      )}
+    </>
   );
 }
