@@ -246,3 +246,25 @@ test('saved events go to the calendar together; the grandstand lists its shows',
   await expect(page).toHaveURL(/\/event\/ev-revue$/);
   await expect.poll(() => server.logs).toContain('[analytics] event_view {"event_id":"ev-revue","event_slug":"harvest-moon-revue","event_name":"Harvest Moon Revue"}');
 });
+
+test('removing the preset live-music filter lasts only while that schedule is open', async ({ page }) => {
+  await openApp(page, server, '/home/discover');
+  const liveMusic = page.getByRole('link', { name: /Live Music & Shows/ });
+  await liveMusic.click();
+  await expect(shownPage(page).locator('ion-title')).toHaveText('Live Music/Shows');
+  const chips = page.locator('.fv-schedule-page .fv-filter-bar-chip');
+  await expect(chips).toHaveText(['Live Entertainment']);
+  // The barn is no stage.
+  const thursday = dayPage(page, 'Thursday, August 21');
+  await expect(thursday.getByRole('button', { name: /^Polka Night/ })).toBeVisible();
+  await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Remove filter Live Entertainment' }).click();
+  await expect(chips).toHaveCount(0);
+  await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home\/discover$/);
+  await liveMusic.click();
+  await expect(page.locator('.fv-schedule-page .fv-filter-bar-chip')).toHaveText(['Live Entertainment']);
+});
