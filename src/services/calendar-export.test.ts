@@ -73,6 +73,13 @@ describe('toICalendar', () => {
     expect(second.UID).not.toBe(first.UID);
   });
 
+  // A slot stored without a zone is the device's local time; the file carries its UTC instant.
+  const localSevenPm: Record<string, string> = { 'America/Chicago': '20250822T000000Z', 'Asia/Kolkata': '20250821T133000Z' };
+  it.runIf((process.env.TZ ?? '') in localSevenPm)('writes a local 7 PM slot as its UTC instant', () => {
+    const [event] = readCalendar(toICalendar([entry({ start: new Date(2025, 7, 21, 19), end: undefined })], { now }));
+    expect(event.DTSTART).toBe(localSevenPm[process.env.TZ ?? '']);
+  });
+
   it('leaves out an end that is not after the start', () => {
     const [event] = readCalendar(toICalendar([entry({ end: new Date('2025-08-21T18:00:00Z') })], { now }));
     expect(event.DTSTART).toBe('20250821T190000Z');
