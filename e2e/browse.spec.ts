@@ -59,6 +59,7 @@ test.describe('vendor pages', () => {
     await openApp(page, server, brewery);
     const shown = shownPage(page);
     await expect(shown.locator('ion-title')).toHaveText('Food Vendor');
+    await expect(page).toHaveTitle('Food Vendor · Fairvane');
     await expect(shown.getByRole('heading', { level: 1 })).toHaveText('New The Cozy Brewing Co.');
     await expect(shown.getByText('Accepts Credit Cards:')).toBeVisible();
 
@@ -294,7 +295,13 @@ test.describe('shops', () => {
     await expect(page).toHaveURL(/\/shop_vendor\/[^/]+$/);
     await expect(shownPage(page).getByRole('heading', { level: 1 })).toHaveText(name);
     await expect(shownPage(page).getByRole('heading', { name: 'Merchandise' })).toBeVisible();
+    await expect(page).toHaveTitle('Shop · Fairvane');
     await expect.poll(() => lines(server, '[analytics] shop_vendor_view')).toHaveLength(1);
+
+    // Back on the list, the tab is named after the list again.
+    await shownPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/list\/shops$/);
+    await expect(page).toHaveTitle('Shops · Fairvane');
   });
 });
 
