@@ -1,11 +1,29 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonSpinner } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
 import { FitTitle } from '../../components/map/parts/fit-title';
 import { NotificationBadge } from '../../components/notification-badge';
+import { SubPageHeader } from '../../components/sub-page-header';
+import { SuggestEditButton } from '../../components/suggest-edit';
 import { offerRows, type NumberedRow } from '../../services/vendor-rows';
 import './detail-parts.css';
+
+/** A detail page's frame: the header with its edit suggestion, and a spinner until the record is in. */
+export function DetailPage({ title, suggest, children }: { title: string; suggest?: { name: string; path: string }; children?: ReactNode }) {
+  return (
+    <IonPage>
+      <SubPageHeader title={title} actions={suggest && <SuggestEditButton name={suggest.name} path={suggest.path} />} />
+      <IonContent>
+        {children ?? (
+          <div className="fv-centered-message">
+            <IonSpinner aria-label="Loading" />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
 
 /** The record's picture across the page, with its badges stacked over the top right corner. */
 export function DetailPicture({ image, name, badges }: { image?: string; name: string; badges: ReactNode }) {

@@ -1,11 +1,8 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { FavoriteIconButton, FavoriteNotificationBadgeFood } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
 import { foodVendorMarkers } from '../../components/map/markers';
 import { NotFoundPage } from '../../components/not-found';
-import { SubPageHeader } from '../../components/sub-page-header';
-import { SuggestEditButton } from '../../components/suggest-edit';
 import { NewPrefix } from '../../components/vendor-list-tile';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';
@@ -13,7 +10,7 @@ import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
 import { foodItemHash } from '../../services/utils';
 import { creditCardText, dietaryOptionsText, hoursText, vendorMenu, type MenuRow } from '../../services/vendor-rows';
 import type { FoodVendor } from '../../types/fair-data';
-import { DetailPicture, EmptyNote, FitLine, MapBadge, NumberedRows, OffersSection, Section } from './detail-parts';
+import { DetailPage, DetailPicture, EmptyNote, FitLine, MapBadge, NumberedRows, OffersSection, Section } from './detail-parts';
 import { DietaryBadges } from './dietary-badges';
 
 function MenuSection({ heading, vendor, rows }: { heading: string; vendor: FoodVendor; rows: readonly MenuRow[] }) {
@@ -60,54 +57,45 @@ export function FoodVendorPage() {
 
   // Before the first data set there is nothing to look up yet: not a missing vendor.
   if (!vendor && source.version > 0) return <NotFoundPage />;
-
-  const menu = vendor && vendorMenu(vendor);
+  if (!vendor) return <DetailPage title="Food Vendor" />;
+  const menu = vendorMenu(vendor);
   return (
-    <IonPage>
-      <SubPageHeader title="Food Vendor" actions={vendor && <SuggestEditButton name={vendor.name} path={`food_vendor/${vendor.slug}`} />} />
-      <IonContent>
-        {!vendor || !menu ? (
-          <div className="fv-centered-message">
-            <IonSpinner aria-label="Loading" />
-          </div>
-        ) : (
-          <>
-            <DetailPicture
-              image={vendor.image}
-              name={vendor.name}
-              badges={
-                <>
-                  <MapBadge
-                    count={vendor.locations.length}
-                    onPressed={() => {
-                      void analytics.trackButtonClick('food_vendor_map');
-                      openPage(mapPageLocation({ title: vendor.name, markers: foodVendorMarkers(vendor, undefined), sortMode: 'proximity' }));
-                    }}
-                  />
-                  <FavoriteNotificationBadgeFood name={vendor.name} slug={vendor.slug} />
-                </>
-              }
-            />
-            <div className="fv-detail-body">
-              <h1 className="fv-detail-title">
-                {vendor.new_vendor && <NewPrefix />}
-                {vendor.name}
-              </h1>
-              <FitLine text="Food Vendor" className="fv-detail-kind" />
-              <FitLine text={hoursText(vendor.hours)} className="fv-detail-grey" />
-              <p className="fv-detail-line">
-                Accepts Credit Cards: <b>{creditCardText(vendor.accepts_credit_cards)}</b>
-              </p>
-              <p className="fv-detail-line">
-                Dietary Options: <b>{dietaryOptionsText(vendor)}</b>
-              </p>
-              <OffersSection offers={vendor.offers} />
-              <MenuSection heading="🍕 Food & Drink" vendor={vendor} rows={menu.food} />
-              <MenuSection heading="🍺 Alcoholic Beverages" vendor={vendor} rows={menu.drinks} />
-            </div>
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+    <DetailPage title="Food Vendor" suggest={{ name: vendor.name, path: `food_vendor/${vendor.slug}` }}>
+      <>
+        <DetailPicture
+          image={vendor.image}
+          name={vendor.name}
+          badges={
+            <>
+              <MapBadge
+                count={vendor.locations.length}
+                onPressed={() => {
+                  void analytics.trackButtonClick('food_vendor_map');
+                  openPage(mapPageLocation({ title: vendor.name, markers: foodVendorMarkers(vendor, undefined), sortMode: 'proximity' }));
+                }}
+              />
+              <FavoriteNotificationBadgeFood name={vendor.name} slug={vendor.slug} />
+            </>
+          }
+        />
+        <div className="fv-detail-body">
+          <h1 className="fv-detail-title">
+            {vendor.new_vendor && <NewPrefix />}
+            {vendor.name}
+          </h1>
+          <FitLine text="Food Vendor" className="fv-detail-kind" />
+          <FitLine text={hoursText(vendor.hours)} className="fv-detail-grey" />
+          <p className="fv-detail-line">
+            Accepts Credit Cards: <b>{creditCardText(vendor.accepts_credit_cards)}</b>
+          </p>
+          <p className="fv-detail-line">
+            Dietary Options: <b>{dietaryOptionsText(vendor)}</b>
+          </p>
+          <OffersSection offers={vendor.offers} />
+          <MenuSection heading="🍕 Food & Drink" vendor={vendor} rows={menu.food} />
+          <MenuSection heading="🍺 Alcoholic Beverages" vendor={vendor} rows={menu.drinks} />
+        </div>
+      </>
+    </DetailPage>
   );
 }

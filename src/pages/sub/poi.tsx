@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { FavoriteNotificationBadge } from '../../components/favorite-controls';
@@ -6,14 +6,12 @@ import { mapPageLocation } from '../../components/map/map-page';
 import { poiMarker } from '../../components/map/markers';
 import { NotFoundPage } from '../../components/not-found';
 import { NotificationBadge } from '../../components/notification-badge';
-import { SubPageHeader } from '../../components/sub-page-header';
-import { SuggestEditButton } from '../../components/suggest-edit';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
 import { scheduleLink } from '../../services/page-links';
 import { poiCategoryLabel } from '../../services/vendor-rows';
-import { DetailPicture, FitLine, MapBadge, Section } from './detail-parts';
+import { DetailPage, DetailPicture, FitLine, MapBadge, Section } from './detail-parts';
 
 /** One place: picture with map, events and wishlist badges, then what it is, when it is open and what it costs. */
 export function POIPage() {
@@ -27,59 +25,52 @@ export function POIPage() {
 
   if (!poi && source.version > 0) return <NotFoundPage />;
 
-  const label = poiCategoryLabel(poi?.category);
-  const eventCount = poi ? source.getEventsByPOISlug(poi.slug).length : 0;
+  if (!poi) return <DetailPage title="Place" />;
+
+  const label = poiCategoryLabel(poi.category);
+  const eventCount = source.getEventsByPOISlug(poi.slug).length;
   return (
-    <IonPage>
-      <SubPageHeader title={poi ? label : 'Place'} actions={poi && <SuggestEditButton name={poi.name} path={`poi/${poi.slug}`} />} />
-      <IonContent>
-        {!poi ? (
-          <div className="fv-centered-message">
-            <IonSpinner aria-label="Loading" />
-          </div>
-        ) : (
-          <>
-            <DetailPicture
-              image={poi.image}
-              name={poi.name}
-              badges={
-                <>
-                  <MapBadge
-                    count={1}
-                    onPressed={() => {
-                      void analytics.trackButtonClick('poi_map');
-                      openPage(mapPageLocation({ title: poi.name, markers: [poiMarker(poi, undefined)], sortMode: 'proximity' }));
-                    }}
-                  />
-                  <NotificationBadge
-                    label="Events here"
-                    count={eventCount}
-                    icon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
-                    onPressed={() => {
-                      void analytics.trackButtonClick('poi_schedule');
-                      openPage(scheduleLink({ title: poi.name, place: poi.slug }));
-                    }}
-                  />
-                  <FavoriteNotificationBadge name={poi.name} slug={poi.slug} kind="poi" />
-                </>
-              }
-            />
-            <div className="fv-detail-body">
-              <h1 className="fv-detail-title">{poi.name}</h1>
-              <FitLine text={label} className="fv-detail-kind" />
-              <p className="fv-detail-line fv-detail-grey fv-clamp-4">{poi.hours ?? 'Hours unknown'}</p>
-              <Section heading="🧠 Info">
-                <p className="fv-detail-text">{poi.description ?? 'No info available'}</p>
-              </Section>
-              {poi.cost !== undefined && (
-                <Section heading="💵 Cost">
-                  <p className="fv-detail-text">{poi.cost}</p>
-                </Section>
-              )}
-            </div>
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+    <DetailPage title={label} suggest={{ name: poi.name, path: `poi/${poi.slug}` }}>
+      <>
+        <DetailPicture
+          image={poi.image}
+          name={poi.name}
+          badges={
+            <>
+              <MapBadge
+                count={1}
+                onPressed={() => {
+                  void analytics.trackButtonClick('poi_map');
+                  openPage(mapPageLocation({ title: poi.name, markers: [poiMarker(poi, undefined)], sortMode: 'proximity' }));
+                }}
+              />
+              <NotificationBadge
+                label="Events here"
+                count={eventCount}
+                icon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
+                onPressed={() => {
+                  void analytics.trackButtonClick('poi_schedule');
+                  openPage(scheduleLink({ title: poi.name, place: poi.slug }));
+                }}
+              />
+              <FavoriteNotificationBadge name={poi.name} slug={poi.slug} kind="poi" />
+            </>
+          }
+        />
+        <div className="fv-detail-body">
+          <h1 className="fv-detail-title">{poi.name}</h1>
+          <FitLine text={label} className="fv-detail-kind" />
+          <p className="fv-detail-line fv-detail-grey fv-clamp-4">{poi.hours ?? 'Hours unknown'}</p>
+          <Section heading="🧠 Info">
+            <p className="fv-detail-text">{poi.description ?? 'No info available'}</p>
+          </Section>
+          {poi.cost !== undefined && (
+            <Section heading="💵 Cost">
+              <p className="fv-detail-text">{poi.cost}</p>
+            </Section>
+          )}
+        </div>
+      </>
+    </DetailPage>
   );
 }
