@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonSpinner } 
 import { mapOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
-import { FitTitle } from '../../components/map/parts/fit-title';
+import { FitText } from '../../components/fit-text';
 import { NotificationBadge } from '../../components/notification-badge';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { SuggestEditButton } from '../../components/suggest-edit';
@@ -37,7 +37,7 @@ export function DetailPicture({ image, name, badges }: { image?: string; name: s
 
 /** A detail line that shrinks down to 12 px to stay on one line. */
 export function FitLine({ text, className = '' }: { text: string; className?: string }) {
-  return <FitTitle text={text} minSize={12} className={`fv-fit-line ${className}`} />;
+  return <FitText text={text} minSize={12} className={`fv-fit-line ${className}`} />;
 }
 
 export function Section({ heading, children }: { heading: string; children: ReactNode }) {

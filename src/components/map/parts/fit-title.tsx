@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 
-/** Largest font size, from the normal one down to the minimum, at which the text fits on one line. */
-function fit(element: HTMLElement, minFontSize: number) {
+const minFontSize = 14;
+
+/** Largest font size, from the normal one down to 14 px, at which the text fits on one line. */
+function fit(element: HTMLElement) {
   element.style.fontSize = '';
   if (element.clientWidth === 0) return;
   const normal = parseFloat(element.ownerDocument.defaultView?.getComputedStyle(element).fontSize ?? '') || 20;
@@ -12,28 +14,28 @@ function fit(element: HTMLElement, minFontSize: number) {
   }
 }
 
-/** One line of text that shrinks to fit, down to `minSize` px (14 by default), before it is cut off. */
-export function FitTitle({ text, minSize = 14, className = 'map2-fit-title' }: { text: string; minSize?: number; className?: string }) {
+/** One line of text that shrinks to fit, down to 14 px, before it is cut off. */
+export function FitTitle({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     const view = element?.ownerDocument.defaultView;
     if (!element || !view) return;
-    fit(element, minSize);
+    fit(element);
     // The toolbar lays its title out after it upgrades, and again on every resize.
     let width = element.clientWidth;
     const observer = new view.ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
-      fit(element, minSize);
+      fit(element);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text, minSize]);
+  }, [text]);
 
   return (
-    <span ref={ref} className={className}>
+    <span ref={ref} className="map2-fit-title">
       {text}
     </span>
   );
