@@ -1,6 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { expectNoA11yViolations } from './a11y';
 import { expect, openApp, shownPage, test, type LocalServer } from './fixtures';
 
 interface Vendor {
@@ -38,7 +39,7 @@ test.describe('Food tab', () => {
 
     expect(await sectionNames(page)).toEqual([
       'block: Search food, shops, places, events',
-      'block: New This Year: View Items',
+      'block: New This YearView Items',
       'block: Trending FoodsWishlist Leaderboard 🔥',
       'heading: Browse',
       'block: All Food VendorsGluten FreeVeganVegetarian',
@@ -55,6 +56,7 @@ test.describe('Food tab', () => {
     // A featured list shows at most eight of its vendors; real pictures load from the CDN.
     for (const name of byOrder) expect(await cards(carousel(page, name)).count()).toBeLessThanOrEqual(8);
     await expect(shownPage(page).locator('.fv-carousel .fv-cached-image[data-state="loaded"]').first()).toBeVisible();
+    await expectNoA11yViolations(page);
 
     // The quick cards name their preset filter in the address.
     await shownPage(page).getByRole('link', { name: 'Gluten Free' }).click();
@@ -73,7 +75,7 @@ test.describe('Food tab', () => {
     await shownPage(page).getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
     await page.goBack();
-    await shownPage(page).getByRole('link', { name: 'New This Year: View Items' }).click();
+    await shownPage(page).getByRole('link', { name: /^New This Year\s*View Items$/ }).click();
     await expect(page).toHaveURL(/\/list\/new_this_year$/);
     await page.screenshot({ path: test.info().outputPath('food-tab.png') });
   });
@@ -85,7 +87,7 @@ test.describe('Discover tab', () => {
     await expect(cards(carousel(page, 'Stages')).first()).toBeVisible();
     expect(await sectionNames(page)).toEqual([
       'block: Search food, shops, places, events',
-      'block: Grandstand: View Lineup',
+      'block: GrandstandView Lineup',
       'heading: Browse',
       'block: TransportationShoppingGuest ServicesFair Schedule',
       'block: Live Music & Shows',
@@ -102,6 +104,7 @@ test.describe('Discover tab', () => {
       const firstEmpty = states.indexOf('empty');
       if (firstEmpty !== -1) expect(states.slice(firstEmpty).every((state) => state === 'empty')).toBe(true);
     }
+    await expectNoA11yViolations(page);
 
     await shownPage(page).getByRole('link', { name: 'Live Music & Shows' }).click();
     await expect(page).toHaveURL(/\/schedule\?title=Live\+Music%2FShows&filter=Live\+Entertainment$/);
@@ -151,6 +154,7 @@ test.describe('server banner', () => {
 
     await openApp(page, server, '/home/food');
     await expect(banner()).toBeVisible();
+    await expectNoA11yViolations(page);
     await banner().getByRole('button', { name: 'Close message' }).click();
     await expect(banner()).toHaveCount(0);
 
@@ -197,6 +201,7 @@ test.describe('About and Transportation', () => {
   test("About's links leave the app, each to its configured address", async ({ page, server }) => {
     await openApp(page, server, '/about');
     await expect(shownPage(page).getByText(/^Fairvane Is a fan-made app/)).toBeVisible();
+    await expectNoA11yViolations(page);
     const opened = await recordOpened(page);
     const links = ['Terms of Use (TOS) & Privacy Policy', '@fairvane-app', 'LinkedIn', 'hello@fairvane.example', 'Instagram'];
     for (const name of links) await shownPage(page).getByRole('link', { name, exact: true }).click();
@@ -215,6 +220,7 @@ test.describe('About and Transportation', () => {
     const cardsShown = shownPage(page).locator('.fv-transport-card');
     await expect(cardsShown).toHaveCount(5);
     await expect(cardsShown.locator('.fv-cached-image[data-state="loaded"]')).toHaveCount(5);
+    await expectNoA11yViolations(page);
     const opened = await recordOpened(page);
     for (const card of await cardsShown.all()) await card.click();
     expect(await opened()).toEqual(

@@ -1,6 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { expectNoA11yViolations } from './a11y';
 import { expect, openApp, shownPage, test, type LocalServer } from './fixtures';
 
 interface Vendor {
@@ -37,6 +38,7 @@ test('the leaderboard ranks by count, and a heart on it moves the count at once'
     await expect(tiles(page).nth(n).getByRole('img', { name: `Rank ${rank}` })).toHaveAttribute('src', /award_(gold|silver|bronze)\.png$/);
   }
   await expect(tiles(page).nth(3).getByLabel('Rank 4')).toHaveText('4');
+  await expectNoA11yViolations(page);
 
   // Saving the top item counts the visitor at once and drives the backend counter.
   const top = tiles(page).first();
@@ -65,6 +67,7 @@ test('a failed leaderboard shows Retry, which loads it', async ({ page, server }
   await openApp(page, server, '/trending');
   await expect(shownPage(page).getByText('Failed to load leaderboard')).toBeVisible();
   await expect(shownPage(page).getByText('HTTP 503')).toHaveCount(0);
+  await expectNoA11yViolations(page);
 
   failing = false;
   await shownPage(page).getByRole('button', { name: 'Retry' }).click();

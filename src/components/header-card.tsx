@@ -18,7 +18,7 @@ export interface HeaderCardProps {
 /** A large picture card: the title at the top, the action with an arrow at the bottom right. */
 export function HeaderCard({ image, title, actionText, page }: HeaderCardProps) {
   return (
-    <Link to={page} className="fv-header-card" aria-label={`${title}: ${actionText}`}>
+    <Link to={page} className="fv-header-card">
       <img className="fv-header-card-picture" src={assetSrc(image)} alt="" draggable={false} />
       <span className="fv-header-card-title">{title}</span>
       <span className="fv-header-card-action">
