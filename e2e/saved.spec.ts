@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
+import { expectNoA11yViolations } from './a11y';
 import { expect, newPhoneContext, openApp, test } from './fixtures';
 
 const shot = (name: string) => (process.env.SHOTS_DIR ? path.join(process.env.SHOTS_DIR, `${name}.png`) : test.info().outputPath(`${name}.png`));
@@ -57,6 +58,7 @@ test.describe('wishlist tab', () => {
     await page.mouse.up();
     await expect(names).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
     await page.screenshot({ path: shot('wishlist-eats') });
+    await expectNoA11yViolations(page);
 
     await page.reload();
     await expect(names).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
@@ -98,6 +100,7 @@ test.describe('wishlist tab', () => {
     await expect(rowNames(page, 'Saved events')).toHaveText(['Harvest Moon Revue']);
     await expect(page.locator('.fv-saved-subtitle')).toHaveText('Grandstand Stage');
     await page.screenshot({ path: shot('wishlist-events') });
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Schedule' }).click();
     await expect(page).toHaveURL(/\/schedule\?.*saved=1/);
     await expect.poll(() => server.logs.some((l) => l.includes('saved_events_schedule'))).toBe(true);
@@ -116,6 +119,7 @@ test.describe('sharing a wishlist', () => {
     expect(link).toMatch(/\/shared_wishlist#w1:/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: shot('wishlist-share-sheet') });
+    await expectNoA11yViolations(page);
 
     const friend = await newPhoneContext(browser);
     try {
@@ -125,6 +129,7 @@ test.describe('sharing a wishlist', () => {
       await expect(other.getByRole('region', { name: 'Eats' })).toContainText('Ana’s Lemon Shack');
       await expect(other.getByRole('region', { name: 'Shops' })).toContainText('Old Town Boots');
       await other.screenshot({ path: shot('wishlist-shared-page') });
+      await expectNoA11yViolations(other);
       await other.getByRole('button', { name: 'Add 3 to my wishlist' }).click();
       await expect(other).toHaveURL(/\/home\/wishlist$/);
       await expect(rowNames(other, 'Saved eats')).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);

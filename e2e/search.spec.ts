@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { expectNoA11yViolations } from './a11y';
 import { expect, openApp, test } from './fixtures';
 
 const shot = (name: string) => (process.env.SHOTS_DIR ? path.join(process.env.SHOTS_DIR, `${name}.png`) : test.info().outputPath(`${name}.png`));
@@ -15,6 +16,7 @@ test.describe('search', () => {
     await expect(page.getByText(/^Item: .*curd/).first()).toBeVisible();
     await expect(page.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: shot('search-results') });
+    await expectNoA11yViolations(page);
 
     const vendor = results.filter({ hasText: 'Item:' }).first();
     const name = (await vendor.locator('.fv-search-result-title').textContent())!;
@@ -47,13 +49,14 @@ test.describe('search', () => {
     }
     await page.getByRole('button', { name: 'Clear search' }).click();
     const history = page.getByRole('list', { name: 'Recent searches' });
-    await expect(history.locator('ion-item')).toHaveText(['corn dog', 'lemonade']);
+    await expect(history.getByRole('listitem')).toHaveText(['corn dog', 'lemonade']);
     await page.screenshot({ path: shot('search-history') });
+    await expectNoA11yViolations(page);
 
     await page.reload();
-    await expect(history.locator('ion-item')).toHaveText(['corn dog', 'lemonade']);
+    await expect(history.getByRole('listitem')).toHaveText(['corn dog', 'lemonade']);
     await page.getByRole('button', { name: 'Remove corn dog from recent searches', exact: true }).click();
-    await expect(history.locator('ion-item')).toHaveText(['lemonade']);
+    await expect(history.getByRole('listitem')).toHaveText(['lemonade']);
 
     // A history row puts its text back into the field.
     await history.getByText('lemonade').click();

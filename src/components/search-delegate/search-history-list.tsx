@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { timeOutline, trashOutline } from 'ionicons/icons';
 
 export interface SearchHistoryListProps {
@@ -19,27 +19,20 @@ export function SearchHistoryList({ entries, onPick, onRemove }: SearchHistoryLi
   return (
     <>
       <h2 className="fv-search-history-title">Recent searches</h2>
-      <IonList lines="none" className="fv-search-history" aria-label="Recent searches">
+      {/* Two buttons side by side, not one inside the other: the row's text and its bin. */}
+      <ul className="fv-search-history" aria-label="Recent searches">
         {entries.map((text, index) => (
-          <IonItem key={text} button detail={false} onClick={() => onPick(text)} className="fv-search-history-row">
-            <IonIcon icon={timeOutline} slot="start" aria-hidden="true" />
-            <IonLabel>{text}</IonLabel>
-            <IonButton
-              slot="end"
-              fill="clear"
-              color="medium"
-              className="fv-icon-button"
-              aria-label={`Remove ${text} from recent searches`}
-              onClick={(event) => {
-                event.stopPropagation();
-                onRemove(index);
-              }}
-            >
-              <IonIcon slot="icon-only" icon={trashOutline} />
+          <li key={text} className="fv-search-history-row">
+            <button type="button" className="fv-search-history-pick" onClick={() => onPick(text)}>
+              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <span>{text}</span>
+            </button>
+            <IonButton fill="clear" color="medium" className="fv-icon-button" aria-label={`Remove ${text} from recent searches`} onClick={() => onRemove(index)}>
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
             </IonButton>
-          </IonItem>
+          </li>
         ))}
-      </IonList>
+      </ul>
     </>
   );
 }

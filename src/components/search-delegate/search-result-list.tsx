@@ -1,5 +1,5 @@
 import { businessOutline, calendar, fastFood, storefrontOutline } from 'ionicons/icons';
-import { memo } from 'react';
+import { forwardRef, memo, type HTMLAttributes } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { searchResultRow } from '../../services/search-results';
 import type { ObjectType, SearchResult } from '../../types/search';
@@ -27,6 +27,16 @@ const ResultRow = memo(function ResultRow({ result, onOpen }: { result: SearchRe
   );
 });
 
+// The list and item roles go on the elements that hold the rows, inside the virtualiser's scroller.
+const ResultsList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(function ResultsList({ context: _context, ...props }, ref) {
+  return <div {...props} ref={ref} role="list" aria-label="Search results" />;
+});
+// The virtualiser also hands each item its data and context, which are not attributes of an element.
+const ResultsItem = ({ item: _item, context: _context, ...props }: HTMLAttributes<HTMLDivElement> & { item?: unknown; context?: unknown }) => (
+  <div {...props} role="listitem" />
+);
+const listParts = { List: ResultsList, Item: ResultsItem };
+
 const resultKey = (_index: number, result: SearchResult) => `${result.entry.type}:${result.entry.object.id}`;
 
 /** The ranked results, rows built only as they scroll into view. */
@@ -39,8 +49,7 @@ export function SearchResultList({ results, onOpen }: { results: readonly Search
       itemContent={(_index, result) => <ResultRow result={result} onOpen={onOpen} />}
       increaseViewportBy={300}
       defaultItemHeight={56}
-      role="list"
-      aria-label="Search results"
+      components={listParts}
     />
   );
 }

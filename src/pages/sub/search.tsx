@@ -62,7 +62,7 @@ export function SearchPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton className="fv-icon-button" aria-label="Back" onClick={closeScreen}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <form
@@ -98,7 +98,7 @@ export function SearchPage() {
                 input.current?.focus();
               }}
             >
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

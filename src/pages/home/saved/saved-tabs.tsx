@@ -41,7 +41,7 @@ export function SavedFood() {
         subtitle={(vendor) => <SavedFoodItems vendor={vendor} savedItemSlugs={savedItemsOf(vendor)} />}
         end={(row) => (
           <IonButton fill="clear" color="medium" className="fv-icon-button" aria-label={`Saved items of ${row.record.name}`} onClick={() => setSheetVendor(row.record)}>
-            <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+            <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
           </IonButton>
         )}
         actions={<SavedListActions places={places} />}
