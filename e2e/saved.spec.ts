@@ -101,8 +101,13 @@ test.describe('wishlist tab', () => {
     await expect(page.locator('.fv-saved-subtitle')).toHaveText('Grandstand Stage');
     await page.screenshot({ path: shot('wishlist-events') });
     await expectNoA11yViolations(page);
+    // A ticked-off event is done: the saved schedule leaves it out.
+    await page.getByRole('checkbox', { name: 'Mark Harvest Moon Revue as done' }).check();
     await page.getByRole('button', { name: 'Schedule' }).click();
     await expect(page).toHaveURL(/\/schedule\?.*saved=1/);
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText('Saved Events');
+    await page.getByRole('tab', { name: /^Thursday, August 28/ }).click();
+    await expect(page.getByRole('region', { name: 'Events on Thursday, August 28' }).getByText('No events this day')).toBeVisible();
     await expect.poll(() => server.logs.some((l) => l.includes('saved_events_schedule'))).toBe(true);
   });
 });

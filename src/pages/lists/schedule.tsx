@@ -48,7 +48,8 @@ export function Schedule() {
   const pager = useRef<DayPagerHandle>(null);
 
   // Only "Saved Events" depends on the wishlist; a text key keeps other hearts from rebuilding the lists.
-  const savedKey = scope.saved ? saved.getEntries('event').map((entry) => entry.slug).join('\n') : '';
+  // Ticked-off events are done: the wishlist's Schedule button lists the ones still to see.
+  const savedKey = scope.saved ? saved.getEntries('event').filter((entry) => !entry.checked).map((entry) => entry.slug).join('\n') : '';
   // Rebuilt on every new data set; filters apply at render.
   const eventsByDay = useMemo(
     () => buildEventsData(scheduleEvents(scope, source, new Set(savedKey ? savedKey.split('\n') : [])), days, source),
