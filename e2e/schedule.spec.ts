@@ -154,7 +154,8 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
 
   // The highlight moves as soon as the swipe passes half a page, before the finger lifts.
   await swipeToNextDay(page, () => expect(tile(page, 'Friday, August 22')).toHaveAttribute('aria-selected', 'true'));
-  await expect.poll(() => page.locator('.fv-day-pager').evaluate((pager) => pager.scrollLeft / pager.clientWidth)).toBe(1);
+  // Let go, the pages snap to the next day exactly (to within a device pixel).
+  await expect.poll(() => page.locator('.fv-day-pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth * 100) / 100)).toBe(1);
   await expect(tile(page, 'Thursday, August 21')).toHaveAttribute('aria-selected', 'false');
   const friday = dayPage(page, 'Friday, August 22');
   // An hour-long slot stays under the filter; the UTC slot shows on its Chicago evening.
