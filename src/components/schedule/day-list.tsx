@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, calendarClearOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { firstNotEndedIndex, isRunning } from '../../services/happening-now';
 import type { EventData } from '../../services/list-filters';
@@ -16,7 +16,7 @@ export interface DayListProps {
 const entryKey = (_index: number, entry: EventData) => `${entry.eventId}@${entry.start.getTime()}`;
 
 /** One day's occurrences, built as they scroll into view (a day can hold hundreds). */
-export function DayList({ entries, now, onOpen }: DayListProps) {
+export const DayList = memo(function DayList({ entries, now, onOpen }: DayListProps) {
   const list = useRef<VirtuosoHandle>(null);
   const [range, setRange] = useState<ListRange | null>(null);
   if (entries.length === 0) {
@@ -55,4 +55,4 @@ export function DayList({ entries, now, onOpen }: DayListProps) {
       )}
     </>
   );
-}
+});

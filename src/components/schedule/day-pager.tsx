@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { pageAtOffset } from './pager-position';
 
 export interface DayPagerHandle {
@@ -6,12 +6,19 @@ export interface DayPagerHandle {
   goTo(index: number): void;
 }
 
+/** Quiet time after the last scroll event before the pages count as settled. */
+const restMs = 150;
+/** Pages built on either side of the settled one: two, so a quick second swipe still lands on a built day. */
+const builtAround = 2;
+
 export interface DayPagerProps {
   count: number;
   initialPage: number;
+  /** The page the highlight is on (the parent's copy of what `onPageChange` reported). */
+  selected: number;
   /** Called whenever the page nearest to the view changes, also mid-swipe. */
   onPageChange(index: number): void;
-  /** Pages more than one away from the view are left empty to keep the pager light. */
+  /** Pages far from the settled one are left empty to keep the pager light. */
   renderPage(index: number): ReactNode;
   pageLabel(index: number): string;
 }
@@ -21,12 +28,15 @@ export interface DayPagerProps {
  * the swipe, its momentum and the snap feel like the platform's.
  */
 export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPager(
-  { count, initialPage, onPageChange, renderPage, pageLabel },
+  { count, initialPage, selected, onPageChange, renderPage, pageLabel },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [current, setCurrent] = useState(initialPage);
   const currentRef = useRef(initialPage);
+  // The page the built pages are centred on: moved only once the scrolling rests, so building
+  // and dropping day lists never lands in the middle of a swipe.
+  const [resting, setResting] = useState(initialPage);
+  const restTimer = useRef<ReturnType<typeof setTimeout>>();
   const onPageChangeRef = useRef(onPageChange);
   onPageChangeRef.current = onPageChange;
 
@@ -34,12 +44,15 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
     const element = scroller.current;
     // A hidden page has no width: that says nothing about which day is shown.
     if (!element || element.clientWidth === 0) return;
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => setResting(currentRef.current), restMs);
     const page = pageAtOffset(element.scrollLeft, element.clientWidth, count);
     if (page === currentRef.current) return;
     currentRef.current = page;
-    setCurrent(page);
     onPageChangeRef.current(page);
   }, [count]);
+
+  useEffect(() => () => clearTimeout(restTimer.current), []);
 
   useImperativeHandle(ref, () => ({
     goTo(index) {
@@ -64,8 +77,8 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
   return (
     <div ref={scroller} className="fv-day-pager" onScroll={track}>
       {Array.from({ length: count }, (_, index) => (
-        <section key={index} className="fv-day-page" aria-label={pageLabel(index)} aria-hidden={index !== current}>
-          {Math.abs(index - current) <= 1 ? renderPage(index) : null}
+        <section key={index} className="fv-day-page" aria-label={pageLabel(index)} aria-hidden={index !== selected}>
+          {Math.abs(index - resting) <= builtAround ? renderPage(index) : null}
         </section>
       ))}
     </div>

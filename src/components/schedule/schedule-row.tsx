@@ -2,12 +2,21 @@ import { memo } from 'react';
 import { formatTime } from '../../services/event-times';
 import type { EventData } from '../../services/list-filters';
 import { FavoriteIconButton } from '../favorite-controls';
-import { FitText } from '../fit-text';
 
 export interface ScheduleRowProps {
   entry: EventData;
   running: boolean;
   onOpen(entry: EventData): void;
+}
+
+/**
+ * A smaller size for texts longer than what fits at the normal one. Judged by
+ * length, not measured: measuring every row as it scrolls in costs a layout
+ * each, and a day holds hundreds of rows.
+ */
+function fitClass(text: string, fitsAtNormalSize: number): string {
+  if (text.length <= fitsAtNormalSize) return '';
+  return text.length <= fitsAtNormalSize * 1.25 ? ' is-long' : ' is-longer';
 }
 
 /** One occurrence: times, name and venue (opening the event), and its heart. */
@@ -23,10 +32,10 @@ export const ScheduleRow = memo(function ScheduleRow({ entry, running, onOpen }:
           {end && <span className="fv-schedule-row-end">{end}</span>}
         </span>
         <span className="fv-schedule-row-text" aria-hidden="true">
-          <FitText text={entry.eventName} minSize={12} maxLines={2} className="fv-schedule-row-title" />
+          <span className={`fv-schedule-row-title${fitClass(entry.eventName, 52)}`}>{entry.eventName}</span>
           <span className="fv-schedule-row-venue">
             {running && <span className="fv-now-pill">Now</span>}
-            <FitText text={entry.venueName} minSize={12} className="fv-schedule-row-venue-name" />
+            <span className={`fv-schedule-row-venue-name${fitClass(entry.venueName, 30)}`}>{entry.venueName}</span>
           </span>
         </span>
       </button>

@@ -58,13 +58,26 @@ export function Schedule() {
     [source, source.version, scope, days, savedKey],
   );
   const context = useMemo(() => ({ dataSource: source }), [source]);
-  const visible = (index: number) => applyFilters(eventsByDay[index], filters, context);
+  // The same lists until the data or the filters change, so a moving highlight redraws no day list.
+  const visibleByDay = useMemo(
+    () => eventsByDay.map((entries) => applyFilters(entries, filters, context)),
+    [eventsByDay, filters, context],
+  );
 
   const title = scheduleTitle(scope, source);
   const todayIndex = fairDayIndex(days, now);
-  const loading = source.version === 0;
+  const dataVersion = source.version;
+  const loading = dataVersion === 0;
   const onOpen = useCallback((entry: EventData) => openPage(eventPageLink(entry.eventId)), [openPage]);
-  const listed = scope.saved ? days.flatMap((_day, index) => visible(index)) : [];
+  const listed = scope.saved ? visibleByDay.flat() : [];
+  const todayNow = todayIndex >= 0 ? now : undefined;
+  const renderPage = useCallback(
+    (index: number) => (
+      // A new data set opens the lists afresh, so today's again starts at what is on now.
+      <DayList key={dataVersion} entries={visibleByDay[index]} now={index === todayIndex ? todayNow : undefined} onOpen={onOpen} />
+    ),
+    [visibleByDay, todayIndex, todayNow, onOpen, dataVersion],
+  );
 
   return (
     <IonPage className="fv-schedule-page">
@@ -92,12 +105,10 @@ export function Schedule() {
               ref={pager}
               count={days.length}
               initialPage={startPage}
+              selected={selectedDay}
               onPageChange={setSelectedDay}
               pageLabel={(index) => `Events on ${format(days[index], 'EEEE, MMMM d')}`}
-              renderPage={(index) => (
-                // A new data set opens the lists afresh, so today's again starts at what is on now.
-                <DayList key={source.version} entries={visible(index)} now={index === todayIndex ? now : undefined} onOpen={onOpen} />
-              )}
+              renderPage={renderPage}
             />
           )}
         </div>
