@@ -112,7 +112,7 @@ export function SharedWishlistPage() {
         {unknown > 0 && <p className="fv-shared-note">{unknown === 1 ? '1 entry is' : `${unknown} entries are`} not in this year's guide and will be left out.</p>}
         <div className="fv-shared-actions">
           <IonButton expand="block" disabled={toAdd === 0 || !dataReady} onClick={add}>
-            {toAdd === 0 && dataReady ? 'You have all of these already' : `Add ${toAdd} to my wishlist`}
+            {!dataReady ? 'Loading the fair guide…' : toAdd === 0 ? 'You have all of these already' : `Add ${toAdd} to my wishlist`}
           </IonButton>
           <IonButton expand="block" fill="clear" onClick={() => openPage(savedLink())}>
             Not now

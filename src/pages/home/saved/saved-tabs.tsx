@@ -5,7 +5,7 @@ import { FavoriteBottomSheet } from '../../../components/favorite-controls';
 import { FitText } from '../../../components/fit-text';
 import { FloatingButtonSlot, FloatingMapButton } from '../../../components/floating-map-button';
 import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../components/map/markers';
-import { MapSortMode } from '../../../components/map/types';
+import { MapSortMode, type LocationMarker } from '../../../components/map/types';
 import { SavedFoodItems } from '../../../components/saved-food-tile';
 import { useOpenPage } from '../../../hooks/use-open-page';
 import { useFairDataSource, useSavedItems, useUserAnalytics } from '../../../hooks/use-services';
@@ -17,6 +17,18 @@ import { SavedListActions } from './saved-actions';
 import { SavedTab } from './saved-tab';
 
 const unticked = <T,>(rows: readonly SavedRow<T>[]) => rows.filter((row) => !row.checked).map((row) => row.record);
+
+/** A list of places: Share and Plan my walk over it, and the map button with the places still to visit. */
+function placeListParts(places: readonly (readonly LocationMarker[])[], title: string, buttonName: string) {
+  return {
+    actions: <SavedListActions places={places} />,
+    floating: (
+      <FloatingButtonSlot>
+        <FloatingMapButton markers={places.flat()} title={title} buttonName={buttonName} sortMode={MapSortMode.givenOrder} />
+      </FloatingButtonSlot>
+    ),
+  };
+}
 
 function useRows() {
   const dataSource = useFairDataSource();
@@ -44,12 +56,7 @@ export function SavedFood() {
             <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
           </IonButton>
         )}
-        actions={<SavedListActions places={places} />}
-        floating={
-          <FloatingButtonSlot>
-            <FloatingMapButton markers={places.flat()} title="Saved Eats" buttonName="saved_food_map" sortMode={MapSortMode.givenOrder} />
-          </FloatingButtonSlot>
-        }
+        {...placeListParts(places, 'Saved Eats', 'saved_food_map')}
       />
       {sheetVendor && (
         <FavoriteBottomSheet
@@ -105,12 +112,7 @@ export function SavedPOI() {
       label="Saved places"
       rows={rows}
       pageOf={(poi) => poiPageLink(poi.id)}
-      actions={<SavedListActions places={places} />}
-      floating={
-        <FloatingButtonSlot>
-          <FloatingMapButton markers={places.flat()} title="Saved Places" buttonName="saved_places_map" sortMode={MapSortMode.givenOrder} />
-        </FloatingButtonSlot>
-      }
+      {...placeListParts(places, 'Saved Places', 'saved_places_map')}
     />
   );
 }
@@ -125,12 +127,7 @@ export function SavedShops() {
       label="Saved shops"
       rows={rows}
       pageOf={(shop) => shopVendorPageLink(shop.id)}
-      actions={<SavedListActions places={places} />}
-      floating={
-        <FloatingButtonSlot>
-          <FloatingMapButton markers={places.flat()} title="Saved Shops" buttonName="saved_shops_map" sortMode={MapSortMode.givenOrder} />
-        </FloatingButtonSlot>
-      }
+      {...placeListParts(places, 'Saved Shops', 'saved_shops_map')}
     />
   );
 }
