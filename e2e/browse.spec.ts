@@ -2,6 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { expectNoA11yViolations } from './a11y';
 import { expect, openApp, startLocalServer, test, type LocalServer } from './fixtures';
 
 /** The page on top of the stack (Ionic keeps the others mounted but hidden). */
@@ -359,6 +360,24 @@ test.describe('edit suggestions', () => {
     await expect.poll(() => suggestionLines(server)).toHaveLength(6);
     expect(suggestionLines(server).at(-1)).toBe('[feedback] on ID: Moved to the Coliseum');
   });
+});
+
+test('every browsing screen passes the accessibility check', async ({ page, server }) => {
+  const screens: [route: string, ready: string][] = [
+    ['/list/food?filter=Gluten+Free', '.fv-vendor-tile'],
+    ['/list/shops', '.fv-vendor-tile'],
+    ['/list/stages', '.fv-card-list-item'],
+    ['/list/new_this_year', '.fv-vendor-card'],
+    ['/list/specialty_sips', '.fv-vendor-card'],
+    ['/food_vendor/e5626d4ca2e89909daeee068', '.fv-detail-body'],
+    ['/shop_vendor/597b6d785e72fd99ff0101ce', '.fv-detail-body'],
+    ['/poi/4cea1ca8b388aa14571c8724', '.fv-detail-body'],
+  ];
+  for (const [route, ready] of screens) {
+    await openApp(page, server, route);
+    await expect(shownPage(page).locator(ready).first()).toBeVisible();
+    await expectNoA11yViolations(page);
+  }
 });
 
 /** A name as a literal inside a regular expression. */

@@ -23,7 +23,7 @@ export function FilterBar<T>({ offered, selected, onChange }: FilterBarProps<T>)
   return (
     <div className="fv-filter-bar">
       <IonButton fill="clear" size="small" className="fv-filter-bar-icon" aria-label="Choose filters" onClick={showFilterDialog}>
-        <IonIcon slot="icon-only" icon={funnelOutline} />
+        <IonIcon slot="icon-only" icon={funnelOutline} aria-hidden="true" />
       </IonButton>
       {selected.map((filter) => (
         <span key={filter.name} className="fv-filter-bar-chip">

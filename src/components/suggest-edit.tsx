@@ -41,7 +41,7 @@ export function SuggestEditButton({ name, path }: { name: string; path: string }
   return (
     <>
       <IonButton fill="clear" className="fv-suggest-edit-button" aria-label="Suggest an edit" onClick={() => showSuggestEdit(name, path)}>
-        <IonIcon slot="icon-only" icon={createOutline} />
+        <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
       </IonButton>
       {dialog}
     </>
