@@ -30,5 +30,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2500,
+    rollupOptions: {
+      // Ionic React names every Ionic component; a component module does nothing until its
+      // element is defined, so those the app never renders can be left out.
+      treeshake: { moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) },
+    },
   },
 }));

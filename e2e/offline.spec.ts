@@ -73,3 +73,20 @@ test('after one visit the app installs and works offline, and nothing done offli
   await expect(shownPage(page).getByRole('button', { name: `Remove ${itemName} from wishlist` })).toBeVisible();
   await expect.poll(() => consoleLines.slice(linesBefore)).toContain('No new data');
 });
+
+test.describe('without a service worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code cannot be fetched says so beside the tab bar, and Try again loads it', async ({ page, server }) => {
+    let blocked = true;
+    await page.route(/\/assets\/map-screen-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await openApp(page, server, '/home/map');
+    await expect(shownPage(page).getByRole('alert')).toContainText('This screen could not be loaded');
+    await expect(tab(page, 'Food')).toBeVisible();
+    await expectNoA11yViolations(page);
+
+    blocked = false;
+    await shownPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-ready', 'true');
+  });
+});

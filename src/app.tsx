@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { AppRoot, type AfterFrame } from './app-root';
 import { DonationPromptHost } from './components/donation-dialog';
+import { ErrorBoundary, LoadFailure } from './components/error-boundary';
 import { UpdateNotice } from './components/update-notice';
 import { PageTitleContext } from './hooks/use-page-title';
 import { ServicesContext } from './hooks/use-services';
@@ -23,9 +24,12 @@ export function MyApp({ platform, afterFrame }: MyAppProps) {
     <ServicesContext.Provider value={root.services}>
       <PageTitleContext.Provider value={platform.pageTitle}>
         <IonApp>
-          <IonReactRouter>
-            <AppRouterOutlet />
-          </IonReactRouter>
+          {/* The last guard: whatever fails to draw, the visitor gets a way back rather than a blank page. */}
+          <ErrorBoundary fallback={<LoadFailure />}>
+            <IonReactRouter>
+              <AppRouterOutlet />
+            </IonReactRouter>
+          </ErrorBoundary>
           <DonationPromptHost />
           <UpdateNotice />
         </IonApp>

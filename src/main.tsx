@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { preloadLazyPages } from './components/lazy-page';
 import { preloadMapScreen } from './components/map/map';
 import { createWebPlatform } from './platform/web';
 import { startApp } from './start-app';
@@ -23,12 +24,14 @@ const platform = createWebPlatform();
 const afterFrame = (action: () => void) => requestAnimationFrame(() => requestAnimationFrame(action));
 
 // Once the first load is done: keep the app for offline use, and fetch the
-// map's code while the network is there, so a later loss cannot blank the Map tab.
+// code of the map and the other pages while the network is there, so a
+// later loss cannot blank a screen.
 window.addEventListener(
   'load',
   () => {
     platform.appUpdates.start();
     void preloadMapScreen();
+    void preloadLazyPages();
   },
   { once: true },
 );

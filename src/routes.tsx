@@ -1,25 +1,9 @@
 import { IonRouterOutlet } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { Redirect, Route } from 'react-router-dom';
-import { MapPage } from './components/map/map-page';
-import { NotFoundPage } from './components/not-found';
 import { Home } from './pages/home';
-import { GrandStandPage } from './pages/lists/grandstand';
-import { Schedule } from './pages/lists/schedule';
-import { TransportationPage } from './pages/lists/transportation';
-import { TrendingPage } from './pages/lists/trending';
-import { AboutPage } from './pages/sub/about';
-import { FoodVendorsPage } from './pages/lists/food-vendors';
-import { NewThisYearPage } from './pages/lists/new-this-year';
-import { AttractionsPage, BoothsAndShowcasesPage, BuildingsPage, GuestServicesPage, StagesPage } from './pages/lists/places';
-import { ShopsPage } from './pages/lists/shops';
-import { SpecialtySipsPage } from './pages/lists/specialty-sips';
-import { EventPage } from './pages/sub/event';
-import { FoodVendorPage } from './pages/sub/food-vendor';
-import { POIPage } from './pages/sub/poi';
-import { ShopVendorPage } from './pages/sub/shop-vendor';
-import { SearchPage } from './pages/sub/search';
-import { SharedWishlistPage } from './pages/sub/shared-wishlist';
+import { lazyPage } from './components/lazy-page';
+import { NotFoundPage } from './components/not-found';
 
 export interface AppRoute {
   path: string;
@@ -27,29 +11,29 @@ export interface AppRoute {
   page?: ComponentType;
 }
 
-/** Every page above the home tabs, one line each. */
+/** Every page above the home tabs, one line each; each page's code loads when it is first shown. */
 const appRoutes: readonly AppRoute[] = [
-  { path: '/food_vendor/:id', page: FoodVendorPage },
-  { path: '/shop_vendor/:id', page: ShopVendorPage },
-  { path: '/event/:id', page: EventPage },
-  { path: '/poi/:id', page: POIPage },
-  { path: '/about', page: AboutPage },
-  { path: '/map', page: MapPage },
-  { path: '/search', page: SearchPage },
-  { path: '/shared_wishlist', page: SharedWishlistPage },
-  { path: '/list/food', page: FoodVendorsPage },
-  { path: '/list/shops', page: ShopsPage },
-  { path: '/list/attractions', page: AttractionsPage },
-  { path: '/list/booths', page: BoothsAndShowcasesPage },
-  { path: '/list/buildings', page: BuildingsPage },
-  { path: '/list/guest_services', page: GuestServicesPage },
-  { path: '/list/stages', page: StagesPage },
-  { path: '/list/grandstand', page: GrandStandPage },
-  { path: '/list/new_this_year', page: NewThisYearPage },
-  { path: '/list/specialty_sips', page: SpecialtySipsPage },
-  { path: '/list/transportation', page: TransportationPage },
-  { path: '/schedule', page: Schedule },
-  { path: '/trending', page: TrendingPage },
+  { path: '/food_vendor/:id', page: lazyPage(() => import('./pages/sub/food-vendor').then((m) => m.FoodVendorPage)) },
+  { path: '/shop_vendor/:id', page: lazyPage(() => import('./pages/sub/shop-vendor').then((m) => m.ShopVendorPage)) },
+  { path: '/event/:id', page: lazyPage(() => import('./pages/sub/event').then((m) => m.EventPage)) },
+  { path: '/poi/:id', page: lazyPage(() => import('./pages/sub/poi').then((m) => m.POIPage)) },
+  { path: '/about', page: lazyPage(() => import('./pages/sub/about').then((m) => m.AboutPage)) },
+  { path: '/map', page: lazyPage(() => import('./components/map/map-page').then((m) => m.MapPage)) },
+  { path: '/search', page: lazyPage(() => import('./pages/sub/search').then((m) => m.SearchPage)) },
+  { path: '/shared_wishlist', page: lazyPage(() => import('./pages/sub/shared-wishlist').then((m) => m.SharedWishlistPage)) },
+  { path: '/list/food', page: lazyPage(() => import('./pages/lists/food-vendors').then((m) => m.FoodVendorsPage)) },
+  { path: '/list/shops', page: lazyPage(() => import('./pages/lists/shops').then((m) => m.ShopsPage)) },
+  { path: '/list/attractions', page: lazyPage(() => import('./pages/lists/places').then((m) => m.AttractionsPage)) },
+  { path: '/list/booths', page: lazyPage(() => import('./pages/lists/places').then((m) => m.BoothsAndShowcasesPage)) },
+  { path: '/list/buildings', page: lazyPage(() => import('./pages/lists/places').then((m) => m.BuildingsPage)) },
+  { path: '/list/guest_services', page: lazyPage(() => import('./pages/lists/places').then((m) => m.GuestServicesPage)) },
+  { path: '/list/stages', page: lazyPage(() => import('./pages/lists/places').then((m) => m.StagesPage)) },
+  { path: '/list/grandstand', page: lazyPage(() => import('./pages/lists/grandstand').then((m) => m.GrandStandPage)) },
+  { path: '/list/new_this_year', page: lazyPage(() => import('./pages/lists/new-this-year').then((m) => m.NewThisYearPage)) },
+  { path: '/list/specialty_sips', page: lazyPage(() => import('./pages/lists/specialty-sips').then((m) => m.SpecialtySipsPage)) },
+  { path: '/list/transportation', page: lazyPage(() => import('./pages/lists/transportation').then((m) => m.TransportationPage)) },
+  { path: '/schedule', page: lazyPage(() => import('./pages/lists/schedule').then((m) => m.Schedule)) },
+  { path: '/trending', page: lazyPage(() => import('./pages/lists/trending').then((m) => m.TrendingPage)) },
 ];
 
 /** The app's navigation stack: the tab shell, the pages pushed over it, and a fallback. */

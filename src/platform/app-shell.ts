@@ -6,6 +6,8 @@ export interface AppUpdates {
   onUpdateReady(callback: () => void): () => void;
   /** Switches to the new version, which reloads the page. */
   applyUpdate(): Promise<void>;
+  /** Loads the app afresh at the page shown: the way to fetch code that failed to arrive. */
+  reload(): void;
 }
 
 /** The title of the window or tab (and of the app in the task switcher). */

@@ -1,6 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { AppBar } from '../appbar';
+import { ErrorBoundary, LoadFailure } from '../error-boundary';
 import { FitTitle } from './parts/fit-title';
 import type { Map2Props } from './types';
 import './map-shell.css';
@@ -28,9 +29,11 @@ export function Map2(props: Map2Props) {
         </IonHeader>
       )}
       <IonContent scrollY={false} className="map2-content">
-        <Suspense fallback={<div className="map2-loading" aria-label="Loading map" />}>
-          <MapScreen {...props} />
-        </Suspense>
+        <ErrorBoundary fallback={<LoadFailure />}>
+          <Suspense fallback={<div className="map2-loading" aria-label="Loading map" />}>
+            <MapScreen {...props} />
+          </Suspense>
+        </ErrorBoundary>
       </IonContent>
     </>
   );

@@ -81,6 +81,10 @@ export class FakeAppUpdates implements AppUpdates {
   async applyUpdate() {
     this.applied++;
   }
+  reloads = 0;
+  reload() {
+    this.reloads++;
+  }
   /** Test hook: a new version has installed. */
   announceUpdate() {
     this.ready = true;

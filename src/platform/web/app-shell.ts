@@ -52,6 +52,10 @@ export class WebAppUpdates implements AppUpdates {
     const activate = await this.activate;
     await activate?.(true);
   }
+
+  reload() {
+    window.location.reload();
+  }
 }
 
 export class DocumentTitle implements PageTitle {

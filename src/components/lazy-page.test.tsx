@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ServicesContext } from '../hooks/use-services';
+import { createFakePlatform } from '../platform/fakes';
+import { AppServices } from '../services/app-services';
+import { ErrorBoundary } from './error-boundary';
+import { lazyPage, preloadLazyPages } from './lazy-page';
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(cleanup);
+
+const Vendor = () => <p>Vendor page</p>;
+
+function renderWithServices(element: JSX.Element) {
+  const platform = createFakePlatform();
+  render(<ServicesContext.Provider value={new AppServices(platform)}>{element}</ServicesContext.Provider>);
+  return platform;
+}
+
+describe('lazyPage', () => {
+  it('shows a failed load, reports it, reloads on Try again, and tries anew when opened again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Vendor);
+    const Page = lazyPage(load);
+    vi.spyOn(console, 'error').mockImplementation(() => {}); // React logs the caught error
+    const platform = renderWithServices(<Page />);
+
+    expect(await screen.findByText('This screen could not be loaded')).toBeTruthy();
+    expect(platform.errors.exceptions()).toContainEqual(new TypeError('Failed to fetch dynamically imported module'));
+    fireEvent.click(screen.getByText('Try again'));
+    expect(platform.appUpdates.reloads).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    cleanup();
+    renderWithServices(<Page />);
+    expect(await screen.findByText('Vendor page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders at once, without suspending, once preloaded', async () => {
+    const load = vi.fn().mockResolvedValue(Vendor);
+    const Page = lazyPage(load);
+    await preloadLazyPages();
+    render(<Page />);
+    // Synchronously there, so a Back during a page's load cannot meet the page arriving late.
+    expect(screen.getByText('Vendor page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ErrorBoundary', () => {
+  it('keeps a drawing failure to its own part', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('bad record');
+    };
+    render(
+      <div>
+        <p>Tab bar</p>
+        <ErrorBoundary fallback={<p>Fallback</p>}>
+          <Broken />
+        </ErrorBoundary>
+      </div>,
+    );
+    expect(screen.getByText('Tab bar')).toBeTruthy();
+    expect(screen.getByText('Fallback')).toBeTruthy();
+  });
+});

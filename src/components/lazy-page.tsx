@@ -1,0 +1,64 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Suspense, useState, type ComponentType } from 'react';
+import { ErrorBoundary, LoadFailure } from './error-boundary';
+
+/** Every lazy page's loader, for fetching them all ahead of need. */
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches the code of every lazy page not loaded yet. Run once the first
+ * screen is up: afterwards pages open at once and offline, and a quick
+ * Back while a page is still loading cannot meet it arriving late.
+ */
+export function preloadLazyPages(): Promise<unknown> {
+  return Promise.allSettled(loaders.map((load) => load()));
+}
+
+/**
+ * A page whose code loads on first need. Once loaded it renders at once;
+ * before that nothing is drawn, so the outlet starts its transition only
+ * when the page's own IonPage is there and the previous page stays in view
+ * meanwhile. If the code cannot be fetched, a page says so (LoadFailure).
+ */
+export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  let page: ComponentType | undefined;
+  let failure: { error: unknown } | undefined;
+  let pending: Promise<unknown> | undefined;
+  const fetchPage = () =>
+    (pending ??= load().then(
+      (loaded) => (page = loaded),
+      (error: unknown) => {
+        failure = { error };
+        pending = undefined;
+      },
+    ));
+  loaders.push(fetchPage);
+
+  function Loaded(props: object) {
+    if (failure) throw failure.error; // into the boundary
+    if (!page) throw fetchPage(); // suspends until the code is in
+    const Page = page;
+    return <Page {...props} />;
+  }
+
+  function LazyPage(props: object) {
+    // A page opened anew tries again; within one showing a failure stays put rather than loop.
+    useState(() => (failure = undefined));
+    return (
+      <ErrorBoundary
+        fallback={
+          <IonPage>
+            <IonContent>
+              <LoadFailure />
+            </IonContent>
+          </IonPage>
+        }
+      >
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }
+  return LazyPage;
+}
