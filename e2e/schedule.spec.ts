@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Download, Locator, Page } from '@playwright/test';
+import { expectNoA11yViolations } from './a11y';
 import { expect, openApp, startLocalServer, test, type LocalServer } from './fixtures';
 import { fixtureJson, fixtureTexts } from '../src/test-fixtures/fair-data';
 import { grandstandLink, scheduleLink } from '../src/services/page-links';
@@ -84,6 +85,13 @@ const route = (link: PageLink) => (typeof link === 'string' ? link : `${link.pat
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const dayPage = (page: Page, day: string) => page.getByRole('region', { name: `Events on ${day}` });
 const tile = (page: Page, day: string) => page.getByRole('tab', { name: new RegExp(`^${day}`) });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** An occurrence's row, named by what it shows: "{times}, {event}, [Now, ]{venue}". */
+const row = (day: Locator, event: string) => day.getByRole('button', { name: new RegExp(`^[^,]*, ${escaped(event)},`) });
+const eventsListed = (day: Locator) => day.locator('.fv-schedule-row-title');
+/** The names as a row's title holds them, with the separator read after each. */
+const titled = (names: string[]) => names.map((name) => `${name},`);
+const rowNamed = (day: Locator, ...parts: string[]) => day.getByRole('button', { name: parts.join(', '), exact: true });
 
 /** A touch swipe from right to left across the day pages; `whileHeld` runs before the finger lifts. */
 async function swipeToNextDay(page: Page, whileHeld: () => Promise<void>) {
@@ -121,55 +129,56 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   await expect(shownPage(page).locator('ion-title')).toHaveText('All Events');
 
   const thursday = dayPage(page, 'Thursday, August 21');
-  await expect(tile(page, 'Thursday, August 21, today')).toHaveAttribute('aria-selected', 'true');
-  await expect(thursday.getByRole('button', { name: 'Sheep Shearing Showcase, North End Barn, 10:00 AM to 10:00 PM, happening now' })).toBeVisible();
-  await expect(thursday.getByRole('button', { name: 'Polka Night, Bandshell, 7:00 PM to 9:00 PM' })).toBeVisible();
+  await expect(tile(page, 'Aug 21 Thursday, today')).toHaveAttribute('aria-selected', 'true');
+  await expect(rowNamed(thursday, '10:00 AM to 10:00 PM', 'Sheep Shearing Showcase', 'Now', 'North End Barn')).toBeVisible();
+  await expect(rowNamed(thursday, '7:00 PM to 9:00 PM', 'Polka Night', 'Bandshell')).toBeVisible();
   await expect(thursday.locator('.fv-now-pill')).toHaveCount(1);
   // Opened at the first show not over yet: the morning's are scrolled away.
-  await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toBeInViewport();
-  await expect(thursday.getByRole('button', { name: /^Morning Show 1,/ })).not.toBeInViewport();
+  await expect(row(thursday, 'Sheep Shearing Showcase')).toBeInViewport();
+  await expect(row(thursday, 'Morning Show 1')).not.toBeInViewport();
   const backToNow = thursday.getByRole('button', { name: 'Now', exact: true });
   await expect(backToNow).toHaveCount(0);
   // Scrolled up to the morning, a button leads back.
   await thursday.locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollTo(0, 0));
-  await expect(thursday.getByRole('button', { name: /^Morning Show 1,/ })).toBeInViewport();
+  await expect(row(thursday, 'Morning Show 1')).toBeInViewport();
   await expect(backToNow).toBeVisible();
   await page.screenshot({ path: shot('schedule-back-to-now') });
   await backToNow.click();
-  await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toBeInViewport();
+  await expect(row(thursday, 'Sheep Shearing Showcase')).toBeInViewport();
   await expect(backToNow).toHaveCount(0);
   await page.screenshot({ path: shot('schedule-today') });
+  await expectNoA11yViolations(page);
 
   // The marks follow the clock while the page stays open.
   await page.clock.fastForward('04:01:00');
-  await expect(thursday.getByRole('button', { name: 'Polka Night, Bandshell, 7:00 PM to 9:00 PM, happening now' })).toBeVisible();
+  await expect(rowNamed(thursday, '7:00 PM to 9:00 PM', 'Polka Night', 'Now', 'Bandshell')).toBeVisible();
   await expect(thursday.locator('.fv-now-pill')).toHaveCount(2);
 
   await page.getByRole('button', { name: '+ Add Filter' }).click();
   await page.getByRole('button', { name: 'Hide All Day Events' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('.fv-filter-bar-chip')).toHaveText(['Hide All Day Events']);
-  await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toHaveCount(0);
-  await expect(thursday.getByRole('button', { name: /^Polka Night/ })).toBeVisible();
+  await expect(row(thursday, 'Sheep Shearing Showcase')).toHaveCount(0);
+  await expect(row(thursday, 'Polka Night')).toBeVisible();
 
   // The highlight moves as soon as the swipe passes half a page, before the finger lifts.
-  await swipeToNextDay(page, () => expect(tile(page, 'Friday, August 22')).toHaveAttribute('aria-selected', 'true'));
+  await swipeToNextDay(page, () => expect(tile(page, 'Aug 22 Friday')).toHaveAttribute('aria-selected', 'true'));
   // Let go, the pages snap to the next day exactly (to within a device pixel).
   await expect.poll(() => page.locator('.fv-day-pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth * 100) / 100)).toBe(1);
-  await expect(tile(page, 'Thursday, August 21')).toHaveAttribute('aria-selected', 'false');
+  await expect(tile(page, 'Aug 21 Thursday')).toHaveAttribute('aria-selected', 'false');
   const friday = dayPage(page, 'Friday, August 22');
   // An hour-long slot stays under the filter; the UTC slot shows on its Chicago evening.
-  await expect(friday.locator('.fv-schedule-row-title')).toHaveText([
+  await expect(eventsListed(friday)).toHaveText(titled([
     'Sheep Shearing Showcase',
     'Polka Night',
     'Harvest Moon Revue',
     'Night Owl Comedy, Live; Uncut',
-  ]);
-  await expect(friday.getByRole('button', { name: 'Polka Night, Bandshell, 7:00 PM' })).toBeVisible();
-  await expect(friday.getByRole('button', { name: 'Night Owl Comedy, Live; Uncut, Bandshell, 10:30 PM to 11:30 PM' })).toBeVisible();
+  ]));
+  await expect(rowNamed(friday, '7:00 PM', 'Polka Night', 'Bandshell')).toBeVisible();
+  await expect(rowNamed(friday, '10:30 PM to 11:30 PM', 'Night Owl Comedy, Live; Uncut', 'Bandshell')).toBeVisible();
   await page.screenshot({ path: shot('schedule-next-day') });
 
-  await friday.getByRole('button', { name: /^Harvest Moon Revue/ }).click();
+  await row(friday, 'Harvest Moon Revue').click();
   await expect(page).toHaveURL(/\/event\/ev-revue$/);
   const eventPage = shownPage(page);
   await expect(eventPage.getByRole('heading', { name: 'Harvest Moon Revue' })).toBeVisible();
@@ -179,6 +188,7 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   await expect(eventPage.getByRole('button', { name: 'Grandstand Stage' })).toBeVisible();
   await expect(eventPage.getByRole('button', { name: 'Suggest an edit' })).toBeVisible();
   await page.screenshot({ path: shot('event-grandstand') });
+  await expectNoA11yViolations(page);
 
   const { name, text } = await addToCalendar(page, eventPage.getByRole('button', { name: 'Add to calendar' }));
   expect(name).toBe('harvest-moon-revue.ics');
@@ -194,8 +204,8 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   // Back on the schedule, the same day and filter are still shown.
   await page.goBack();
   await expect(page).toHaveURL(/\/schedule\?/);
-  await expect(tile(page, 'Friday, August 22')).toHaveAttribute('aria-selected', 'true');
-  await expect(friday.getByRole('button', { name: /^Harvest Moon Revue/ })).toBeVisible();
+  await expect(tile(page, 'Aug 22 Friday')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(friday, 'Harvest Moon Revue')).toBeVisible();
   await expect(page.locator('.fv-filter-bar-chip')).toHaveText(['Hide All Day Events']);
 });
 
@@ -208,6 +218,7 @@ test('an event on several days offers one date or all; a venue without a place i
   await expect(eventPage.locator('.fv-venue-row.is-unknown')).toHaveText('North End Barn');
   await expect(eventPage.getByRole('button', { name: 'North End Barn' })).toHaveCount(0);
   await expect(eventPage.locator('.fv-event-date')).toHaveText(['Aug 2110:00 AM - 10:00 PM', 'Aug 229:00 AM - 10:00 AM']);
+  await expectNoA11yViolations(page);
 
   await eventPage.getByRole('button', { name: 'Add to calendar' }).click();
   await expect(page.getByRole('button', { name: 'Fri, Aug 22 · 9:00 AM - 10:00 AM' })).toBeVisible();
@@ -224,17 +235,18 @@ test('saved events go to the calendar together; the grandstand lists its shows',
 
   await openApp(page, server, route(scheduleLink({ saved: true })));
   await expect(shownPage(page).locator('ion-title')).toHaveText('Saved Events');
-  await expect(dayPage(page, 'Thursday, August 21').locator('.fv-schedule-row-title')).toHaveText(['Polka Night']);
+  await expect(eventsListed(dayPage(page, 'Thursday, August 21'))).toHaveText(titled(['Polka Night']));
   // A tap on a tile turns the pages to that day.
-  await tile(page, 'Saturday, August 23').click();
+  await tile(page, 'Aug 23 Saturday').click();
   await expect(dayPage(page, 'Saturday, August 23').getByText('No events this day')).toBeInViewport();
-  await expect(tile(page, 'Saturday, August 23')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Aug 23 Saturday')).toHaveAttribute('aria-selected', 'true');
   // And the arrow keys move between days.
   await page.keyboard.press('ArrowLeft');
-  await expect(tile(page, 'Friday, August 22')).toHaveAttribute('aria-selected', 'true');
-  await expect(tile(page, 'Friday, August 22')).toBeFocused();
-  await expect(dayPage(page, 'Friday, August 22').getByRole('button', { name: 'Polka Night, Bandshell, 7:00 PM' })).toBeInViewport();
+  await expect(tile(page, 'Aug 22 Friday')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Aug 22 Friday')).toBeFocused();
+  await expect(rowNamed(dayPage(page, 'Friday, August 22'), '7:00 PM', 'Polka Night', 'Bandshell')).toBeInViewport();
   await page.screenshot({ path: shot('schedule-saved') });
+  await expectNoA11yViolations(page);
   const { name, text } = await addToCalendar(page, page.getByRole('button', { name: 'Add all listed events to calendar' }));
   expect(name).toBe('polka-night.ics');
   expect(text.split('\r\n').filter((line) => line.startsWith('SUMMARY:'))).toEqual(['SUMMARY:Polka Night', 'SUMMARY:Polka Night']);
@@ -243,6 +255,7 @@ test('saved events go to the calendar together; the grandstand lists its shows',
   await expect(shownPage(page).locator('ion-title')).toHaveText('Grandstand');
   await expect.poll(() => server.logs).toContain('[analytics] screen_view {"screen_name":"GrandstandList","screen_class":"list/grandstand"}');
   await page.screenshot({ path: shot('grandstand') });
+  await expectNoA11yViolations(page);
   await shownPage(page).getByRole('link', { name: /Harvest Moon Revue/ }).click();
   await expect(page).toHaveURL(/\/event\/ev-revue$/);
   await expect.poll(() => server.logs).toContain('[analytics] event_view {"event_id":"ev-revue","event_slug":"harvest-moon-revue","event_name":"Harvest Moon Revue"}');
@@ -257,12 +270,12 @@ test('removing the preset live-music filter lasts only while that schedule is op
   await expect(chips).toHaveText(['Live Entertainment']);
   // The barn is no stage.
   const thursday = dayPage(page, 'Thursday, August 21');
-  await expect(thursday.getByRole('button', { name: /^Polka Night/ })).toBeVisible();
-  await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toHaveCount(0);
+  await expect(row(thursday, 'Polka Night')).toBeVisible();
+  await expect(row(thursday, 'Sheep Shearing Showcase')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Remove filter Live Entertainment' }).click();
   await expect(chips).toHaveCount(0);
-  await expect(thursday.getByRole('button', { name: /^Sheep Shearing Showcase/ })).toBeVisible();
+  await expect(row(thursday, 'Sheep Shearing Showcase')).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home\/discover$/);

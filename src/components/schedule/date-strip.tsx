@@ -60,13 +60,16 @@ export function DateStrip({ days, selected, today, onSelect }: DateStripProps) {
             role="tab"
             aria-selected={isSelected}
             tabIndex={isSelected ? 0 : -1}
-            aria-label={`${format(day, 'EEEE, MMMM d')}${isToday ? ', today' : ''}`}
             className={`fv-date-tile${isSelected ? ' is-selected' : ''}${isToday ? ' is-today' : ''}`}
             onClick={() => onSelect(index)}
           >
-            <span className="fv-date-tile-month">{format(day, 'MMM')}</span>
-            <span className="fv-date-tile-day">{format(day, 'dd')}</span>
-            <span className="fv-date-tile-weekday">{format(day, 'EEEE')}</span>
+            {/* Named by what it shows ("Aug 21 Thursday"), so the spoken and the seen name agree. */}
+            <span className="fv-date-tile-month">{format(day, 'MMM')} </span>
+            <span className="fv-date-tile-day">{format(day, 'dd')} </span>
+            <span className="fv-date-tile-weekday">
+              {format(day, 'EEEE')}
+              {isToday && <span className="fv-spoken-only">, today</span>}
+            </span>
           </button>
         );
       })}

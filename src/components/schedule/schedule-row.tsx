@@ -19,22 +19,45 @@ function fitClass(text: string, fitsAtNormalSize: number): string {
   return text.length <= fitsAtNormalSize * 1.25 ? ' is-long' : ' is-longer';
 }
 
-/** One occurrence: times, name and venue (opening the event), and its heart. */
+/** Words a screen reader needs between the parts that the layout separates. */
+const Spoken = ({ text }: { text: string }) => <span className="fv-spoken-only">{text}</span>;
+
+/**
+ * One occurrence: times, name and venue (opening the event), and its heart.
+ * The button is named by what it shows, in the order shown, e.g.
+ * "7:00 PM to 9:00 PM, Polka Night, Bandshell".
+ */
 export const ScheduleRow = memo(function ScheduleRow({ entry, running, onOpen }: ScheduleRowProps) {
-  const start = formatTime(entry.start);
   const end = entry.end ? formatTime(entry.end) : undefined;
-  const label = `${entry.eventName}, ${entry.venueName}, ${start}${end ? ` to ${end}` : ''}${running ? ', happening now' : ''}`;
   return (
     <div className={`fv-schedule-row${running ? ' is-running' : ''}`}>
-      <button type="button" className="fv-schedule-row-main" aria-label={label} onClick={() => onOpen(entry)}>
-        <span className="fv-schedule-row-times" aria-hidden="true">
-          <span className="fv-schedule-row-start">{start}</span>
-          {end && <span className="fv-schedule-row-end">{end}</span>}
+      <button type="button" className="fv-schedule-row-main" onClick={() => onOpen(entry)}>
+        {/* Each separator sits inside the part it ends, so no space is read before it. */}
+        <span className="fv-schedule-row-times">
+          <span className="fv-schedule-row-start">
+            {formatTime(entry.start)}
+            {!end && <Spoken text=", " />}
+          </span>
+          {end && (
+            <span className="fv-schedule-row-end">
+              <Spoken text=" to " />
+              {end}
+              <Spoken text=", " />
+            </span>
+          )}
         </span>
-        <span className="fv-schedule-row-text" aria-hidden="true">
-          <span className={`fv-schedule-row-title${fitClass(entry.eventName, 52)}`}>{entry.eventName}</span>
+        <span className="fv-schedule-row-text">
+          <span className={`fv-schedule-row-title${fitClass(entry.eventName, 52)}`}>
+            {entry.eventName}
+            <Spoken text=", " />
+          </span>
           <span className="fv-schedule-row-venue">
-            {running && <span className="fv-now-pill">Now</span>}
+            {running && (
+              <span className="fv-now-pill">
+                Now
+                <Spoken text=", " />
+              </span>
+            )}
             <span className={`fv-schedule-row-venue-name${fitClass(entry.venueName, 30)}`}>{entry.venueName}</span>
           </span>
         </span>

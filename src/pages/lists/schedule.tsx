@@ -87,7 +87,7 @@ export function Schedule() {
         actions={
           scope.saved && listed.length > 0 ? (
             <IonButton aria-label="Add all listed events to calendar" onClick={() => void addToCalendar(listed, title)}>
-              <IonIcon slot="icon-only" icon={calendarOutline} />
+              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
           ) : undefined
         }
