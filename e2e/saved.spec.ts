@@ -106,7 +106,7 @@ test.describe('wishlist tab', () => {
     await page.getByRole('button', { name: 'Schedule' }).click();
     await expect(page).toHaveURL(/\/schedule\?.*saved=1/);
     await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText('Saved Events');
-    await page.getByRole('tab', { name: /^Thursday, August 28/ }).click();
+    await page.getByRole('tab', { name: /^Aug 28 Thursday/ }).click();
     await expect(page.getByRole('region', { name: 'Events on Thursday, August 28' }).getByText('No events this day')).toBeVisible();
     await expect.poll(() => server.logs.some((l) => l.includes('saved_events_schedule'))).toBe(true);
   });
