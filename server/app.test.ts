@@ -154,6 +154,19 @@ describe('sinks', () => {
     ]);
   });
 
+  it('prints a report sent again under the same id only once', async () => {
+    const server = app();
+    const post = (body: unknown) => server.request('/_local/errors', { method: 'POST', body: JSON.stringify(body) });
+    const report = { kind: 'message', message: 'Suggest Edit: Hat Hut [shop_vendor/hat-hut]', eventId: 'e1', reportId: 'r1' };
+    expect((await post(report)).status).toBe(204);
+    expect((await post(report)).status).toBe(204);
+    await post({ ...report, reportId: 'r2' });
+    expect(lines).toEqual([
+      '[error] message: Suggest Edit: Hat Hut [shop_vendor/hat-hut] {"eventId":"e1"}',
+      '[error] message: Suggest Edit: Hat Hut [shop_vendor/hat-hut] {"eventId":"e1"}',
+    ]);
+  });
+
   it.each([
     ['not JSON', 'nope', 400],
     ['a JSON number', '42', 400],

@@ -22,10 +22,15 @@ export function createSinkRoutes(log: LogLine): Hono {
     return c.body(null, 204);
   });
 
+  const seen = new RecentIds(1000);
   app.post('/errors', limit, async (c) => {
     const items = await readItems(c.req.raw);
     if (!items) return c.json({ error: 'Expected a JSON object or an array of objects' }, 400);
-    for (const item of items) log(errorLine(item));
+    for (const { reportId, ...item } of items) {
+      // The app sends a report again when it could not see the answer; one line per report.
+      if (typeof reportId === 'string' && !seen.add(reportId)) continue;
+      log(errorLine(item));
+    }
     return c.body(null, 204);
   });
 
@@ -33,6 +38,19 @@ export function createSinkRoutes(log: LogLine): Hono {
 }
 
 type Item = Record<string, unknown>;
+
+/** The last `size` ids, so memory stays bounded however long the server runs. */
+class RecentIds {
+  private readonly ids = new Set<string>();
+  constructor(private readonly size: number) {}
+  /** False when the id was already among them. */
+  add(id: string): boolean {
+    if (this.ids.has(id)) return false;
+    this.ids.add(id);
+    if (this.ids.size > this.size) this.ids.delete(this.ids.values().next().value!);
+    return true;
+  }
+}
 
 async function readItems(request: Request): Promise<Item[] | null> {
   let body: unknown;

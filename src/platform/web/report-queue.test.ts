@@ -20,14 +20,21 @@ function fakeSink(initial: SendOutcome | 'throw' = 'sent') {
   const sink = {
     outcome: initial,
     received: [] as unknown[],
+    ids: [] as unknown[],
     send: async (report: Record<string, unknown>): Promise<SendOutcome> => {
       if (sink.outcome === 'throw') throw new TypeError('Failed to fetch');
-      if (sink.outcome === 'sent') sink.received.push(report);
+      if (sink.outcome === 'sent') {
+        sink.ids.push(report.reportId);
+        sink.received.push(withoutId(report));
+      }
       return sink.outcome;
     },
   };
   return sink;
 }
+
+const withoutId = ({ reportId: _id, ...report }: Record<string, unknown>) => report;
+const pendingOf = (queue: ReportQueue) => queue.pending.map(withoutId);
 
 const message = (n: number) => ({ kind: 'message', message: `m${n}` });
 const exception = (n: number) => ({ kind: 'exception', message: `e${n}` });
@@ -56,6 +63,8 @@ describe('ReportQueue', () => {
     await second.flush();
     expect(sink.received).toEqual([message(1), { kind: 'feedback', feedback: { comments: 'hi' } }]);
     expect(second.pending).toEqual([]);
+    // The same ids as stored: the sink can tell a report sent again from a new one.
+    expect(sink.ids).toEqual(first.pending.map((r) => r.reportId));
   });
 
   it('stops at the first report that must wait, so later ones never overtake it', async () => {
@@ -74,7 +83,7 @@ describe('ReportQueue', () => {
     const queue = new ReportQueue(new MemoryStorage(), async (report) => {
       calls++;
       if (report.message === 'm1') return 'drop';
-      received.push(report);
+      received.push(withoutId(report));
       return 'sent';
     });
     await queue.add(message(1));
@@ -89,7 +98,7 @@ describe('ReportQueue', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const queue = new ReportQueue(new MemoryStorage(), async (report) => {
       await gate;
-      received.push(report);
+      received.push(withoutId(report));
       return 'sent';
     });
     const adds = [queue.add(message(1)), queue.add(message(2)), queue.flush()];
@@ -105,9 +114,9 @@ describe('ReportQueue', () => {
     await queue.add(exception(1));
     await queue.add(message(2));
     await queue.add(message(3));
-    expect(queue.pending).toEqual([message(1), message(2), message(3)]);
+    expect(pendingOf(queue)).toEqual([message(1), message(2), message(3)]);
     await queue.add(message(4));
-    expect(queue.pending).toEqual([message(2), message(3), message(4)]);
+    expect(pendingOf(queue)).toEqual([message(2), message(3), message(4)]);
   });
 
   it.each([['not json'], ['{"kind":"message"}'], ['[1, null, {"kind":"message"}]']])('reads damaged storage %j as what it can use', (text) => {

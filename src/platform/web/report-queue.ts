@@ -25,6 +25,7 @@ export class ReportQueue {
     private readonly storage: QueueStorage,
     private readonly send: SendReport,
     private readonly maxItems = 50,
+    private readonly newReportId: () => string = () => crypto.randomUUID(),
   ) {
     this.items = readItems(storage);
   }
@@ -33,9 +34,14 @@ export class ReportQueue {
     return this.items;
   }
 
-  /** Stores the report, then tries to send everything waiting. */
+  /**
+   * Stores the report, then tries to send everything waiting. Each report
+   * gets a `reportId`: a send the app could not see answered (the page went
+   * away, the network dropped the reply) is sent again, and the sink uses the
+   * id to keep just one.
+   */
   add(report: Record<string, unknown>): Promise<void> {
-    this.items.push(report);
+    this.items.push({ ...report, reportId: this.newReportId() });
     this.trim();
     this.persist();
     return this.flush();
