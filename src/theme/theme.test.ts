@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { colorSchemeFromSeed, seedColor } from './color-scheme';
@@ -75,5 +76,21 @@ describe('dark theme', () => {
     expect(lightPart).toContain(`--ion-background-color: ${light['--ion-background-color']};`);
     expect(darkPart).toContain(`--ion-background-color: ${dark['--ion-background-color']};`);
     expect(lightPart).toContain('color-scheme: light dark;');
+  });
+});
+
+describe('logo wordmark', () => {
+  // The logo is an <img>, so it cannot take the page's colours: it carries its own dark rule.
+  const svg = readFileSync(new URL('../../public/assets/logo/badge.svg', import.meta.url), 'utf8');
+  const darkRule = /@media \(prefers-color-scheme: dark\) \{([^]*?)\}\s*<\/style>/.exec(svg)?.[1] ?? '';
+  const fills = {
+    false: [...svg.matchAll(/class="fv-word(?:-vane)?"|fill="(#[0-9a-f]{6})" class="fv-word/g)].map((m) => m[1]).filter(Boolean),
+    true: [...darkRule.matchAll(/fill: (#[0-9a-f]{6})/g)].map((m) => m[1]),
+  };
+
+  it.each([false, true])('reads at AA on the page (dark %s)', (dark) => {
+    const page = ionicVariables(colorSchemeFromSeed(seedColor, dark))['--ion-background-color'];
+    expect(fills[`${dark}`]).toHaveLength(2);
+    for (const fill of fills[`${dark}`]) expect(contrast(fill, page)).toBeGreaterThanOrEqual(4.5);
   });
 });
