@@ -16,6 +16,15 @@ const readJson = async <T>(server: LocalServer, file: string) => JSON.parse(awai
 const carousel = (page: Page, title: string) => shownPage(page).getByRole('region', { name: title, exact: true });
 const cards = (section: Locator) => section.locator('.fv-carousel-card');
 
+/**
+ * Back to the tab once the pushed page is up: a back press that lands while the
+ * push is still being set up leaves the pushed page on screen in Ionic's outlet.
+ */
+async function backFrom(page: Page, title: string) {
+  await expect(shownPage(page).locator('ion-title')).toHaveText(title);
+  await page.goBack();
+}
+
 /** Every section of a tab, top to bottom, by what names it. */
 async function sectionNames(page: Page): Promise<string[]> {
   return shownPage(page)
@@ -61,19 +70,20 @@ test.describe('Food tab', () => {
     // The quick cards name their preset filter in the address.
     await shownPage(page).getByRole('link', { name: 'Gluten Free' }).click();
     await expect(page).toHaveURL(/\/list\/food\?filter=Gluten\+Free$/);
-    await page.goBack();
+    await backFrom(page, 'Food Vendors');
     await shownPage(page).getByRole('link', { name: 'View all Coupon Book 📘' }).click();
     await expect(page).toHaveURL(/\/list\/food\?title=Coupon\+Book\+%F0%9F%93%98&coupon=1$/);
-    await page.goBack();
+    await backFrom(page, 'Coupon Book 📘');
 
     const first = cards(carousel(page, 'Coupon Book 📘')).first();
     const name = (await first.textContent()) ?? '';
     await first.click();
     await expect(page).toHaveURL(new RegExp(`/food_vendor/${vendors.find((v) => v.name === name)?.id}$`));
-    await page.goBack();
+    await backFrom(page, 'Food Vendor');
 
     await shownPage(page).getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
+    await expect(shownPage(page).getByLabel('Search food, shops, places and events')).toBeVisible();
     await page.goBack();
     await shownPage(page).getByRole('link', { name: /^New This Year\s*View Items$/ }).click();
     await expect(page).toHaveURL(/\/list\/new_this_year$/);
@@ -108,13 +118,13 @@ test.describe('Discover tab', () => {
 
     await shownPage(page).getByRole('link', { name: 'Live Music & Shows' }).click();
     await expect(page).toHaveURL(/\/schedule\?title=Live\+Music%2FShows&filter=Live\+Entertainment$/);
-    await page.goBack();
+    await backFrom(page, 'Live Music/Shows');
     await shownPage(page).getByRole('link', { name: 'Fair Schedule' }).click();
     await expect(page).toHaveURL(/\/schedule\?title=All\+Events$/);
-    await page.goBack();
+    await backFrom(page, 'All Events');
     await shownPage(page).getByRole('link', { name: 'More Stages' }).click();
     await expect(page).toHaveURL(/\/list\/stages$/);
-    await page.goBack();
+    await backFrom(page, 'Stages');
     await shownPage(page).getByRole('link', { name: 'Transportation' }).click();
     await expect(page).toHaveURL(/\/list\/transportation$/);
     await expect(shownPage(page).locator('ion-title')).toHaveText('Transportation');
