@@ -32,6 +32,7 @@ async function retainedMb(texts: DataFileTexts): Promise<number> {
   await parse(model, texts);
   model.buildIndexes();
   model.buildSearchData();
+  model.prepareSearch();
   collectGarbage();
   const after = process.memoryUsage().heapUsed;
   if (model.foodVendors.length < 0) console.log(model); // keeps the model alive across the measurement
@@ -39,7 +40,8 @@ async function retainedMb(texts: DataFileTexts): Promise<number> {
 }
 
 async function measure(label: string, texts: DataFileTexts): Promise<string[][]> {
-  const steps = { parseData: [] as number[], buildIndexes: [] as number[], buildSearchData: [] as number[], total: [] as number[] };
+  // The search's own index is built in a later task, off the path to a shown data set: timed apart, outside the total.
+  const steps = { parseData: [] as number[], buildIndexes: [] as number[], buildSearchData: [] as number[], total: [] as number[], 'prepareSearch (later task)': [] as number[] };
   let model = new FairDataModel();
   for (let i = 0; i < warmup + runs; i++) {
     model = new FairDataModel();
@@ -50,11 +52,14 @@ async function measure(label: string, texts: DataFileTexts): Promise<string[][]>
     const t2 = performance.now();
     model.buildSearchData();
     const t3 = performance.now();
+    model.prepareSearch();
+    const t4 = performance.now();
     if (i < warmup) continue;
     steps.parseData.push(t1 - t0);
     steps.buildIndexes.push(t2 - t1);
     steps.buildSearchData.push(t3 - t2);
     steps.total.push(t3 - t0);
+    steps['prepareSearch (later task)'].push(t4 - t3);
   }
   const kb = dataFileNames.reduce((sum, name) => sum + texts[name].length, 0) / 1024;
   const items = model.foodVendors.reduce((sum, v) => sum + v.items.length, 0);

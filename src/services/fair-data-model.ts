@@ -25,7 +25,7 @@ import {
 } from './fair-data-parse';
 import { buildAll, expectArray, Fields, isJsonObject, type Build } from './json-fields';
 import { isIndexLikeKey, memberKeyOrders } from './json-key-order';
-import { buildSearchEntries } from './search-index';
+import { buildSearchEntries, prepareSearchIndex } from './search-index';
 import { foodItemHash } from './utils';
 
 /** The eight data files, in the order parseData takes them. */
@@ -194,6 +194,11 @@ export class FairDataModel {
 
   buildSearchData(): void {
     this.searchEntries = buildSearchEntries(this);
+  }
+
+  /** Readies the search over this set's entries ahead of the first query (see prepareSearchIndex). */
+  prepareSearch(): void {
+    prepareSearchIndex(this.searchEntries);
   }
 
   resolveFoodItemIdByHashedSlug(hashedSlug: string): string | undefined {

@@ -83,6 +83,10 @@ export class FairDataSource extends Observable {
   private replaceModel(model: FairDataModel): void {
     this.current = model;
     this.notifyListeners();
+    // After the screens have the new set: ready its search before the first query, unless replaced by then.
+    setTimeout(() => {
+      if (this.current === model) model.prepareSearch();
+    }, 0);
   }
 
   private async loadFromCache(): Promise<FairDataModel | null> {

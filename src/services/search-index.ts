@@ -195,8 +195,17 @@ export function buildSearchEntries(model: SearchedRecords): SearchableEntry[] {
       object: poi,
     });
   }
-  preparedIndexes.set(entries, prepare(entries));
   return entries;
+}
+
+/**
+ * Builds what queries are compared with, unless already built. It costs more
+ * than the entries themselves, so it is kept off the path to showing a data
+ * set: the data source runs it in a later task, and a search that comes
+ * first builds it then.
+ */
+export function prepareSearchIndex(entries: readonly SearchableEntry[]): void {
+  preparedIndexOf(entries);
 }
 
 /**
