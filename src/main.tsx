@@ -23,19 +23,33 @@ const platform = createWebPlatform();
 // Two frames: the first callback runs before that frame is painted.
 const afterFrame = (action: () => void) => requestAnimationFrame(() => requestAnimationFrame(action));
 
-// Once the first load is done: keep the app for offline use, and fetch the
-// code of the map and the other pages while the network is there, so a
-// later loss cannot blank a screen.
+// Once the first load is done: keep the app for offline use (the worker
+// fetches on its own thread), and, when the page has settled, fetch the code
+// of the map and the other pages while the network is there, so a later loss
+// cannot blank a screen. Not sooner: running that code competes with the first screen.
+const whenIdle = (action: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(action, { timeout: 2000 }) : setTimeout(action, 0);
 window.addEventListener(
   'load',
   () => {
     platform.appUpdates.start();
-    void preloadMapScreen();
-    void preloadLazyPages();
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          void preloadMapScreen();
+          void preloadLazyPages();
+        }),
+      3000,
+    );
   },
   { once: true },
 );
 
-void startApp(platform, () => createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} />), {
+function render() {
+  createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} />);
+  afterFrame(() => document.getElementById('fv-splash')?.remove());
+}
+
+void startApp(platform, render, {
   bindUi: () => setupIonicReact({ mode: 'md' }),
 });

@@ -1,0 +1,68 @@
+// Lighthouse (mobile preset: a mid-range phone on a slow 4G link, simulated)
+// against the built app on the local server, a fresh one per run. Scores
+// and the page-load figures, median of a few runs. Needs `npx vite build`
+// first; drives Debian's Chromium (or CHROME_PATH).
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { defaults, start } from '../server/app';
+import { summarize } from './stats';
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+const runs = 3;
+const routes = ['/home/food', '/home/map'];
+const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const metrics = { LCP: 'largest-contentful-paint', FCP: 'first-contentful-paint', TBT: 'total-blocking-time', CLS: 'cumulative-layout-shift', SI: 'speed-index' } as const;
+
+type Sample = Record<string, number>;
+
+async function audit(url: string): Promise<Sample> {
+  const root = await mkdtemp(path.join(tmpdir(), 'fairvane-lighthouse-'));
+  const server = await start({ port: 0, contentDir: path.join(root, 'content'), cdnDir: path.join(root, 'cdn'), dataDir: path.join(root, 'data'), log: () => {} });
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--enable-unsafe-swiftshader', '--no-first-run'] });
+  try {
+    const result = await lighthouse(new URL(url.replace(/^\//, ''), server.url).href, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...categories] });
+    const lhr = result!.lhr;
+    const sample: Sample = {};
+    for (const c of categories) sample[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
+    for (const [name, id] of Object.entries(metrics)) sample[name] = lhr.audits[id]?.numericValue ?? NaN;
+    sample.transferKiB = (lhr.audits['total-byte-weight']?.numericValue ?? NaN) / 1024;
+    return sample;
+  } finally {
+    chrome.kill();
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<void> {
+  if (!existsSync(path.join(defaults.distDir, 'index.html'))) throw new Error('No build in dist/: run `npx vite build` first');
+  const header = ['page', ...categories, 'LCP', 'FCP', 'TBT', 'CLS', 'SI', 'transfer'];
+  const rows: string[][] = [];
+  for (const route of routes) {
+    const samples: Sample[] = [];
+    for (let i = 0; i < runs; i++) samples.push(await audit(route));
+    const median = (key: string) => summarize(samples.map((s) => s[key])).median;
+    rows.push([
+      route,
+      ...categories.map((c) => String(median(c))),
+      ms(median('LCP')),
+      ms(median('FCP')),
+      ms(median('TBT')),
+      median('CLS').toFixed(3),
+      ms(median('SI')),
+      `${median('transferKiB').toFixed(0)} KiB`,
+    ]);
+  }
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
+  const line = (cells: string[]) => `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+  console.log(`(median of ${runs} runs each; Lighthouse's mobile preset, simulated throttling)`);
+}
