@@ -79,9 +79,9 @@ export function ionicVariables(s: ColorScheme): Record<string, string> {
 }
 
 /** The variables as one `:root` rule. */
-export function themeCss(variables: Record<string, string>): string {
+export function themeCss(variables: Record<string, string>, selector = ':root'): string {
   const body = Object.entries(variables)
     .map(([name, value]) => `  ${name}: ${value};`)
     .join('\n');
-  return `:root {\n${body}\n}\n`;
+  return `${selector} {\n${body}\n}\n`;
 }

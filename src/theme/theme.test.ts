@@ -3,6 +3,7 @@ import { Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { colorSchemeFromSeed, seedColor } from './color-scheme';
 import { appThemeCss } from './index';
+import { lightSurfaceClass } from './surfaces';
 import { ionicVariables, themeCss } from './ionic-variables';
 
 const argb = (hex: string) => Number.parseInt(hex.slice(1), 16) | 0xff000000;
@@ -92,5 +93,16 @@ describe('logo wordmark', () => {
     const page = ionicVariables(colorSchemeFromSeed(seedColor, dark))['--ion-background-color'];
     expect(fills[`${dark}`]).toHaveLength(2);
     for (const fill of fills[`${dark}`]) expect(contrast(fill, page)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('light surface', () => {
+  it('keeps the light colours inside it while the page is dark', () => {
+    const light = ionicVariables(colorSchemeFromSeed(seedColor));
+    const darkPart = appThemeCss().split('@media (prefers-color-scheme: dark)')[1];
+    const surface = darkPart.slice(darkPart.indexOf(`.${lightSurfaceClass} {`));
+    expect(surface).toContain(`--ion-color-primary: ${light['--ion-color-primary']};`);
+    expect(surface).toContain(`--ion-text-color: ${light['--ion-text-color']};`);
+    expect(surface).toContain('color-scheme: light;');
   });
 });

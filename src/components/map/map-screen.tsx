@@ -16,6 +16,7 @@ import { MapViewContext } from './map-view-context';
 import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
 import { LocationMarker, MapSortMode, type Map2Props } from './types';
 import { MapScreenContextValue, useIonMapScreenContext } from './use-map-screen-context';
+import { lightSurfaceClass } from '../../theme/surfaces';
 
 interface ScreenSetup extends MapScreenState {
   builders: RankedMapLayerBuilder[];
@@ -89,7 +90,7 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
   return (
     <MapScreenContextValue.Provider value={context}>
       <MapViewContext.Provider value={mapView}>
-        <div className="map2-root" data-testid="map-root" data-map-ready={mapView ? 'true' : 'false'}>
+        <div className={`map2-root ${lightSurfaceClass}`} data-testid="map-root" data-map-ready={mapView ? 'true' : 'false'}>
           <div className="map2-view" ref={containerRef} />
           <div className="map2-overlays">
             {layers.map((layer) => (
