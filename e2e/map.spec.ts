@@ -10,7 +10,8 @@ test.use({ geolocation: onGrounds, permissions: ['geolocation'] });
 async function openMapTab(page: Page, server: { url: string }) {
   await openApp(page, server, '/home/map');
   await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-ready', 'true');
-  await expect(page.getByLabel('Your position')).toBeAttached();
+  // The first fix can take a while on a loaded machine; the marker is what this waits for.
+  await expect(page.getByLabel('Your position')).toBeAttached({ timeout: 15_000 });
 }
 
 async function choose(page: Page, chip: string, item: string) {
