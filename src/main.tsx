@@ -24,23 +24,18 @@ const platform = createWebPlatform();
 const afterFrame = (action: () => void) => requestAnimationFrame(() => requestAnimationFrame(action));
 
 // Once the first load is done: keep the app for offline use (the worker
-// fetches on its own thread), and, when the page has settled, fetch the code
-// of the map and the other pages while the network is there, so a later loss
-// cannot blank a screen. Not sooner: running that code competes with the first screen.
+// fetches on its own thread) and fetch the code of every page, so a later
+// network loss cannot blank a screen and a quick Back never meets a page
+// still loading. The map's large code waits until the page has settled:
+// running it competes with the first screen.
 const whenIdle = (action: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(action, { timeout: 2000 }) : setTimeout(action, 0);
 window.addEventListener(
   'load',
   () => {
     platform.appUpdates.start();
-    setTimeout(
-      () =>
-        whenIdle(() => {
-          void preloadMapScreen();
-          void preloadLazyPages();
-        }),
-      3000,
-    );
+    void preloadLazyPages();
+    setTimeout(() => whenIdle(() => void preloadMapScreen()), 3000);
   },
   { once: true },
 );
