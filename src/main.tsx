@@ -35,7 +35,8 @@ window.addEventListener(
   () => {
     platform.appUpdates.start();
     void preloadLazyPages();
-    setTimeout(() => whenIdle(() => void preloadMapScreen()), 3000);
+    // A failed fetch here is no error: the map screen itself says so, if it is ever opened.
+    setTimeout(() => whenIdle(() => void preloadMapScreen().catch(() => undefined)), 3000);
   },
   { once: true },
 );
