@@ -122,6 +122,20 @@ describe('WebLocation', () => {
       expect(await web.getLastKnownPosition()).toMatchObject({ latitude: 44.99 });
     });
 
+    it('a watch started while the first fix is on its way gets that fix, even if its own never comes', async () => {
+      const { web, fix } = indoorBrowser('granted');
+      await web.requestPermission();
+      const seen: number[] = [];
+      const stopped: number[] = [];
+      web.watchPosition({ distanceFilter: 0 }, (p) => seen.push(p.latitude), () => {});
+      const stop = web.watchPosition({ distanceFilter: 0 }, (p) => stopped.push(p.latitude), () => {});
+      stop();
+      fix(44.98);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen).toEqual([44.98]);
+      expect(stopped).toEqual([]);
+    });
+
     it('on a device asks the system, without waiting for a position', async () => {
       for (const [state, expected] of [['granted', 'whileInUse'], ['denied', 'denied']] as const) {
         const asked: unknown[] = [];

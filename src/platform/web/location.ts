@@ -39,6 +39,8 @@ type FixOutcome = 'granted' | 'refused';
  */
 export class WebLocation implements LocationCapability {
   private lastPosition: DevicePosition | null = null;
+  /** The first fix while it is on its way: a watch started meanwhile may never see it otherwise. */
+  private firstFix: Promise<DevicePosition | null> | null = null;
 
   constructor(
     private readonly geolocation: GeolocationPlugin | undefined = availableGeolocation(),
@@ -91,11 +93,13 @@ export class WebLocation implements LocationCapability {
   }
 
   private fetchFirstFix(geolocation: GeolocationPlugin): Promise<FixOutcome> {
-    return geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 60_000, timeout: 30_000 }).then(
-      (position) => {
-        this.lastPosition ??= toDevicePosition(position);
-        return 'granted';
-      },
+    const request = geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 60_000, timeout: 30_000 });
+    this.firstFix = request.then(
+      (position) => (this.lastPosition ??= toDevicePosition(position)),
+      () => null,
+    );
+    return request.then(
+      () => 'granted',
       // Allowed, but no fix yet: the watch delivers positions later.
       (error: unknown) => (isPermissionDenial(error) ? 'refused' : 'granted'),
     );
@@ -132,6 +136,22 @@ export class WebLocation implements LocationCapability {
     if (!geolocation) return () => {};
     let delivered: DevicePosition | null = null;
     let stopped = false;
+    const deliver = (position: DevicePosition) => {
+      if (
+        delivered &&
+        options.distanceFilter > 0 &&
+        distanceMeters(delivered.latitude, delivered.longitude, position.latitude, position.longitude) < options.distanceFilter
+      ) {
+        return;
+      }
+      delivered = position;
+      onPosition(position);
+    };
+    // Browsers need not hand a new watch the fix another request is already getting; a still
+    // device may then see nothing until it moves, so that fix is passed on when it comes.
+    void this.firstFix?.then((position) => {
+      if (position && !stopped && !delivered) deliver(position);
+    });
     // The plugin hands out the watch's id asynchronously; a stop before then clears it on arrival.
     const id = geolocation
       .watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (raw, error) => {
@@ -143,15 +163,7 @@ export class WebLocation implements LocationCapability {
         }
         const position = toDevicePosition(raw);
         this.lastPosition = position;
-        if (
-          delivered &&
-          options.distanceFilter > 0 &&
-          distanceMeters(delivered.latitude, delivered.longitude, position.latitude, position.longitude) < options.distanceFilter
-        ) {
-          return;
-        }
-        delivered = position;
-        onPosition(position);
+        deliver(position);
       })
       .catch((error: unknown) => {
         if (!stopped) onError(error);
