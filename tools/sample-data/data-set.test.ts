@@ -184,6 +184,20 @@ describe('what the sample data exercises', () => {
   });
 });
 
+describe('pictures of the places', () => {
+  // A ride named for a Ferris wheel must not show a slide.
+  it.each([
+    ['ferris-wheel', 'rides/ferris-wheel'],
+    ['slide', 'rides/giant-slide'],
+    ['coaster', 'rides/coaster'],
+    ['carousel', 'rides/carousel'],
+  ])('a ride named "%s" shows %s', (word, picture) => {
+    const named = pois.filter((p) => p.category === 'ride_attraction' && String(p.slug).includes(word) && typeof p.image === 'string');
+    expect(named.length).toBeGreaterThan(0);
+    for (const place of named) expect(place.image, String(place.slug)).toBe(`{cdn}/images/${picture}.webp`);
+  });
+});
+
 describe('references inside the sample data', () => {
   const vendorBySlug = new Map(vendors.map((v) => [v.slug, v]));
   const vendorById = new Map(vendors.map((v) => [v.id, v]));

@@ -41,6 +41,19 @@ export function stableId(label: string): string {
   return parts.map((p) => p.toString(16).padStart(8, '0')).join('').slice(0, 24);
 }
 
+/**
+ * The picture a name calls for ("giant-ferris-wheel" the Ferris wheel,
+ * "dragon-slide" the slide), else one of `pictures` by `pictureFor`.
+ */
+export function namedPictureFor(slug: string, pictures: readonly string[]): string {
+  const words = new Set(slug.split('-'));
+  const named = pictures.find((picture) => {
+    const name = picture.slice(picture.lastIndexOf('/') + 1);
+    return slug.includes(name) || name.split('-').some((word) => word.length > 3 && words.has(word));
+  });
+  return named ?? pictureFor(slug, pictures);
+}
+
 /** One of `pictures`, the same one every run for the same key. */
 export function pictureFor<T>(key: string, pictures: readonly T[]): T {
   return pictures[hashText(key, 0x5bd1e995) % pictures.length];

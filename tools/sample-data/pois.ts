@@ -2,7 +2,7 @@ import type { JsonValue } from './json-text';
 import type { Rng } from './prng';
 import { hoursText, location, optional } from './fields';
 import { cdnPictureUrl, placePictures } from '../pictures/catalog';
-import { pictureFor, stableId, UniqueSlugs } from './naming';
+import { namedPictureFor, pictureFor, stableId, UniqueSlugs } from './naming';
 import {
   attractionCosts, attractionNames, booth, buildingNames, grandstandSlug, guestServiceAreas, guestServiceNames,
   placeBlurbs, ride, rideCosts, stageNames, uncategorisedNames,
@@ -79,7 +79,8 @@ export function generatePois(rng: Rng, scale: number): PoiInfo[] {
     const slug = isGrandstand ? grandstandSlug : slugs.take(name);
     const id = stableId(`poi:${index}`);
     const cost = costFor(pr, category);
-    const picture = pictureFor(slug, placePictures[category]);
+    // Each ride picture draws one kind of ride: a ride named for one shows it.
+    const picture = category === 'ride_attraction' ? namedPictureFor(slug, placePictures[category]) : pictureFor(slug, placePictures[category]);
     const json: { [key: string]: JsonValue } = {
       id,
       slug,
