@@ -24,7 +24,8 @@ export function FilterSelectionDialog<T>({ isOpen, availableFilters, initialFilt
       ref={modal}
       isOpen={isOpen}
       className="fv-filter-dialog"
-      aria-labelledby="fv-filter-dialog-title"
+      // Named by its heading's text: the dialog element sits in the modal's shadow root, out of aria-labelledby's reach.
+      aria-label="Select Filters"
       // Every way of closing ends here, so a result is reported once, and only for "Done".
       onDidDismiss={(event) => onClose(event.detail.role === doneRole ? (event.detail.data as ListFilter<T>[]) : undefined)}
     >

@@ -57,7 +57,8 @@ export interface FeedbackDialogProps {
 /** The form shared by feedback and suggestions: comments, an optional address, Close and Submit. */
 export function FeedbackDialog({ isOpen, texts, onClose }: FeedbackDialogProps) {
   return (
-    <IonModal isOpen={isOpen} className="fv-feedback-dialog" aria-labelledby="fv-feedback-heading" onDidDismiss={onClose}>
+    // Named by its heading's text: the dialog element sits in the modal's shadow root, where aria-labelledby cannot reach the heading.
+    <IonModal isOpen={isOpen} className="fv-feedback-dialog" aria-label={texts.heading} onDidDismiss={onClose}>
       <FeedbackForm texts={texts} onClose={onClose} />
     </IonModal>
   );
