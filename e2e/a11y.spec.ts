@@ -42,13 +42,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`every screen, ${colorScheme}`, () => {
     test.use({ colorScheme, geolocation: { latitude: 44.9822, longitude: -93.1701 }, permissions: ['geolocation'] });
 
-    for (const route of screens) {
-      test(route, async ({ page, server }) => {
+    // One visitor walks them all: each screen is opened afresh by its address, its findings listed together.
+    test('every route', async ({ page, server }) => {
+      test.setTimeout(180_000);
+      for (const route of screens) {
         await openApp(page, server, route);
         await settle(page);
-        await expectNoA11yViolations(page);
-      });
-    }
+        await expectNoA11yViolations(page, { soft: true });
+      }
+    });
   });
 }
 

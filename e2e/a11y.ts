@@ -10,6 +10,8 @@ const failing: ImpactValue[] = ['critical', 'serious'];
 export interface A11yOptions {
   /** Rule ids to leave out, each with the reason in a comment where it is used. */
   disableRules?: string[];
+  /** Record the findings and go on, so that one run lists those of every screen it visits. */
+  soft?: boolean;
 }
 
 /**
@@ -28,5 +30,5 @@ export async function expectNoA11yViolations(page: Page, options: A11yOptions = 
   const findings = results.violations
     .filter((v) => v.impact && failing.includes(v.impact))
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').join(' ')}`).join('\n')}`);
-  expect(findings, `accessibility findings on ${page.url()}`).toEqual([]);
+  (options.soft ? expect.soft : expect)(findings, `accessibility findings on ${page.url()}`).toEqual([]);
 }

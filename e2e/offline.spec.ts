@@ -25,7 +25,8 @@ test('after one visit the app installs and works offline, and nothing done offli
   for (const icon of manifest.icons as { src: string }[]) expect((await page.request.get(new URL(icon.src, server.url).href)).ok()).toBe(true);
 
   // The worker is active once everything it keeps is in its cache; the data set is in the app's own cache.
-  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated');
+  // Installing copies some 6 MB into the cache: on a busy machine that takes a while.
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { timeout: 30_000 }).toBe('activated');
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   // Still online, the visitor looks around: the pictures shown now pass through the worker.
   await page.reload();
