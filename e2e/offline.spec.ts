@@ -66,13 +66,29 @@ test('after one visit the app installs and works offline, and nothing done offli
   const itemName = /^Add (.*) to wishlist$/.exec((await addItem.getAttribute('aria-label')) ?? '')![1];
   await addItem.click();
   await expect(shownPage(page).getByRole('button', { name: `Remove ${itemName} from wishlist` })).toBeVisible();
+  const vendorPath = new URL(page.url()).pathname;
 
-  // Back online: the app updates its data as usual and the wishlist entry is still there.
+  // Search runs on the data the phone holds.
+  await page.goto(new URL('/search', server.url).href);
+  await page.getByRole('searchbox', { name: 'Search food, shops, places and events' }).pressSequentially('chese curd');
+  await expect(page.getByRole('list', { name: 'Search results' }).getByRole('button').first()).toBeVisible();
+  await expect(page.getByText(/^Item: .*curd/).first()).toBeVisible();
+
+  // The vendor came onto the wishlist with its item; it is ticked off while still offline.
+  await page.goto(new URL('/home/wishlist', server.url).href);
+  const tick = page.getByRole('checkbox', { name: /^Mark .* as done$/ }).first();
+  const tickName = (await tick.getAttribute('aria-label'))!;
+  await tick.check();
+  await expect(page.locator('.fv-saved-row.is-checked')).toHaveCount(1);
+
+  // Back online: the app updates its data as usual, and nothing done offline is lost.
   await context.setOffline(false);
   const linesBefore = consoleLines.length;
   await page.reload();
-  await expect(shownPage(page).getByRole('button', { name: `Remove ${itemName} from wishlist` })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: tickName.replace(/ as done$/, ' as not done') })).toBeChecked();
   await expect.poll(() => consoleLines.slice(linesBefore)).toContain('No new data');
+  await page.goto(new URL(vendorPath, server.url).href);
+  await expect(shownPage(page).getByRole('button', { name: `Remove ${itemName} from wishlist` })).toBeVisible();
 });
 
 test.describe('without a service worker', () => {
