@@ -17,6 +17,7 @@ import { grandstandSlug } from '../../services/grandstand-cards';
 import { eventOccurrences } from '../../services/schedule-data';
 import type { Event, EventSlot, POI } from '../../types/fair-data';
 import './event.css';
+import { suggestEditPath } from '../../services/feedback';
 
 function VenueRow({ event, place }: { event: Event; place: POI | undefined }) {
   const openPage = useOpenPage();
@@ -107,7 +108,7 @@ export function EventPage() {
 
   return (
     <IonPage>
-      <SubPageHeader title="Event" actions={event && <SuggestEditButton name={event.name} path={`event/${event.slug}`} />} />
+      <SubPageHeader title="Event" actions={event && <SuggestEditButton name={event.name} path={suggestEditPath('event', event.slug)} />} />
       <IonContent>
         {!event ? (
           <div className="fv-centered-message">

@@ -12,6 +12,7 @@ import { creditCardText, dietaryOptionsText, hoursText, vendorMenu, type MenuRow
 import type { FoodVendor } from '../../types/fair-data';
 import { DetailPage, DetailPicture, EmptyNote, FitLine, MapBadge, NumberedRows, OffersSection, Section } from './detail-parts';
 import { DietaryBadges } from './dietary-badges';
+import { suggestEditPath } from '../../services/feedback';
 
 function MenuSection({ heading, vendor, rows }: { heading: string; vendor: FoodVendor; rows: readonly MenuRow[] }) {
   return (
@@ -60,7 +61,7 @@ export function FoodVendorPage() {
   if (!vendor) return <DetailPage title="Food Vendor" />;
   const menu = vendorMenu(vendor);
   return (
-    <DetailPage title="Food Vendor" suggest={{ name: vendor.name, path: `food_vendor/${vendor.slug}` }}>
+    <DetailPage title="Food Vendor" suggest={{ name: vendor.name, path: suggestEditPath('food_vendor', vendor.slug) }}>
       <>
         <DetailPicture
           image={vendor.image}

@@ -12,6 +12,7 @@ import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
 import { scheduleLink } from '../../services/page-links';
 import { poiCategoryLabel } from '../../services/vendor-rows';
 import { DetailPage, DetailPicture, FitLine, MapBadge, Section } from './detail-parts';
+import { suggestEditPath } from '../../services/feedback';
 
 /** One place: picture with map, events and wishlist badges, then what it is, when it is open and what it costs. */
 export function POIPage() {
@@ -30,7 +31,7 @@ export function POIPage() {
   const label = poiCategoryLabel(poi.category);
   const eventCount = source.getEventsByPOISlug(poi.slug).length;
   return (
-    <DetailPage title={label} suggest={{ name: poi.name, path: `poi/${poi.slug}` }}>
+    <DetailPage title={label} suggest={{ name: poi.name, path: suggestEditPath('poi', poi.slug) }}>
       <>
         <DetailPicture
           image={poi.image}

@@ -8,6 +8,7 @@ import { usePageView } from '../../hooks/use-page-view';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
 import { hoursText, merchandiseRows } from '../../services/vendor-rows';
 import { DetailPage, DetailPicture, EmptyNote, FitLine, MapBadge, NumberedRows, OffersSection, Section } from './detail-parts';
+import { suggestEditPath } from '../../services/feedback';
 
 /** One shop: picture with map and wishlist badges, hours, offers and what it sells. */
 export function ShopVendorPage() {
@@ -23,7 +24,7 @@ export function ShopVendorPage() {
 
   if (!shop) return <DetailPage title="Shop" />;
   return (
-    <DetailPage title="Shop" suggest={{ name: shop.name, path: `shop_vendor/${shop.slug}` }}>
+    <DetailPage title="Shop" suggest={{ name: shop.name, path: suggestEditPath('shop_vendor', shop.slug) }}>
       <>
         <DetailPicture
           image={shop.image}
