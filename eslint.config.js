@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const sdkImports = ['@capacitor/*', 'firebase', 'firebase/*', '@sentry/*', '@supabase/*'];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', '.local-data/'] },
   js.configs.recommended,
@@ -19,7 +21,23 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'navigator', 'document', 'localStorage', 'sessionStorage', 'fetch'],
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', 'firebase', 'firebase/*', '@sentry/*', '@supabase/*'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: sdkImports,
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal', 'IonAlert', 'useIonAlert', 'useIonActionSheet', 'IonSegment', 'IonSegmentButton', 'IonInput', 'IonTextarea'],
+              message: 'Import it from src/components/ionic/, which defines its element (the build leaves that to those modules).',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/components/ionic/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: sdkImports }] },
   },
 );

@@ -39,6 +39,21 @@ describe('AppRoot', () => {
     expect(platform.errors.exceptions()).toContain(failure);
   });
 
+  it('readies the route finder only once the start has settled', () => {
+    vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
+    const frames = manualFrames();
+    const settled = manualFrames();
+    const root = new AppRoot(createFakePlatform(), frames.afterFrame, settled.afterFrame);
+    const load = vi.spyOn(root.services.pathFinder, 'ensureLoaded').mockResolvedValue();
+    root.onFrameBuilt();
+    frames.drawFrame();
+    expect(load).not.toHaveBeenCalled();
+    settled.drawFrame();
+    root.onFrameBuilt();
+    settled.drawFrame();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('tracks the position for analytics from the start', async () => {
     const platform = createFakePlatform();
     platform.location.permission = 'always';

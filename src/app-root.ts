@@ -1,5 +1,6 @@
 import type { Platform } from './platform';
 import { AppServices } from './services/app-services';
+import { reportStartFailure } from './services/report-failure';
 import { startLocationTracking } from './services/location-tracking';
 import { WishlistBackfill } from './services/wishlist-backfill';
 
@@ -8,8 +9,9 @@ export type AfterFrame = (action: () => void) => void;
 
 /**
  * What the root does besides drawing: it owns the shared services, tracks
- * the visitor's position for analytics, and after the first frame starts
- * the one-time wishlist upload.
+ * the visitor's position for analytics, after the first frame starts the
+ * one-time wishlist upload, and once the start has settled readies the
+ * route finder (a screen that needs it first loads it itself).
  */
 export class AppRoot {
   readonly services: AppServices;
@@ -18,8 +20,9 @@ export class AppRoot {
   constructor(
     readonly platform: Platform,
     private readonly afterFrame: AfterFrame,
+    private readonly whenSettled: AfterFrame = afterFrame,
   ) {
-    // Creating the services starts the route finder at once; the rest start when first read.
+    // Services start when first read.
     this.services = new AppServices(platform, { afterNextFrame: afterFrame });
     void startLocationTracking(platform.location, this.services.userAnalytics, platform.log);
   }
@@ -29,6 +32,7 @@ export class AppRoot {
     if (this.backfillScheduled) return;
     this.backfillScheduled = true;
     this.afterFrame(() => this.startBackfill());
+    this.whenSettled(() => this.services.pathFinder.ensureLoaded().catch((error) => reportStartFailure(this.platform, error)));
   }
 
   private startBackfill(): void {

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { preloadLazyPages } from './components/lazy-page';
+import { preloadLazyCode } from './components/lazy-page';
 import { preloadMapScreen } from './components/map/map';
 import { createWebPlatform } from './platform/web';
 import { startApp } from './start-app';
@@ -23,26 +23,26 @@ const platform = createWebPlatform();
 // Two frames: the first callback runs before that frame is painted.
 const afterFrame = (action: () => void) => requestAnimationFrame(() => requestAnimationFrame(action));
 
-// Once the first load is done: keep the app for offline use (the worker
-// fetches on its own thread) and fetch the code of every page, so a later
-// network loss cannot blank a screen and a quick Back never meets a page
-// still loading. The map's large code waits until the page has settled:
-// running it competes with the first screen.
+// Work that would compete with the first screen waits until the page has
+// loaded, three seconds more have passed and the main thread is idle: the
+// route finder, the code of every page (so a later network loss cannot blank
+// a screen and a quick Back never meets a page still loading; the service
+// worker keeps them for offline use too), then the map's large code.
 const whenIdle = (action: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(action, { timeout: 2000 }) : setTimeout(action, 0);
-window.addEventListener(
-  'load',
-  () => {
-    platform.appUpdates.start();
-    void preloadLazyPages();
+const loaded = new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+const whenSettled = (action: () => void) => void loaded.then(() => setTimeout(() => whenIdle(action), 3000));
+
+void loaded.then(() => platform.appUpdates.start());
+whenSettled(() => {
+  void preloadLazyCode().then(() =>
     // A failed fetch here is no error: the map screen itself says so, if it is ever opened.
-    setTimeout(() => whenIdle(() => void preloadMapScreen().catch(() => undefined)), 3000);
-  },
-  { once: true },
-);
+    whenIdle(() => void preloadMapScreen().catch(() => undefined)),
+  );
+});
 
 function render() {
-  createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} />);
+  createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} whenSettled={whenSettled} />);
   afterFrame(() => document.getElementById('fv-splash')?.remove());
 }
 

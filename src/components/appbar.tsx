@@ -15,7 +15,7 @@ import { useHistory } from 'react-router-dom';
 import { useAppServices } from '../hooks/use-services';
 import { givingHandIcon } from '../theme/icons';
 import { appBarActions, type AppBarMenuValue } from './appbar-actions';
-import { DonationDialog } from './donation-dialog';
+import { DonationDialogOnDemand } from './donation-prompt-host';
 import { useFeedbackDialogs } from './suggest-edit';
 import './appbar.css';
 
@@ -102,7 +102,7 @@ export function AppBar({ bottom }: AppBarProps) {
         </IonList>
       </IonPopover>
       {feedbackDialog}
-      <DonationDialog
+      <DonationDialogOnDemand
         isOpen={donationOpen}
         onClose={() => {
           setDonationOpen(false);

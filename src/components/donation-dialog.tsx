@@ -1,23 +1,17 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import confetti from 'canvas-confetti';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useAppServices, useDonationPrompt } from '../hooks/use-services';
-import { useObservable } from '../hooks/use-observable';
+import { useAppServices } from '../hooks/use-services';
 import { openVenmo, paymentButtonBurst, paymentButtonDelayMs, screenFraction } from '../services/donation-prompt';
 import './donation-dialog.css';
+import { IonModal } from './ionic/modal';
 
 const tipButtonImage = `${import.meta.env.BASE_URL}assets/images/tip-button.svg`;
 
 export interface DonationDialogProps {
   isOpen: boolean;
   onClose: () => void;
-}
-
-/** Shows the automatic prompt when the service asks for it; mounted once at the root. */
-export function DonationPromptHost() {
-  const prompt = useObservable(useDonationPrompt());
-  return <DonationDialog isOpen={prompt.isDialogOpen} onClose={() => prompt.dialogClosed()} />;
 }
 
 function burstFrom(element: HTMLElement | null): void {

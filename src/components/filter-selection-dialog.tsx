@@ -1,8 +1,9 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { initialSelection, isSelected, selectionResult, toggleSelection } from '../services/filter-selection';
 import type { ListFilter } from '../services/list-filters';
 import './filter-selection-dialog.css';
+import { IonModal } from './ionic/modal';
 
 export interface FilterSelectionDialogProps<T> {
   isOpen: boolean;

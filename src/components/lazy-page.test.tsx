@@ -6,7 +6,7 @@ import { ServicesContext } from '../hooks/use-services';
 import { createFakePlatform } from '../platform/fakes';
 import { AppServices } from '../services/app-services';
 import { ErrorBoundary } from './error-boundary';
-import { lazyPage, preloadLazyPages } from './lazy-page';
+import { lazyPage, preloadLazyCode } from './lazy-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(cleanup);
@@ -41,7 +41,7 @@ describe('lazyPage', () => {
   it('renders at once, without suspending, once preloaded', async () => {
     const load = vi.fn().mockResolvedValue(Vendor);
     const Page = lazyPage(load);
-    await preloadLazyPages();
+    await preloadLazyCode();
     render(<Page />);
     // Synchronously there, so a Back during a page's load cannot meet the page arriving late.
     expect(screen.getByText('Vendor page')).toBeTruthy();

@@ -2,15 +2,20 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Suspense, useState, type ComponentType } from 'react';
 import { ErrorBoundary, LoadFailure } from './error-boundary';
 
-/** Every lazy page's loader, for fetching them all ahead of need. */
+/** The loader of every page and dialog whose code loads on demand, for fetching them all ahead of need. */
 const loaders: (() => Promise<unknown>)[] = [];
 
+/** Adds a loader to those `preloadLazyCode` runs. */
+export function addPreload(load: () => Promise<unknown>): void {
+  loaders.push(load);
+}
+
 /**
- * Fetches the code of every lazy page not loaded yet. Run once the first
- * screen is up: afterwards pages open at once and offline, and a quick
- * Back while a page is still loading cannot meet it arriving late.
+ * Fetches the code of every lazy page and dialog not loaded yet. Run once
+ * the first screen is up: afterwards they open at once and offline, and a
+ * quick Back while a page is still loading cannot meet it arriving late.
  */
-export function preloadLazyPages(): Promise<unknown> {
+export function preloadLazyCode(): Promise<unknown> {
   return Promise.allSettled(loaders.map((load) => load()));
 }
 
@@ -32,7 +37,7 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
         pending = undefined;
       },
     ));
-  loaders.push(fetchPage);
+  addPreload(fetchPage);
 
   function Loaded(props: object) {
     if (failure) throw failure.error; // into the boundary

@@ -6,10 +6,13 @@ import { usePageTitle } from '../hooks/use-page-title';
 import { useUserAnalytics } from '../hooks/use-services';
 import { stadiumIcon } from '../theme/icons';
 import type { BottomNavBarItemData } from '../types/bottom-nav-bar-item-data';
-import { DiscoverPage } from './home/discover';
+import { lazyPage } from '../components/lazy-page';
 import { FoodShowcasePage } from './home/food';
 import { MapTab } from './home/map-tab';
-import { SavedPage } from './home/saved';
+
+// The first tab is in the app's own code; the others load with the rest of the pages once the start has settled.
+const DiscoverPage = lazyPage(() => import('./home/discover').then((m) => m.DiscoverPage));
+const SavedPage = lazyPage(() => import('./home/saved').then((m) => m.SavedPage));
 
 const homeTabs: readonly BottomNavBarItemData[] = [
   { label: 'Food', icon: fastFood, path: 'food', page: FoodShowcasePage },

@@ -50,7 +50,6 @@ export class AppServices {
     this.userAnalytics = new UserAnalytics(platform.analytics);
     this.calendarSharing = new CalendarSharing(platform.fileShare, platform.appAddress);
     this.pathFinder = new PathFinder(platform.assets);
-    this.pathFinder.loadMapFromPNG().catch((error) => reportStartFailure(this.platform, error));
   }
 
   get fairDataSource(): FairDataSource {

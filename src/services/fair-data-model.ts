@@ -25,7 +25,7 @@ import {
 } from './fair-data-parse';
 import { buildAll, expectArray, Fields, isJsonObject, type Build } from './json-fields';
 import { isIndexLikeKey, memberKeyOrders } from './json-key-order';
-import { buildSearchEntries, prepareSearchIndex } from './search-index';
+import { buildSearchEntries, prepareSearchIndex, prepareSearchIndexSliced, type SlicedWork } from './search-index';
 import { foodItemHash } from './utils';
 
 /** The eight data files, in the order parseData takes them. */
@@ -201,6 +201,11 @@ export class FairDataModel {
     prepareSearchIndex(this.searchEntries);
   }
 
+  /** The same, in slices between other work (see prepareSearchIndexSliced). */
+  prepareSearchSliced(work: SlicedWork): Promise<void> {
+    return prepareSearchIndexSliced(this.searchEntries, work);
+  }
+
   resolveFoodItemIdByHashedSlug(hashedSlug: string): string | undefined {
     return this.foodItemIdByHashedSlug.get(hashedSlug);
   }
@@ -219,11 +224,17 @@ function indexByIdAndSlug(
   });
 }
 
-/** Parses, indexes and gives search entries to a new model: a complete data set, or the first error. */
-export async function buildFairDataModel(texts: DataFileTexts): Promise<FairDataModel> {
+/**
+ * Parses, indexes and gives search entries to a new model: a complete data
+ * set, or the first error. `pause` between the steps lets other work (a tap,
+ * a frame) run on a slow phone.
+ */
+export async function buildFairDataModel(texts: DataFileTexts, pause: () => Promise<void> = async () => {}): Promise<FairDataModel> {
   const model = new FairDataModel();
   await model.parseData(...(dataFileNames.map((name) => texts[name]) as Parameters<FairDataModel['parseData']>));
+  await pause();
   model.buildIndexes();
+  await pause();
   model.buildSearchData();
   return model;
 }

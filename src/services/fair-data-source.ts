@@ -16,6 +16,8 @@ export interface ContentRepository {
   repoName: string;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The data revision: the repository ref, and the prefix of every cache version text. */
 export const dataRef = 'v3';
 const versionFile = 'version.txt';
@@ -83,10 +85,9 @@ export class FairDataSource extends Observable {
   private replaceModel(model: FairDataModel): void {
     this.current = model;
     this.notifyListeners();
-    // After the screens have the new set: ready its search before the first query, unless replaced by then.
-    setTimeout(() => {
-      if (this.current === model) model.prepareSearch();
-    }, 0);
+    // After the screens have the new set: ready its search before the first query, in slices
+    // between other tasks, unless replaced by then.
+    void model.prepareSearchSliced({ pause: nextTask, wanted: () => this.current === model });
   }
 
   private async loadFromCache(): Promise<FairDataModel | null> {
@@ -95,7 +96,7 @@ export class FairDataSource extends Observable {
       if (!(await documents.exists(versionFile))) return null;
       // A cache of another data revision is left alone; the next download replaces it.
       if (!(await documents.readText(versionFile)).startsWith(`${dataRef}/`)) return null;
-      return await buildFairDataModel(await readDataFiles((file) => documents.readText(cacheFileName(file))));
+      return await buildFairDataModel(await readDataFiles((file) => documents.readText(cacheFileName(file))), nextTask);
     } catch (failure) {
       try {
         this.deps.log.print('Cache load failure: Invalidating cache');
@@ -111,10 +112,10 @@ export class FairDataSource extends Observable {
 
   private async loadFromAssets(): Promise<{ model: FairDataModel; version: string | null } | null> {
     try {
-      const texts: Partial<Record<DataFileName, string>> = {};
-      for (const file of dataFileNames) texts[file] = await this.deps.assets.readText(`data/${file}`);
-      const model = await buildFairDataModel(texts as DataFileTexts);
-      return { model, version: await this.packagedVersion() };
+      // All nine requests at once: on a slow link each would otherwise wait out the one before.
+      const version = this.packagedVersion();
+      const model = await buildFairDataModel(await readDataFiles((file) => this.deps.assets.readText(`data/${file}`)), nextTask);
+      return { model, version: await version };
     } catch (failure) {
       await this.report(failure);
       return null;
@@ -162,7 +163,7 @@ export class FairDataSource extends Observable {
       );
 
       log.print('Parsing new data');
-      const model = await buildFairDataModel(texts);
+      const model = await buildFairDataModel(texts, nextTask);
 
       log.print('updating cache');
       await this.writeCache(texts, version);

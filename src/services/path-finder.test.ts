@@ -189,6 +189,22 @@ describe('PathFinder on small rasters', () => {
     expect(finder.nodes).toEqual([]);
     expect(finder.findPath(at(2, 1), at(4, 4))).toEqual([]);
   });
+
+  it('loads the raster once for every caller, and again after a failed load', async () => {
+    const files = new Map<string, Uint8Array>();
+    const assets = new FakeAssets(files);
+    let reads = 0;
+    const readBytes = assets.readBytes.bind(assets);
+    assets.readBytes = (path) => (reads++, readBytes(path));
+    const finder = new PathFinder(assets);
+
+    await expect(finder.ensureLoaded()).rejects.toThrow();
+    files.set(walkabilityRasterAsset, rasterFromRows(['###', '#.#', '###']));
+    await Promise.all([finder.ensureLoaded(), finder.ensureLoaded()]);
+    await finder.ensureLoaded();
+    expect(reads).toBe(2);
+    expect(finder.isLoaded).toBe(true);
+  });
 });
 
 /** Cheapest costs from one cell to every cell, by a bucket queue over the pixels themselves. */

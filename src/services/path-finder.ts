@@ -1,4 +1,4 @@
-import { convertIndexedToRgb, decode, type DecodedPng } from 'fast-png';
+import type { DecodedPng } from 'fast-png';
 import type { PackagedAssets } from '../platform';
 import type { LatLng } from '../types/geo';
 import { Observable } from './observable';
@@ -78,17 +78,19 @@ interface Grid {
   cellY: Int32Array;
 }
 
+type PngCodec = typeof import('fast-png');
+
 /** Pixels of a decoded PNG as channel values, whatever its colour type. */
-function pixelReader(image: DecodedPng): { channels: number; max: number; data: ArrayLike<number> } {
+function pixelReader(image: DecodedPng, png: PngCodec): { channels: number; max: number; data: ArrayLike<number> } {
   if (image.palette) {
-    return { channels: image.palette[0].length, max: 255, data: convertIndexedToRgb(image) };
+    return { channels: image.palette[0].length, max: 255, data: png.convertIndexedToRgb(image) };
   }
   return { channels: image.channels, max: 2 ** image.depth - 1, data: image.data };
 }
 
-function buildGrid(image: DecodedPng): Grid {
+function buildGrid(image: DecodedPng, png: PngCodec): Grid {
   const { width, height } = image;
-  const { channels, max, data } = pixelReader(image);
+  const { channels, max, data } = pixelReader(image, png);
   const hasAlpha = channels === 2 || channels === 4;
   const isGrey = channels <= 2;
   const cellCount = width * height;
@@ -203,6 +205,8 @@ export class PathFinder extends Observable {
   lowerLeft?: LatLng;
 
   private grid?: Grid;
+  private loading?: Promise<void>;
+  private png?: PngCodec;
   private state?: SearchState;
   private latitudeSpan = 0;
   private longitudeSpan = 0;
@@ -220,14 +224,28 @@ export class PathFinder extends Observable {
     return this.grid !== undefined;
   }
 
+  /**
+   * Loads the raster once, for everyone who needs routes; a failed load is
+   * tried again by the next caller.
+   */
+  ensureLoaded(): Promise<void> {
+    this.loading ??= this.loadMapFromPNG().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
   async loadMapFromPNG(): Promise<void> {
     this.upperRight = rasterUpperRight;
     this.lowerLeft = rasterLowerLeft;
     this.latitudeSpan = rasterUpperRight.latitude - rasterLowerLeft.latitude;
     this.longitudeSpan = rasterUpperRight.longitude - rasterLowerLeft.longitude;
-    const bytes = await this.assets.readBytes(walkabilityRasterAsset);
-    const image = decode(bytes);
-    const grid = buildGrid(image);
+    // The decoder is only needed here, so it stays out of the code of the first screen.
+    const [bytes, png] = await Promise.all([this.assets.readBytes(walkabilityRasterAsset), import('fast-png')]);
+    const image = png.decode(bytes);
+    const grid = buildGrid(image, png);
+    this.png = png;
     this.image = image;
     this.grid = grid;
     this.state = new SearchState(grid.width * grid.height);
@@ -426,9 +444,9 @@ export class PathFinder extends Observable {
     const nodes: AStarNode[] = [];
     const nodeIndex = new Map<string, AStarNode>();
     const closestWalkable = new Map<string, string>();
-    if (this.grid && this.image) {
+    if (this.grid && this.image && this.png) {
       const { width, height, kind } = this.grid;
-      const { channels, data } = pixelReader(this.image);
+      const { channels, data } = pixelReader(this.image, this.png);
       const hasAlpha = channels === 2 || channels === 4;
       for (let i = 0; i < width * height; i++) {
         const p = i * channels;

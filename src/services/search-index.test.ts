@@ -6,7 +6,7 @@ import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataMod
 import type { SearchableEntry, SearchResult } from '../types/search';
 import { roundHalfEven } from './fuzzy';
 import { refPartialTokenSetRatio, refPartialTokenSortRatio, refWRatio } from './fuzzy-reference';
-import { buildSearchEntries, searchEntries } from './search-index';
+import { buildSearchEntries, prepareSearchIndexSliced, searchEntries } from './search-index';
 import { normalize } from './utils';
 
 /** The ranking evaluated the plain way, on the brute-force scorers. */
@@ -85,6 +85,45 @@ describe('search over the packaged data', () => {
     expect(summary(results)).toEqual(summary(expected));
     expect(results.map((r) => r.entry)).toEqual(expected.map((r) => r.entry));
     if (query.trim() === '' || query === 'xqzv') expect(results).toEqual([]);
+  });
+
+  describe('prepared in slices', () => {
+    // A clock that moves 1 ms per reading: slices of a set number of steps, whatever the machine’s speed.
+    const ticking = () => {
+      let t = 0;
+      return () => t++;
+    };
+    const queries = ['chese curds', 'hazy ipa', 'orchards', 'corn d'];
+
+    it('pauses between slices and then searches as the index built at once does', async () => {
+      const sliced = { searchEntries: buildSearchEntries(model) };
+      let pauses = 0;
+      await prepareSearchIndexSliced(sliced.searchEntries, { pause: async () => void pauses++, sliceMs: 1, now: ticking() });
+      expect(pauses).toBeGreaterThan(10);
+      for (const query of queries) expect(summary(searchEntries(sliced, query))).toEqual(summary(searchEntries(model, query)));
+    });
+
+    it('stops when its entries are no longer wanted, and a search then still works', async () => {
+      const sliced = { searchEntries: buildSearchEntries(model) };
+      let pauses = 0;
+      await prepareSearchIndexSliced(sliced.searchEntries, { pause: async () => void pauses++, wanted: () => pauses < 3, now: ticking() });
+      expect(pauses).toBe(3);
+      expect(summary(searchEntries(sliced, 'hazy ipa'))).toEqual(summary(searchEntries(model, 'hazy ipa')));
+    });
+
+    it('gives way to a search asked for meanwhile', async () => {
+      const sliced = { searchEntries: buildSearchEntries(model) };
+      let pauses = 0;
+      let searched: string[] = [];
+      await prepareSearchIndexSliced(sliced.searchEntries, {
+        pause: async () => {
+          if (++pauses === 2) searched = summary(searchEntries(sliced, 'orchards'));
+        },
+        now: ticking(),
+      });
+      expect(pauses).toBe(2);
+      expect(searched).toEqual(summary(searchEntries(model, 'orchards')));
+    });
   });
 
   it('finds every kind of match among the queries above', () => {

@@ -120,8 +120,14 @@ interface PreparedIndex {
 // Keyed by the entry list a model scans, so a rebuilt list is prepared anew.
 const preparedIndexes = new WeakMap<readonly SearchableEntry[], PreparedIndex>();
 
-/** Everything a query is compared with, computed once per entry list. */
-function prepare(entries: readonly SearchableEntry[]): PreparedIndex {
+/** FuzzyTexts made between two points where a sliced preparation may pause. */
+const textsPerStep = 200;
+
+/**
+ * Everything a query is compared with, built in steps: each `yield` is a
+ * point where the work may pause and go on in a later task.
+ */
+function* prepareInSteps(entries: readonly SearchableEntry[]): Generator<void, PreparedIndex> {
   const vocabulary = new Vocabulary();
   const firstItem = new Int32Array(entries.length + 1);
   const descriptionIndex = new Int32Array(entries.length).fill(-1);
@@ -133,16 +139,28 @@ function prepare(entries: readonly SearchableEntry[]): PreparedIndex {
     if (entry.description !== undefined) descriptionIndex[i] = descriptions.push(entry.description) - 1;
   });
   firstItem[entries.length] = items.length;
-  const prepareAll = (texts: readonly string[]) => texts.map((text) => new FuzzyText(text, vocabulary));
-  return {
-    vocabulary,
-    entries,
-    names: new TextColumn(prepareAll(entries.map((e) => e.name)), 'sorted', false, true),
-    items: new TextColumn(prepareAll(items), 'raw', true, false),
-    firstItem,
-    descriptions: new TextColumn(prepareAll(descriptions), 'set', true, true),
-    descriptionIndex,
-  };
+  function* prepareAll(texts: readonly string[]): Generator<void, FuzzyText[]> {
+    const prepared: FuzzyText[] = [];
+    for (const text of texts) {
+      prepared.push(new FuzzyText(text, vocabulary));
+      if (prepared.length % textsPerStep === 0) yield;
+    }
+    return prepared;
+  }
+  const names = new TextColumn(yield* prepareAll(entries.map((e) => e.name)), 'sorted', false, true);
+  yield;
+  const itemTexts = new TextColumn(yield* prepareAll(items), 'raw', true, false);
+  yield;
+  const descriptionTexts = new TextColumn(yield* prepareAll(descriptions), 'set', true, true);
+  return { vocabulary, entries, names, items: itemTexts, firstItem, descriptions: descriptionTexts, descriptionIndex };
+}
+
+/** Everything a query is compared with, computed once per entry list. */
+function prepare(entries: readonly SearchableEntry[]): PreparedIndex {
+  const steps = prepareInSteps(entries);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
 }
 
 function preparedIndexOf(entries: readonly SearchableEntry[]): PreparedIndex {
@@ -201,11 +219,44 @@ export function buildSearchEntries(model: SearchedRecords): SearchableEntry[] {
 /**
  * Builds what queries are compared with, unless already built. It costs more
  * than the entries themselves, so it is kept off the path to showing a data
- * set: the data source runs it in a later task, and a search that comes
- * first builds it then.
+ * set: the data source runs it sliced in later tasks (below), and a search
+ * that comes first builds it then, at once.
  */
 export function prepareSearchIndex(entries: readonly SearchableEntry[]): void {
   preparedIndexOf(entries);
+}
+
+export interface SlicedWork {
+  /** Lets other work run; the preparation goes on once it resolves. */
+  pause: () => Promise<void>;
+  /** Asked after every pause; false stops the work (its entries were replaced). */
+  wanted?: () => boolean;
+  /** Time in ms to work before pausing. */
+  sliceMs?: number;
+  now?: () => number;
+}
+
+/**
+ * The same preparation in slices of a few milliseconds, so that on a slow
+ * phone it never holds up a tap or a frame for long. A search asked for
+ * meanwhile builds its own at once and the slices stop.
+ */
+export async function prepareSearchIndexSliced(entries: readonly SearchableEntry[], work: SlicedWork): Promise<void> {
+  const { pause, wanted = () => true, sliceMs = 8, now = () => performance.now() } = work;
+  await pause();
+  if (!wanted()) return;
+  const steps = prepareInSteps(entries);
+  let deadline = now() + sliceMs;
+  for (let step = steps.next(); !preparedIndexes.has(entries); step = steps.next()) {
+    if (step.done) {
+      preparedIndexes.set(entries, step.value);
+      return;
+    }
+    if (now() < deadline) continue;
+    await pause();
+    if (!wanted()) return;
+    deadline = now() + sliceMs;
+  }
 }
 
 /**

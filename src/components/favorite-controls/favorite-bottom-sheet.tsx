@@ -1,8 +1,9 @@
-import { IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { FoodItem, FoodVendor } from '../../types/fair-data';
 import { foodItemHash, toTitleCase } from '../../services/utils';
 import { FavoriteIconButton } from './favorite-icon-button';
 import './favorite-controls.css';
+import { IonModal } from '../ionic/modal';
 
 export interface FavoriteBottomSheetProps {
   vendor: FoodVendor;

@@ -1,4 +1,3 @@
-import { IonAlert } from '@ionic/react';
 import { useState } from 'react';
 import type { SavedItemType } from '../../services/saved-items';
 import { NotificationBadge } from '../notification-badge';
@@ -11,6 +10,7 @@ import {
 } from '../../services/wishlist-actions';
 import { HeartIcon } from './favorite-icon-button';
 import { useFavoriteActions } from './use-favorite-actions';
+import { IonAlert } from '../ionic/alert';
 
 export interface FavoriteNotificationBadgeProps {
   name: string;

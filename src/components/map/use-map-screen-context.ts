@@ -1,6 +1,7 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { createContext, useContext, useMemo } from 'react';
 import type { MapScreenContext } from './controllers/map-screen-context';
+import { useIonAlert } from '../ionic/alert';
 
 export const MapScreenContextValue = createContext<MapScreenContext | null>(null);
 

@@ -1,9 +1,10 @@
-import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonLabel, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { myAppBar } from '../../components/appbar';
 import type { SavedListKind } from '../../services/saved-list';
 import { SavedEvents, SavedFood, SavedPOI, SavedShops } from './saved/saved-tabs';
 import './saved/saved.css';
+import { IonSegment, IonSegmentButton } from '../../components/ionic/segment';
 
 const tabs: readonly { kind: SavedListKind; label: string }[] = [
   { kind: 'food', label: 'Eats' },

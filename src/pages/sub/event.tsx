@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonActionSheet } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline, chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
@@ -18,6 +18,7 @@ import { eventOccurrences } from '../../services/schedule-data';
 import type { Event, EventSlot, POI } from '../../types/fair-data';
 import './event.css';
 import { suggestEditPath } from '../../services/feedback';
+import { useIonActionSheet } from '../../components/ionic/action-sheet';
 
 function VenueRow({ event, place }: { event: Event; place: POI | undefined }) {
   const openPage = useOpenPage();

@@ -1,7 +1,7 @@
 import type { Feature, FeatureCollection } from 'geojson';
 import type { GeoJSONSource, Map as MapView } from 'maplibre-gl';
 import { useEffect, useMemo } from 'react';
-import { useGeolocator, usePathFinder } from '../../../hooks/use-services';
+import { useAppServices, useGeolocator, usePathFinder } from '../../../hooks/use-services';
 import { useObservable } from '../../../hooks/use-observable';
 import type { LatLng } from '../../../types/geo';
 import type { LocationMarkerController } from '../controllers/location-marker-controller';
@@ -54,6 +54,11 @@ export function RouteLayer({ markerController }: { markerController: LocationMar
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [from?.latitude, from?.longitude, to, pathFinder, pathFinder.version],
   );
+
+  const services = useAppServices();
+  useEffect(() => {
+    services.pathFinder.ensureLoaded().catch((error: unknown) => void services.platform.errors.captureException(error));
+  }, [services]);
 
   useEffect(() => {
     if (!map) return;

@@ -26,8 +26,10 @@ export function SavedListActions({ places }: SavedListActionsProps) {
   const anythingSaved = sharedKinds.some((kind) => saved.getFavoriteSlugs(kind).length > 0);
   const notice = (message: string) => void presentToast({ message, duration: 4000, position: 'bottom', cssClass: 'fv-notice' });
 
-  const planWalk = (places: readonly (readonly LocationMarker[])[]) => {
+  const planWalk = async (places: readonly (readonly LocationMarker[])[]) => {
     const { pathFinder } = services;
+    // A raster that fails to load is reported; the walk is planned all the same, its stops then without routes.
+    await pathFinder.ensureLoaded().catch((error: unknown) => void services.platform.errors.captureException(error));
     const cost = walkCostFromRoutes((from, to) => pathFinder.findPath(from, to));
     // Read only now: the Wishlist tab itself never asks for the visitor's position.
     const here = services.geolocator.currentLocation({ boundarySafe: true })?.position;
@@ -48,7 +50,7 @@ export function SavedListActions({ places }: SavedListActionsProps) {
         </IonButton>
       )}
       {places && places.length > 0 && (
-        <IonButton fill="solid" size="small" className="fv-saved-action" onClick={() => planWalk(places)}>
+        <IonButton fill="solid" size="small" className="fv-saved-action" onClick={() => void planWalk(places)}>
           <IonIcon slot="start" icon={walkOutline} aria-hidden="true" />
           Plan my walk
         </IonButton>

@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { addPreload } from './lazy-page';
+
+export interface LazyDialogProps {
+  isOpen: boolean;
+  onClose(): void;
+}
+
+/**
+ * A dialog whose code loads when it is first opened (or with the other
+ * lazy code once the start has settled). Nothing is drawn before that;
+ * once loaded it stays mounted, so it animates away as usual. If its code
+ * cannot be fetched, the opening is given up (`onClose`), and the next one
+ * tries again.
+ */
+export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let Dialog: ComponentType<P> | undefined;
+  let pending: Promise<boolean> | undefined;
+  const fetchDialog = () =>
+    (pending ??= load().then(
+      (loaded) => {
+        Dialog = loaded;
+        return true;
+      },
+      () => {
+        pending = undefined;
+        return false;
+      },
+    ));
+  addPreload(fetchDialog);
+
+  function DialogOnDemand(props: P) {
+    const [, setLoaded] = useState(false);
+    const { isOpen, onClose } = props;
+    const close = useRef(onClose);
+    useEffect(() => {
+      close.current = onClose;
+    }, [onClose]);
+    const wanted = isOpen && !Dialog;
+    useEffect(() => {
+      if (!wanted) return;
+      let live = true;
+      void fetchDialog().then((loaded) => {
+        if (!live) return;
+        if (loaded) setLoaded(true);
+        else close.current();
+      });
+      return () => {
+        live = false;
+      };
+    }, [wanted]);
+    return Dialog ? <Dialog {...props} /> : null;
+  }
+  return DialogOnDemand;
+}

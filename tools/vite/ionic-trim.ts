@@ -1,0 +1,80 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Elements only screens loaded on demand use. Ionic React defines every
+ * element it wraps when its own module loads, which puts them all in the
+ * app's first download; these are left to `src/components/ionic/`, whose
+ * modules define them beside the screens that import them.
+ */
+export const elementsDefinedOnDemand = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-segment', 'ion-segment-button', 'ion-input', 'ion-textarea'] as const;
+
+const styleMarker = 'style(){return{ios:';
+
+/** Index just past the JavaScript string literal that starts at `start` (a quote). */
+function endOfStringLiteral(code: string, start: number): number {
+  const quote = code[start];
+  for (let i = start + 1; i < code.length; i++) {
+    if (code[i] === '\\') i++;
+    else if (code[i] === quote) return i + 1;
+  }
+  throw new Error('Unterminated string literal');
+}
+
+/**
+ * Empties the iOS style sheets of Ionic's component modules: the app runs
+ * every component in Material mode on every platform, so they never apply.
+ * A style given as anything but a plain string literal is left as it is.
+ */
+export function dropIosStyles(code: string): string {
+  let result = '';
+  let from = 0;
+  for (let at = code.indexOf(styleMarker); at >= 0; at = code.indexOf(styleMarker, at + styleMarker.length)) {
+    const literal = at + styleMarker.length;
+    if (code[literal] !== '"' && code[literal] !== "'") continue;
+    const end = endOfStringLiteral(code, literal);
+    result += `${code.slice(from, literal)}""`;
+    from = end;
+    at = end - styleMarker.length;
+  }
+  return result + code.slice(from);
+}
+
+const noDefinition = '__fvDefinedOnDemand';
+
+/**
+ * Ionic React's module without its own definitions of `tags`: their imports
+ * go, and the wrappers get a definer that does nothing. Fails when a tag's
+ * import is not there, so an Ionic update that moves things cannot silently
+ * leave an element undefined or the download as large as before.
+ */
+export function deferDefinitions(code: string, tags: readonly string[]): string {
+  let result = code;
+  for (const tag of tags) {
+    const importLine = new RegExp(`import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '@ionic/core/components/${tag}\\.js';\\n`);
+    const found = importLine.exec(result);
+    if (!found) throw new Error(`Ionic React no longer imports the definition of ${tag} as expected`);
+    const name = found[1].replace(/\$/g, '\\$');
+    result = result.replace(found[0], '').replace(new RegExp(`${name}(?![\\w$])`, 'g'), noDefinition);
+  }
+  // The one wrapper Ionic React creates without marking it pure: unused, it would keep ion-nav.
+  result = result
+    .replace('const IonNavInner = createReactComponent(', 'const IonNavInner = /*@__PURE__*/ createReactComponent(')
+    .replace("const IonNav = createForwardRef(IonNavInternal, 'IonNav');", "const IonNav = /*@__PURE__*/ createForwardRef(IonNavInternal, 'IonNav');");
+  return `const ${noDefinition} = () => {};\n${result}`;
+}
+
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+
+/** Less of Ionic in the first download: no iOS styles, and the elements of `elementsDefinedOnDemand` left out. */
+export function ionicTrim(): Plugin {
+  return {
+    name: 'fairvane-ionic-trim',
+    apply: 'build',
+    transform(code, id) {
+      if (ionicReact.test(id)) return { code: deferDefinitions(code, elementsDefinedOnDemand), map: null };
+      if (ionicComponent.test(id) && code.includes(styleMarker)) return { code: dropIosStyles(code), map: null };
+      return null;
+    },
+  };
+}
