@@ -13,6 +13,8 @@ export interface LocalServer {
   contentDir: string;
   cdnDir: string;
   dataDir: string;
+  /** The built app it serves: shared by the tests of a worker unless `ownDist` was asked for. */
+  distDir: string;
   /** Every line the server printed: sink events ("[analytics] ..."), reports ("[error] ..."), backend lines. */
   logs: string[];
   stop(): Promise<void>;
@@ -24,6 +26,8 @@ export interface LocalServerOptions {
   corsOrigins?: string[];
   /** Echo server lines to the test's output as they arrive. */
   echo?: boolean;
+  /** Serve a copy of the build of this server's own, which the test may change (to publish a new version, say). */
+  ownDist?: boolean;
 }
 
 /**
@@ -31,8 +35,9 @@ export interface LocalServerOptions {
  * fresh content, CDN and backend folders that are removed again by stop().
  */
 export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
-  const distDir = await distSnapshot();
   const root = await mkdtemp(path.join(tmpdir(), 'fairvane-e2e-'));
+  const distDir = options.ownDist ? path.join(root, 'dist') : await distSnapshot();
+  if (options.ownDist) await cp(await distSnapshot(), distDir, { recursive: true });
   const logs: string[] = [];
   const echo = options.echo ?? !!process.env.FAIRVANE_E2E_ECHO;
   const server = await start({
@@ -54,6 +59,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     contentDir: server.contentDir,
     cdnDir: server.cdnDir,
     dataDir: server.dataDir,
+    distDir,
     logs,
     async stop() {
       await server.close();
@@ -120,12 +126,13 @@ export async function openApp(page: Page, server: Pick<LocalServer, 'url'>, rout
 
 /**
  * `test` with a `server` fixture: a fresh local server per test, stopped
- * afterwards, and `consoleLines`: everything the page printed.
+ * afterwards (started with `serverOptions`, which `test.use` can set), and
+ * `consoleLines`: everything the page printed.
  */
-export const test = base.extend<{ server: LocalServer; consoleLines: string[] }>({
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, provide) => {
-    const server = await startLocalServer();
+export const test = base.extend<{ serverOptions: LocalServerOptions; server: LocalServer; consoleLines: string[] }>({
+  serverOptions: [{}, { option: true }],
+  server: async ({ serverOptions }, provide) => {
+    const server = await startLocalServer(serverOptions);
     await provide(server);
     await server.stop();
   },

@@ -9,8 +9,11 @@ function setUp(wanted = true) {
     options = given;
     return activate;
   });
-  const updates = new WebAppUpdates(register, () => wanted);
-  return { updates, register, activate, announce: () => options!.onNeedRefresh!() };
+  let takeOver = () => {};
+  const controllerChange = vi.fn(() => new Promise<void>((resolve) => (takeOver = resolve)));
+  const updates = new WebAppUpdates(register, () => wanted, controllerChange);
+  const reload = vi.spyOn(updates, 'reload').mockImplementation(() => {});
+  return { updates, register, activate, reload, controllerChange, takeOver: () => takeOver(), announce: () => options!.onNeedRefresh!() };
 }
 
 describe('WebAppUpdates', () => {
@@ -35,11 +38,17 @@ describe('WebAppUpdates', () => {
     expect([early.mock.calls.length, gone.mock.calls.length, late.mock.calls.length]).toEqual([1, 0, 1]);
   });
 
-  it('switches to the waiting version with a reload', async () => {
-    const { updates, activate } = setUp();
+  it('switches to the waiting version and reloads once it controls the page, not before', async () => {
+    const { updates, activate, reload, controllerChange, takeOver } = setUp();
     updates.start();
-    await updates.applyUpdate();
-    expect(activate).toHaveBeenCalledWith(true);
+    const applied = updates.applyUpdate();
+    await vi.waitFor(() => expect(activate).toHaveBeenCalledWith(true));
+    // Listening began before the switch was asked for, so a quick one is not missed.
+    expect(controllerChange.mock.invocationCallOrder[0]).toBeLessThan(activate.mock.invocationCallOrder[0]);
+    expect(reload).not.toHaveBeenCalled();
+    takeOver();
+    await applied;
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing where no worker is wanted (the Android app) or registration fails', async () => {
@@ -47,6 +56,7 @@ describe('WebAppUpdates', () => {
     unwanted.updates.start();
     await unwanted.updates.applyUpdate();
     expect(unwanted.register).not.toHaveBeenCalled();
+    expect(unwanted.reload).not.toHaveBeenCalled();
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failing = new WebAppUpdates(() => Promise.reject(new Error('blocked')), () => true);

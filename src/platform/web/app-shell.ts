@@ -10,6 +10,12 @@ const registerBuiltWorker: RegisterWorker = async (options) => (await import('vi
 // The Android app carries its files itself and is updated through the store.
 const workerWanted = () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator && !Capacitor.isNativePlatform();
 
+/** Resolves when a different worker takes control of the page. */
+export type ControllerChange = () => Promise<void>;
+
+const nextControllerChange: ControllerChange = () =>
+  new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+
 /**
  * The service worker registered with the "prompt" flow: a new version
  * installs in the background and waits until applyUpdate(), so code never
@@ -24,6 +30,7 @@ export class WebAppUpdates implements AppUpdates {
   constructor(
     private readonly register: RegisterWorker = registerBuiltWorker,
     private readonly wanted: () => boolean = workerWanted,
+    private readonly controllerChange: ControllerChange = nextControllerChange,
   ) {}
 
   start() {
@@ -50,7 +57,13 @@ export class WebAppUpdates implements AppUpdates {
 
   async applyUpdate() {
     const activate = await this.activate;
-    await activate?.(true);
+    if (!activate) return;
+    // The register helper reloads by itself only where the page had a worker when it opened,
+    // so a first visit would run on under the new worker: reload here once it has taken over.
+    const switched = this.controllerChange();
+    await activate(true);
+    await switched;
+    this.reload();
   }
 
   reload() {
