@@ -54,6 +54,21 @@ const checkForUpdate = (page: Page) => page.evaluate(async () => (await navigato
 
 const notice = (page: Page) => page.locator('ion-toast');
 
+/** Contrast of each of the notice's buttons against the notice (axe does not look into its shadow root). */
+const buttonContrasts = (page: Page) =>
+  notice(page).evaluate((toast) => {
+    const luminance = (color: string) => {
+      const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => Number(v) / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const root = toast.shadowRoot!;
+    const background = luminance(getComputedStyle(root.querySelector('.toast-wrapper')!).backgroundColor);
+    return [...root.querySelectorAll('button')].map((button) => {
+      const text = luminance(getComputedStyle(button).color);
+      return Math.round(((Math.max(text, background) + 0.05) / (Math.min(text, background) + 0.05)) * 10) / 10;
+    });
+  });
+
 const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label });
 
 async function expectFoodTabWorking(page: Page) {
@@ -72,6 +87,7 @@ test.describe('a new version of the app', () => {
     await checkForUpdate(page);
     await expect(notice(page).getByText('A new version of Fairvane is ready.')).toBeVisible();
     await expectNoA11yViolations(page);
+    for (const contrast of await buttonContrasts(page)) expect(contrast).toBeGreaterThanOrEqual(4.5);
     expect(await pageState(page)).toEqual({ sameLoad: true, sameController: true, waiting: 'installed', build: null });
 
     await notice(page).getByRole('button', { name: 'Later' }).click();

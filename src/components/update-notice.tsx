@@ -17,6 +17,9 @@ export function UpdateNotice() {
           void present({
             message: 'A new version of Fairvane is ready.',
             position: 'top',
+            // The inverse surface and its text colour: Ionic's default puts the buttons in the
+            // primary colour on a dark grey, too faint to read.
+            color: 'dark',
             buttons: [
               { text: 'Reload', handler: () => void appUpdates.applyUpdate() },
               { text: 'Later', role: 'cancel' },
