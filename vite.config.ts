@@ -5,7 +5,6 @@ import { contentSecurityPolicy } from './src/security-policy';
 import { appTheme } from './tools/vite/app-theme';
 import { ionicTrim } from './tools/vite/ionic-trim';
 import { offlineApp } from './tools/vite/offline-app';
-import { preloadData } from './tools/vite/preload-data';
 
 const policyPlaceholder = '__CONTENT_SECURITY_POLICY__';
 
@@ -28,7 +27,7 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicTrim(), securityPolicy(mode), appTheme(), preloadData(), offlineApp()],
+  plugins: [react(), ionicTrim(), securityPolicy(mode), appTheme(), offlineApp()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2500,

@@ -70,7 +70,7 @@ function main(): void {
   let total = 0;
   for (const picture of packagedPictures) {
     const canvas = render(picture.width, picture.height, picture.draw, seedOf(picture.file));
-    const bytes = picture.format === 'jpeg' ? canvas.encodeSync('jpeg', 82) : canvas.encodeSync('png');
+    const bytes = picture.format === 'jpeg' ? canvas.encodeSync('jpeg', 70) : canvas.encodeSync('png');
     total += write(publicImages + picture.file, bytes);
   }
   console.log(`packaged pictures: ${(total / 1024).toFixed(0)} KiB`);

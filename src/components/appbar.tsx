@@ -1,31 +1,18 @@
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPopover,
-  IonToolbar,
-} from '@ionic/react';
-import { chatboxEllipsesOutline, informationCircleOutline, menu, openOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { menu, openOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useHistory } from 'react-router-dom';
 import { useAppServices } from '../hooks/use-services';
-import { givingHandIcon } from '../theme/icons';
 import { appBarActions, type AppBarMenuValue } from './appbar-actions';
+import { lazyDialog } from './lazy-dialog';
 import { DonationDialogOnDemand } from './donation-prompt-host';
 import { useFeedbackDialogs } from './suggest-edit';
 import './appbar.css';
 
 export const logoSrc = `${import.meta.env.BASE_URL}assets/logo/badge.svg`;
 
-const menuEntries: { value: AppBarMenuValue; label: string; icon: string }[] = [
-  { value: 'about', label: 'About', icon: informationCircleOutline },
-  { value: 'feedback', label: 'Feedback', icon: chatboxEllipsesOutline },
-  { value: 'tip', label: 'Send a tip', icon: givingHandIcon },
-];
+// The menu's popover loads when first opened.
+const AppBarMenu = lazyDialog(() => import('./appbar-menu').then((m) => m.AppBarMenu));
 
 export interface AppBarProps {
   /** A strip shown under the bar, such as a page's own tabs. */
@@ -58,6 +45,7 @@ export function AppBar({ bottom }: AppBarProps) {
     [platform, userAnalytics, history, showFeedback],
   );
 
+  const closeMenu = useCallback(() => setMenuEvent(undefined), []);
   const choose = (value: AppBarMenuValue) => {
     setMenuEvent(undefined);
     void actions.choose(value);
@@ -82,25 +70,7 @@ export function AppBar({ bottom }: AppBarProps) {
         </IonButtons>
       </IonToolbar>
       {bottom}
-      <IonPopover
-        isOpen={menuEvent !== undefined}
-        event={menuEvent}
-        side="bottom"
-        alignment="end"
-        onDidDismiss={() => setMenuEvent(undefined)}
-        className="fv-appbar-menu"
-        // The popover marks itself modal; as a named dialog that is valid ARIA.
-        htmlAttributes={{ role: 'dialog', 'aria-label': 'Menu' }}
-      >
-        <IonList lines="none">
-          {menuEntries.map((entry) => (
-            <IonItem key={entry.value} button detail={false} onClick={() => choose(entry.value)}>
-              <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
-              <IonLabel>{entry.label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <AppBarMenu isOpen={menuEvent !== undefined} event={menuEvent} onClose={closeMenu} onChoose={choose} />
       {feedbackDialog}
       <DonationDialogOnDemand
         isOpen={donationOpen}

@@ -223,6 +223,23 @@ describe('start sequence', () => {
     expect(shown).toEqual([packagedNames]);
   });
 
+  it('asks for every packaged file before the look at the cache has answered', async () => {
+    const documents = new FakeDocuments();
+    let answerLook = () => {};
+    documents.exists = () => new Promise((resolve) => (answerLook = () => resolve(false)));
+    const assets = fixtureAssets();
+    const asked: string[] = [];
+    const readText = assets.readText.bind(assets);
+    assets.readText = (path) => (asked.push(path), readText(path));
+    const source = new FairDataSource({ http: new FakeHttp(), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') }, repository);
+    const started = source.init();
+    await Promise.resolve();
+    expect(asked.sort()).toEqual([...dataFileNames.map((name) => `data/${name}`), 'data/version.txt'].sort());
+    answerLook();
+    await started;
+    expect(source.getFoodVendors().map((v) => v.name)).toEqual(packagedNames);
+  });
+
   it('a broken packaged copy leaves the empty model until a download succeeds', async () => {
     const offline = await start({ assets: { 'pois.json': '{' } });
     expect(offline.log.lines).toEqual(['Loading from cache', 'Cached failed, Loading from assets', 'Checking for updates']);

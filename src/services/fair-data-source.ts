@@ -16,6 +16,11 @@ export interface ContentRepository {
   repoName: string;
 }
 
+interface PackagedCopy {
+  texts: Promise<DataFileTexts>;
+  version: Promise<string | null>;
+}
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The data revision: the repository ref, and the prefix of every cache version text. */
@@ -59,6 +64,9 @@ export class FairDataSource extends Observable {
 
   private async start(): Promise<void> {
     const { log } = this.deps;
+    // Asked for before the cache is looked at, so a first start does not wait out the look
+    // before its download begins; read only when there is no usable cache.
+    const packaged = this.readPackagedCopy();
     log.print('Loading from cache');
     const cached = await this.loadFromCache();
     if (cached) {
@@ -66,10 +74,10 @@ export class FairDataSource extends Observable {
       log.print('Loaded from cache');
     } else {
       log.print('Cached failed, Loading from assets');
-      const packaged = await this.loadFromAssets();
-      if (packaged) {
-        this.replaceModel(packaged.model);
-        this.packagedVersionShown = packaged.version;
+      const shown = await this.loadFromAssets(packaged);
+      if (shown) {
+        this.replaceModel(shown.model);
+        this.packagedVersionShown = shown.version;
         log.print('Loaded from assets');
       }
     }
@@ -110,12 +118,18 @@ export class FairDataSource extends Observable {
     }
   }
 
-  private async loadFromAssets(): Promise<{ model: FairDataModel; version: string | null } | null> {
+  /** The packaged files and their version, all asked for at once: on a slow link each would otherwise wait out the one before. */
+  private readPackagedCopy(): PackagedCopy {
+    const texts = readDataFiles((file) => this.deps.assets.readText(`data/${file}`));
+    // Not a failure while nobody needs the copy; loadFromAssets reports it if it does.
+    texts.catch(() => undefined);
+    return { texts, version: this.packagedVersion() };
+  }
+
+  private async loadFromAssets(packaged: PackagedCopy): Promise<{ model: FairDataModel; version: string | null } | null> {
     try {
-      // All nine requests at once: on a slow link each would otherwise wait out the one before.
-      const version = this.packagedVersion();
-      const model = await buildFairDataModel(await readDataFiles((file) => this.deps.assets.readText(`data/${file}`)), nextTask);
-      return { model, version: await version };
+      const model = await buildFairDataModel(await packaged.texts, nextTask);
+      return { model, version: await packaged.version };
     } catch (failure) {
       await this.report(failure);
       return null;
