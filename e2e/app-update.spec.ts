@@ -52,7 +52,8 @@ const pageState = (page: Page) =>
 /** What the browser does on its own from time to time, and on a navigation. */
 const checkForUpdate = (page: Page) => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
 
-const notice = (page: Page) => page.locator('ion-toast');
+// The notice stays in the page once it has been shown; hidden between showings.
+const notice = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');
 
 /** Contrast of each of the notice's buttons against the notice (axe does not look into its shadow root). */
 const buttonContrasts = (page: Page) =>

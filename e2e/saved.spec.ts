@@ -46,7 +46,9 @@ test.describe('wishlist tab', () => {
     const ticked = page.locator('.fv-saved-row.is-checked');
     await expect(ticked).toHaveCount(1);
     expect(await ticked.locator('.fv-saved-title').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('line-through');
-    expect(await ticked.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.55');
+    // Its picture fades; its words only go grey, so they stay readable.
+    expect(await ticked.locator('.fv-saved-image').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.55');
+    expect(await ticked.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 
     // A long press lifts the first row; it is dropped below the second.
     const first = page.locator('.fv-reorder-row').first();

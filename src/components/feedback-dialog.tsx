@@ -1,4 +1,4 @@
-import { IonButton, useIonToast } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { usePlatform } from '../hooks/use-services';
 import {
@@ -13,6 +13,7 @@ import {
 import { IonModal } from './ionic/modal';
 import { IonInput, IonTextarea } from './ionic/text-fields';
 import './feedback-dialog.css';
+import { useIonToast } from './ionic/toast';
 
 export interface FeedbackDialogProps {
   isOpen: boolean;

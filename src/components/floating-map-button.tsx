@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { map } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useOpenPage } from '../hooks/use-open-page';
@@ -7,6 +7,7 @@ import { mapButtonOutcome } from '../services/browse-lists';
 import { mapPageLocation } from './map/map-page';
 import { MapSortMode, type LocationMarker } from './map/types';
 import './floating-map-button.css';
+import { useIonToast } from './ionic/toast';
 
 export interface FloatingMapButtonProps {
   markers: readonly LocationMarker[];

@@ -1,6 +1,9 @@
-import { useIonToast } from '@ionic/react';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { usePlatform } from '../hooks/use-services';
+import { lazyDialog } from './lazy-dialog';
+
+// Most visits never see it, so its code loads with the first update.
+const UpdateToast = lazyDialog(() => import('./update-toast').then((m) => m.UpdateToast));
 
 /**
  * A quiet notice once a new version of the app has installed in the
@@ -9,24 +12,9 @@ import { usePlatform } from '../hooks/use-services';
  */
 export function UpdateNotice() {
   const { appUpdates } = usePlatform();
-  const [present] = useIonToast();
-  useEffect(
-    () =>
-      appUpdates.onUpdateReady(
-        () =>
-          void present({
-            message: 'A new version of Fairvane is ready.',
-            position: 'top',
-            // The inverse surface and its text colour: Ionic's default puts the buttons in the
-            // primary colour on a dark grey, too faint to read.
-            color: 'dark',
-            buttons: [
-              { text: 'Reload', handler: () => void appUpdates.applyUpdate() },
-              { text: 'Later', role: 'cancel' },
-            ],
-          }),
-      ),
-    [appUpdates, present],
-  );
-  return null;
+  const [ready, setReady] = useState(false);
+  useEffect(() => appUpdates.onUpdateReady(() => setReady(true)), [appUpdates]);
+  const close = useCallback(() => setReady(false), []);
+  const reload = useCallback(() => void appUpdates.applyUpdate(), [appUpdates]);
+  return <UpdateToast isOpen={ready} onClose={close} onReload={reload} />;
 }

@@ -25,7 +25,7 @@ describe('deferDefinitions', () => {
   it('takes the deferred elements out of the installed Ionic React and keeps the rest', () => {
     const trimmed = deferDefinitions(ionicReact, elementsDefinedOnDemand);
     for (const tag of elementsDefinedOnDemand) expect(trimmed).not.toContain(`'@ionic/core/components/${tag}.js'`);
-    expect(trimmed).toContain(`'@ionic/core/components/ion-toast.js'`);
+    expect(trimmed).toContain(`'@ionic/core/components/ion-tab-bar.js'`);
     expect(trimmed).toMatch(/createReactComponent\('ion-segment', undefined, undefined, __fvDefinedOnDemand\)/);
     expect(trimmed).toContain('const IonNavInner = /*@__PURE__*/ createReactComponent(');
     expect(trimmed).toContain("const IonNav = /*@__PURE__*/ createForwardRef(");

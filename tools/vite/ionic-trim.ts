@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
  * app's first download; these are left to `src/components/ionic/`, whose
  * modules define them beside the screens that import them.
  */
-export const elementsDefinedOnDemand = ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', 'ion-segment', 'ion-segment-button', 'ion-input', 'ion-textarea'] as const;
+export const elementsDefinedOnDemand = ['ion-modal', 'ion-popover', 'ion-toast', 'ion-alert', 'ion-action-sheet', 'ion-segment', 'ion-segment-button', 'ion-input', 'ion-textarea'] as const;
 
 const styleMarker = 'style(){return{ios:';
 

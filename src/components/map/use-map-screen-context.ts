@@ -1,7 +1,7 @@
-import { useIonToast } from '@ionic/react';
 import { createContext, useContext, useMemo } from 'react';
 import type { MapScreenContext } from './controllers/map-screen-context';
 import { useIonAlert } from '../ionic/alert';
+import { useIonToast } from '../ionic/toast';
 
 export const MapScreenContextValue = createContext<MapScreenContext | null>(null);
 

@@ -1,7 +1,7 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 import { useCalendarSharing, usePlatform } from '../../hooks/use-services';
 import type { EventData } from '../../services/list-filters';
+import { useIonToast } from '../ionic/toast';
 
 const notices = {
   downloaded: (count: number) => (count === 1 ? 'Calendar file downloaded: open it to add the event' : `Calendar file with ${count} events downloaded`),

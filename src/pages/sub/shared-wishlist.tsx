@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircle, heart } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -11,6 +11,7 @@ import { savedLink } from '../../services/page-links';
 import type { SavedListKind } from '../../services/saved-list';
 import { decodeSharedWishlist, sharedCount, sharedKinds, sharedWishlistOf, SharedWishlistError, wishlistAdditions, type SharedWishlist } from '../../services/wishlist-share';
 import '../home/saved/saved.css';
+import { useIonToast } from '../../components/ionic/toast';
 
 const sectionTitles: Readonly<Record<SavedListKind, string>> = { food: 'Eats', event: 'Events', poi: 'Places', shop: 'Shops' };
 

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocialOutline, walkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { mapPageLocation } from '../../../components/map/map-page';
@@ -8,6 +8,7 @@ import { useAppServices, useSavedItems } from '../../../hooks/use-services';
 import { planWalkMarkers, walkCostFromRoutes, walkStart } from '../../../services/walk-tour';
 import { sharedKinds } from '../../../services/wishlist-share';
 import { ShareWishlistSheet } from './share-wishlist-sheet';
+import { useIonToast } from '../../../components/ionic/toast';
 
 const yardsText = (meters: number) => `${metersToYards(meters).toLocaleString('en-US')} yards`;
 

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { QrCode } from '../../../components/qr-code';
 import { usePlatform, useSavedItems } from '../../../hooks/use-services';
 import { encodeSharedWishlist, sharedCount, sharedSummary, sharedWishlistOf, sharedWishlistPath } from '../../../services/wishlist-share';
 import { IonModal } from '../../../components/ionic/modal';
+import { useIonToast } from '../../../components/ionic/toast';
 
 /** The link of the visitor's wishlist, as a QR code to scan and a link to send. */
 export function ShareWishlistSheet({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
