@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app-root';
 import { createFakePlatform } from './platform/fakes';
 import { WishlistBackfill } from './services/wishlist-backfill';
+import { fixtureAssets } from './test-fixtures/fair-data';
 
 /** A frame scheduler that runs its actions only when told. */
 function manualFrames() {
@@ -43,7 +44,7 @@ describe('AppRoot', () => {
     vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
     const frames = manualFrames();
     const settled = manualFrames();
-    const root = new AppRoot(createFakePlatform(), frames.afterFrame, settled.afterFrame);
+    const root = new AppRoot(createFakePlatform(), frames.afterFrame, { whenSettled: settled.afterFrame });
     const load = vi.spyOn(root.services.pathFinder, 'ensureLoaded').mockResolvedValue();
     root.onFrameBuilt();
     frames.drawFrame();
@@ -52,6 +53,21 @@ describe('AppRoot', () => {
     root.onFrameBuilt();
     settled.drawFrame();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells once, after the frame that first shows a data set', async () => {
+    vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
+    const frames = manualFrames();
+    const afterFirstData = vi.fn();
+    const platform = createFakePlatform();
+    platform.assets = fixtureAssets();
+    const root = new AppRoot(platform, frames.afterFrame, { afterFirstData });
+    root.onFrameBuilt();
+    frames.drawFrame();
+    await root.services.fairDataSource.init();
+    expect(afterFirstData).not.toHaveBeenCalled();
+    frames.drawFrame();
+    expect(afterFirstData).toHaveBeenCalledTimes(1);
   });
 
   it('tracks the position for analytics from the start', async () => {

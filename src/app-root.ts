@@ -7,11 +7,20 @@ import { WishlistBackfill } from './services/wishlist-backfill';
 /** Runs `action` once the next frame has been drawn. */
 export type AfterFrame = (action: () => void) => void;
 
+/** When the work that can wait runs. */
+export interface StartSchedule {
+  /** Once the first screen is up and the page has gone quiet (by default: after the next frame). */
+  whenSettled?: AfterFrame;
+  /** Called once, after the frame that first shows a data set. */
+  afterFirstData?: () => void;
+}
+
 /**
  * What the root does besides drawing: it owns the shared services, tracks
  * the visitor's position for analytics, after the first frame starts the
- * one-time wishlist upload, and once the start has settled readies the
- * route finder (a screen that needs it first loads it itself).
+ * one-time wishlist upload, once the start has settled readies the route
+ * finder (a screen that needs it first loads it itself), and tells when a
+ * first data set is on screen.
  */
 export class AppRoot {
   readonly services: AppServices;
@@ -20,7 +29,7 @@ export class AppRoot {
   constructor(
     readonly platform: Platform,
     private readonly afterFrame: AfterFrame,
-    private readonly whenSettled: AfterFrame = afterFrame,
+    private readonly schedule: StartSchedule = {},
   ) {
     // Services start when first read.
     this.services = new AppServices(platform, { afterNextFrame: afterFrame });
@@ -32,7 +41,16 @@ export class AppRoot {
     if (this.backfillScheduled) return;
     this.backfillScheduled = true;
     this.afterFrame(() => this.startBackfill());
-    this.whenSettled(() => this.services.pathFinder.ensureLoaded().catch((error) => reportStartFailure(this.platform, error)));
+    const { whenSettled = this.afterFrame, afterFirstData } = this.schedule;
+    whenSettled(() => this.services.pathFinder.ensureLoaded().catch((error) => reportStartFailure(this.platform, error)));
+    if (afterFirstData) {
+      const source = this.services.fairDataSource;
+      const shown = () => {
+        source.removeListener(shown);
+        this.afterFrame(afterFirstData);
+      };
+      source.addListener(shown);
+    }
   }
 
   private startBackfill(): void {

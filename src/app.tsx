@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
-import { AppRoot, type AfterFrame } from './app-root';
+import { AppRoot, type AfterFrame, type StartSchedule } from './app-root';
 import { DonationPromptHost } from './components/donation-prompt-host';
 import { ErrorBoundary, LoadFailure } from './components/error-boundary';
 import { UpdateNotice } from './components/update-notice';
@@ -13,13 +13,12 @@ import { AppRouterOutlet } from './routes';
 export interface MyAppProps {
   platform: Platform;
   afterFrame: AfterFrame;
-  /** Runs work that can wait until the first screen is up and the page has gone quiet. */
-  whenSettled?: AfterFrame;
+  schedule?: StartSchedule;
 }
 
 /** The root: the shared services for every screen and the navigation stack. */
-export function MyApp({ platform, afterFrame, whenSettled }: MyAppProps) {
-  const [root] = useState(() => new AppRoot(platform, afterFrame, whenSettled));
+export function MyApp({ platform, afterFrame, schedule }: MyAppProps) {
+  const [root] = useState(() => new AppRoot(platform, afterFrame, schedule));
   // No dependency list: every rebuild reports in, the root acts on the first.
   useEffect(() => root.onFrameBuilt());
   return (

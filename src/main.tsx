@@ -23,26 +23,31 @@ const platform = createWebPlatform();
 // Two frames: the first callback runs before that frame is painted.
 const afterFrame = (action: () => void) => requestAnimationFrame(() => requestAnimationFrame(action));
 
-// Once the page has loaded: keep the app for offline use (the worker fetches
-// on its own thread) and fetch the code of every page and dialog, so a later
-// network loss cannot blank a screen and a quick Back never meets a page still
-// loading. What would compete with the first screen waits until three seconds
-// more have passed and the main thread is idle: the route finder, then the
-// map's large code.
+// Once the first data set is on screen (or the start has settled without
+// one), fetch the code of every page and dialog, so a later network loss
+// cannot blank a screen and a quick Back never meets a page still loading;
+// the worker keeps the whole app for offline use on its own thread. What
+// would compete with the first screen waits until the page has loaded,
+// three seconds more have passed and the main thread is idle: the route
+// finder, then the map's large code.
 const whenIdle = (action: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(action, { timeout: 2000 }) : setTimeout(action, 0);
 const loaded = new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 const whenSettled = (action: () => void) => void loaded.then(() => setTimeout(() => whenIdle(action), 3000));
 
-void loaded.then(() => {
-  platform.appUpdates.start();
+let codePreloaded = false;
+const preloadCode = () => {
+  if (codePreloaded) return;
+  codePreloaded = true;
   void preloadLazyCode();
-});
+};
+void loaded.then(() => platform.appUpdates.start());
+whenSettled(preloadCode);
 // A failed fetch here is no error: the map screen itself says so, if it is ever opened.
 whenSettled(() => whenIdle(() => void preloadMapScreen().catch(() => undefined)));
 
 function render() {
-  createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} whenSettled={whenSettled} />);
+  createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} schedule={{ whenSettled, afterFirstData: preloadCode }} />);
   afterFrame(() => document.getElementById('fv-splash')?.remove());
 }
 
