@@ -5,7 +5,7 @@ import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
 import { FitText } from '../../components/fit-text';
 import { NotificationBadge } from '../../components/notification-badge';
 import { SubPageHeader } from '../../components/sub-page-header';
-import { SuggestEditButton } from '../../components/suggest-edit';
+import { SuggestEditButton } from '../../components/suggest-edit-button';
 import { offerRows, type NumberedRow } from '../../services/vendor-rows';
 import './detail-parts.css';
 

@@ -7,7 +7,7 @@ import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { NotFoundPage } from '../../components/not-found';
 import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar';
 import { SubPageHeader } from '../../components/sub-page-header';
-import { SuggestEditButton } from '../../components/suggest-edit';
+import { SuggestEditButton } from '../../components/suggest-edit-button';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
 import { groupSlotsByDate, occurrenceLabel, slotTimeText } from '../../services/event-times';
