@@ -1,6 +1,5 @@
 import type { Platform } from './platform';
 import { AppServices } from './services/app-services';
-import { reportStartFailure } from './services/report-failure';
 import { startLocationTracking } from './services/location-tracking';
 import { WishlistBackfill } from './services/wishlist-backfill';
 
@@ -42,7 +41,8 @@ export class AppRoot {
     this.backfillScheduled = true;
     this.afterFrame(() => this.startBackfill());
     const { whenSettled = this.afterFrame, afterFirstData } = this.schedule;
-    whenSettled(() => this.services.pathFinder.ensureLoaded().catch((error) => reportStartFailure(this.platform, error)));
+    // Ahead of need only: a screen that needs routes loads it again, and reports a failure then.
+    whenSettled(() => this.services.pathFinder.ensureLoaded().catch(() => undefined));
     if (afterFirstData) {
       const source = this.services.fairDataSource;
       const shown = () => {
