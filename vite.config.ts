@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readConfig } from './src/config';
 import { contentSecurityPolicy } from './src/security-policy';
 import { appTheme } from './tools/vite/app-theme';
+import { iconModules } from './tools/vite/icon-modules';
 import { ionicTrim } from './tools/vite/ionic-trim';
 import { offlineApp } from './tools/vite/offline-app';
 
@@ -27,7 +28,7 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicTrim(), securityPolicy(mode), appTheme(), offlineApp()],
+  plugins: [iconModules(), react(), ionicTrim(), securityPolicy(mode), appTheme(), offlineApp()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2500,
