@@ -329,9 +329,11 @@ test.describe('edit suggestions', () => {
       .toEqual(['[error] message: Suggest Edit: Old Town Boots [shop_vendor/old-town-boots] {"eventId":"ID"}', '[feedback] on ID: Now sells hats too']);
   });
 
-  test('sent offline, it waits on the device and arrives once the network returns, even after a restart', async ({ page, server, context }) => {
+  test('sent offline, it waits on the device and arrives once the network returns, even after a restart', async ({ page, server, context, consoleLines }) => {
     await openApp(page, server, '/shop_vendor/597b6d785e72fd99ff0101ce');
     await expect(shownPage(page).getByRole('heading', { level: 1 })).toHaveText('Old Town Boots');
+    // Offline only once the start's own update check has been answered: cut off, it would queue a report of its own.
+    await expect.poll(() => consoleLines).toContain('No new data');
     await context.setOffline(true);
     await suggest(page, 'Closed on Mondays');
     await suggest(page, 'Takes cards');

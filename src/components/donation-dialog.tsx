@@ -4,8 +4,8 @@ import { close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useAppServices } from '../hooks/use-services';
 import { openVenmo, paymentButtonBurst, paymentButtonDelayMs, screenFraction } from '../services/donation-prompt';
-import './donation-dialog.css';
 import { IonModal } from './ionic/modal';
+import './donation-dialog.css';
 
 const tipButtonImage = `${import.meta.env.BASE_URL}assets/images/tip-button.svg`;
 

@@ -12,8 +12,8 @@ import {
 } from '../services/feedback';
 import { IonModal } from './ionic/modal';
 import { IonInput, IonTextarea } from './ionic/text-fields';
-import './feedback-dialog.css';
 import { useIonToast } from './ionic/toast';
+import './feedback-dialog.css';
 
 export interface FeedbackDialogProps {
   isOpen: boolean;

@@ -2,8 +2,8 @@ import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { initialSelection, isSelected, selectionResult, toggleSelection } from '../services/filter-selection';
 import type { ListFilter } from '../services/list-filters';
-import './filter-selection-dialog.css';
 import { IonModal } from './ionic/modal';
+import './filter-selection-dialog.css';
 
 export interface FilterSelectionDialogProps<T> {
   isOpen: boolean;

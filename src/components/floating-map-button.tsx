@@ -6,8 +6,8 @@ import { useUserAnalytics } from '../hooks/use-services';
 import { mapButtonOutcome } from '../services/browse-lists';
 import { mapPageLocation } from './map/map-page';
 import { MapSortMode, type LocationMarker } from './map/types';
-import './floating-map-button.css';
 import { useIonToast } from './ionic/toast';
+import './floating-map-button.css';
 
 export interface FloatingMapButtonProps {
   markers: readonly LocationMarker[];

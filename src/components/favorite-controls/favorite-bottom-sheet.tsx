@@ -2,8 +2,8 @@ import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { FoodItem, FoodVendor } from '../../types/fair-data';
 import { foodItemHash, toTitleCase } from '../../services/utils';
 import { FavoriteIconButton } from './favorite-icon-button';
-import './favorite-controls.css';
 import { IonModal } from '../ionic/modal';
+import './favorite-controls.css';
 
 export interface FavoriteBottomSheetProps {
   vendor: FoodVendor;

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { myAppBar } from '../../components/appbar';
 import type { SavedListKind } from '../../services/saved-list';
 import { SavedEvents, SavedFood, SavedPOI, SavedShops } from './saved/saved-tabs';
-import './saved/saved.css';
 import { IonSegment, IonSegmentButton } from '../../components/ionic/segment';
+import './saved/saved.css';
 
 const tabs: readonly { kind: SavedListKind; label: string }[] = [
   { kind: 'food', label: 'Eats' },

@@ -16,9 +16,9 @@ import { poiPageLink } from '../../services/page-links';
 import { grandstandSlug } from '../../services/grandstand-cards';
 import { eventOccurrences } from '../../services/schedule-data';
 import type { Event, EventSlot, POI } from '../../types/fair-data';
+import { useIonActionSheet } from '../../components/ionic/action-sheet';
 import './event.css';
 import { suggestEditPath } from '../../services/feedback';
-import { useIonActionSheet } from '../../components/ionic/action-sheet';
 
 function VenueRow({ event, place }: { event: Event; place: POI | undefined }) {
   const openPage = useOpenPage();

@@ -10,8 +10,8 @@ import type { FairDataSource } from '../../services/fair-data-source';
 import { savedLink } from '../../services/page-links';
 import type { SavedListKind } from '../../services/saved-list';
 import { decodeSharedWishlist, sharedCount, sharedKinds, sharedWishlistOf, SharedWishlistError, wishlistAdditions, type SharedWishlist } from '../../services/wishlist-share';
-import '../home/saved/saved.css';
 import { useIonToast } from '../../components/ionic/toast';
+import '../home/saved/saved.css';
 
 const sectionTitles: Readonly<Record<SavedListKind, string>> = { food: 'Eats', event: 'Events', poi: 'Places', shop: 'Shops' };
 
