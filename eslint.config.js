@@ -28,7 +28,7 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              importNames: ['IonModal', 'IonPopover', 'IonToast', 'useIonToast', 'IonAlert', 'useIonAlert', 'useIonActionSheet', 'IonSegment', 'IonSegmentButton', 'IonInput', 'IonTextarea'],
+              importNames: ['IonModal', 'IonPopover', 'IonToast', 'useIonToast', 'IonAlert', 'useIonAlert', 'useIonActionSheet', 'IonSegment', 'IonSegmentButton', 'IonInput', 'IonTextarea', 'IonItem', 'IonList', 'IonSpinner', 'IonBackButton'],
               message: 'Import it from src/components/ionic/, which defines its element (the build leaves that to those modules).',
             },
           ],

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { preloadLazyCode } from './components/lazy-page';
-import { preloadMapScreen } from './components/map/map';
+import { preloadMapScreen } from './components/map/map-screen-code';
 import { createWebPlatform } from './platform/web';
 import { startApp } from './start-app';
 

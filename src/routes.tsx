@@ -3,13 +3,15 @@ import type { ComponentType } from 'react';
 import { Redirect, Route } from 'react-router-dom';
 import { Home } from './pages/home';
 import { lazyPage } from './components/lazy-page';
-import { NotFoundPage } from './components/not-found';
 
 export interface AppRoute {
   path: string;
   /** Absent while the page is still to come: the path shows NotFoundPage. */
   page?: ComponentType;
 }
+
+// Rarely shown, so it loads on demand like the pages.
+const NotFoundPage = lazyPage(() => import('./components/not-found').then((m) => m.NotFoundPage));
 
 /** Every page above the home tabs, one line each; each page's code loads when it is first shown. */
 const appRoutes: readonly AppRoute[] = [

@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
 import { chatboxEllipsesOutline, informationCircleOutline } from 'ionicons/icons';
 import { givingHandIcon } from '../theme/icons';
 import type { AppBarMenuValue } from './appbar-actions';
 import { IonPopover } from './ionic/popover';
+import { IonItem, IonList } from './ionic/item';
 
 const menuEntries: { value: AppBarMenuValue; label: string; icon: string }[] = [
   { value: 'about', label: 'About', icon: informationCircleOutline },

@@ -1,9 +1,10 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ImageCardData } from '../types/card-list';
 import { ImageCardWithText } from './image-card';
 import { SubPageHeader } from './sub-page-header';
+import { IonSpinner } from './ionic/spinner';
 import './card-list.css';
 
 export interface CardListProps {

@@ -1,7 +1,8 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { usePageTitle } from '../hooks/use-page-title';
 import { FitText } from './fit-text';
+import { IonBackButton } from './ionic/back-button';
 
 /** The header of a page pushed over the tabs: back, then the title (which also names the window), then the page's own actions. */
 export function SubPageHeader({

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { dietaryAbbreviations } from '../services/vendor-rows';
 import { foodVendorPageLink, shopVendorPageLink } from '../services/page-links';
@@ -6,6 +6,7 @@ import type { SavedItemType } from '../services/saved-items';
 import type { FoodVendor, ShopVendor } from '../types/fair-data';
 import { CachedPlaceholderNetworkImage } from './cached-image';
 import { FavoriteBadgeIcon } from './favorite-controls';
+import { IonItem } from './ionic/item';
 import './vendor-list-tile.css';
 
 export const ribbonIconSrc = `${import.meta.env.BASE_URL}assets/icons/ribbon.svg`;

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { FloatingButtonSlot } from './floating-map-button';
 import { SubPageHeader } from './sub-page-header';
+import { IonSpinner } from './ionic/spinner';
 import './virtual-list-page.css';
 
 export interface EmptyState {

@@ -8,10 +8,10 @@ import { stadiumIcon } from '../theme/icons';
 import type { BottomNavBarItemData } from '../types/bottom-nav-bar-item-data';
 import { lazyPage } from '../components/lazy-page';
 import { FoodShowcasePage } from './home/food';
-import { MapTab } from './home/map-tab';
 
-// The first tab is in the app's own code; the others load with the rest of the pages once the start has settled.
+// The first tab is in the app's own code; the others load with the rest of the pages once the first data is shown.
 const DiscoverPage = lazyPage(() => import('./home/discover').then((m) => m.DiscoverPage));
+const MapTab = lazyPage(() => import('./home/map-tab').then((m) => m.MapTab));
 const SavedPage = lazyPage(() => import('./home/saved').then((m) => m.SavedPage));
 
 const homeTabs: readonly BottomNavBarItemData[] = [

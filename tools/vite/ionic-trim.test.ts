@@ -27,6 +27,9 @@ describe('deferDefinitions', () => {
     for (const tag of elementsDefinedOnDemand) expect(trimmed).not.toContain(`'@ionic/core/components/${tag}.js'`);
     expect(trimmed).toContain(`'@ionic/core/components/ion-tab-bar.js'`);
     expect(trimmed).toMatch(/createReactComponent\('ion-segment', undefined, undefined, __fvDefinedOnDemand\)/);
+    // A routing wrapper keeps working with no class of its own: the element comes from our module.
+    expect(trimmed).toContain("createRoutingComponent('ion-item', undefined)");
+    expect(trimmed).toMatch(/createReactComponent\('ion-spinner', undefined, undefined, __fvDefinedOnDemand\)/);
     expect(trimmed).toContain('const IonNavInner = /*@__PURE__*/ createReactComponent(');
     expect(trimmed).toContain("const IonNav = /*@__PURE__*/ createForwardRef(");
   });

@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
  * app's first download; these are left to `src/components/ionic/`, whose
  * modules define them beside the screens that import them.
  */
-export const elementsDefinedOnDemand = ['ion-modal', 'ion-popover', 'ion-toast', 'ion-alert', 'ion-action-sheet', 'ion-segment', 'ion-segment-button', 'ion-input', 'ion-textarea'] as const;
+export const elementsDefinedOnDemand = ['ion-modal', 'ion-popover', 'ion-toast', 'ion-alert', 'ion-action-sheet', 'ion-segment', 'ion-segment-button', 'ion-input', 'ion-textarea', 'ion-item', 'ion-list', 'ion-spinner', 'ion-back-button'] as const;
 
 const styleMarker = 'style(){return{ios:';
 
@@ -50,11 +50,14 @@ const noDefinition = '__fvDefinedOnDemand';
 export function deferDefinitions(code: string, tags: readonly string[]): string {
   let result = code;
   for (const tag of tags) {
-    const importLine = new RegExp(`import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '@ionic/core/components/${tag}\\.js';\\n`);
-    const found = importLine.exec(result);
+    // Most wrappers take the element's definer; those that route on tap (item, button) take its class.
+    const definer = new RegExp(`import \\{ defineCustomElement as (defineCustomElement\\$[\\w$]*) \\} from '@ionic/core/components/${tag}\\.js';\\n`).exec(result);
+    const elementClass = new RegExp(`import \\{ (\\w+) as (\\w+\\$1) \\} from '@ionic/core/components/${tag}\\.js';\\n`).exec(result);
+    const found = definer ?? elementClass;
     if (!found) throw new Error(`Ionic React no longer imports the definition of ${tag} as expected`);
-    const name = found[1].replace(/\$/g, '\\$');
-    result = result.replace(found[0], '').replace(new RegExp(`${name}(?![\\w$])`, 'g'), noDefinition);
+    const name = (definer ? definer[1] : elementClass![2]).replace(/\$/g, '\\$');
+    // A routing wrapper given no class defines nothing: customElements.define is skipped for undefined.
+    result = result.replace(found[0], '').replace(new RegExp(`${name}(?![\\w$])`, 'g'), definer ? noDefinition : 'undefined');
   }
   // The one wrapper Ionic React creates without marking it pure: unused, it would keep ion-nav.
   result = result

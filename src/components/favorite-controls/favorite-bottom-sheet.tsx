@@ -1,8 +1,9 @@
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonLabel } from '@ionic/react';
 import type { FoodItem, FoodVendor } from '../../types/fair-data';
 import { foodItemHash, toTitleCase } from '../../services/utils';
 import { FavoriteIconButton } from './favorite-icon-button';
 import { IonModal } from '../ionic/modal';
+import { IonItem, IonList } from '../ionic/item';
 import './favorite-controls.css';
 
 export interface FavoriteBottomSheetProps {

@@ -1,13 +1,13 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { AppBar } from '../appbar';
 import { ErrorBoundary, LoadFailure } from '../error-boundary';
+import { preloadMapScreen } from './map-screen-code';
 import { FitTitle } from './parts/fit-title';
 import type { Map2Props } from './types';
+import { IonBackButton } from '../ionic/back-button';
 import './map-shell.css';
 
-// The map library is large: it loads after the app's start or with the first map shown, whichever is first.
-export const preloadMapScreen = () => import('./map-screen');
 const MapScreen = lazy(preloadMapScreen);
 
 /** The app's one map screen: the Map tab, or a page of places opened over another screen. */

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import { useFairDataSource, useSavedItems } from '../../hooks/use-services';
 import { applyFilters, offeredEventFilters, type EventData, type ListFilter } from '../../services/list-filters';
 import { eventPageLink, readScheduleQuery, scheduleLink } from '../../services/page-links';
 import { buildEventsData, fairDayIndex, fairDays, scheduleEvents, scheduleTitle, startingDayIndex } from '../../services/schedule-data';
+import { IonSpinner } from '../../components/ionic/spinner';
 import '../../components/schedule/schedule.css';
 
 /**

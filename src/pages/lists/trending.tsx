@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LeaderboardTile } from '../../components/leaderboard-tile';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useTrendingLeaderboard } from '../../hooks/use-services';
 import { failureText, type LeaderboardEntry } from '../../services/trending-leaderboard';
+import { IonSpinner } from '../../components/ionic/spinner';
 import './trending.css';
 
 interface LoadState {

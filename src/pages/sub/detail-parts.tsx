@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
@@ -7,6 +7,8 @@ import { NotificationBadge } from '../../components/notification-badge';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { SuggestEditButton } from '../../components/suggest-edit-button';
 import { offerRows, type NumberedRow } from '../../services/vendor-rows';
+import { IonItem, IonList } from '../../components/ionic/item';
+import { IonSpinner } from '../../components/ionic/spinner';
 import './detail-parts.css';
 
 /** A detail page's frame: the header with its edit suggestion, and a spinner until the record is in. */

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
@@ -19,6 +19,7 @@ import type { Event, EventSlot, POI } from '../../types/fair-data';
 import { useIonActionSheet } from '../../components/ionic/action-sheet';
 import './event.css';
 import { suggestEditPath } from '../../services/feedback';
+import { IonSpinner } from '../../components/ionic/spinner';
 
 function VenueRow({ event, place }: { event: Event; place: POI | undefined }) {
   const openPage = useOpenPage();
