@@ -176,6 +176,14 @@ describe('PathFinder on small rasters', () => {
     expect(finder.nodes[0]).toMatchObject({ x: 2, y: 0, walkable: false });
   });
 
+  it('answers with nothing before the raster is loaded', () => {
+    const finder = new PathFinder(new FakeAssets(new Map()));
+    expect(finder.isLoaded).toBe(false);
+    expect([finder.nodes, [...finder.nodeIndex], [...finder.closestWalkable]]).toEqual([[], [], []]);
+    expect([finder._getNode(2, 1), finder._getClosestTraversableNode(2, 1), finder._gpsToNode(at(2, 1))]).toEqual([undefined, undefined, undefined]);
+    expect(finder.findPath(at(2, 1), at(4, 4))).toEqual([]);
+  });
+
   it.each([
     ['a missing asset', new Map<string, Uint8Array>()],
     ['an asset that is not a PNG', new Map([[walkabilityRasterAsset, new TextEncoder().encode('not a picture')]])],
