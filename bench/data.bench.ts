@@ -4,6 +4,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { NodeAssets } from '../src/platform/fakes/node-assets';
 import { dataFileNames, FairDataModel, readDataFiles, type DataFileTexts } from '../src/services/fair-data-model';
+import { prepareSearchIndex } from '../src/services/search-index';
 import { generateDataSet } from '../tools/sample-data/index';
 import { formatMs, summarize } from './stats';
 
@@ -32,7 +33,7 @@ async function retainedMb(texts: DataFileTexts): Promise<number> {
   await parse(model, texts);
   model.buildIndexes();
   model.buildSearchData();
-  model.prepareSearch();
+  prepareSearchIndex(model.searchEntries);
   collectGarbage();
   const after = process.memoryUsage().heapUsed;
   if (model.foodVendors.length < 0) console.log(model); // keeps the model alive across the measurement
@@ -52,7 +53,7 @@ async function measure(label: string, texts: DataFileTexts): Promise<string[][]>
     const t2 = performance.now();
     model.buildSearchData();
     const t3 = performance.now();
-    model.prepareSearch();
+    prepareSearchIndex(model.searchEntries);
     const t4 = performance.now();
     if (i < warmup) continue;
     steps.parseData.push(t1 - t0);

@@ -3,7 +3,8 @@
 import * as fuzzball from 'fuzzball';
 import { NodeAssets } from '../src/platform/fakes/node-assets';
 import { FuzzyText, ratioScore, roundHalfEven, tokenSortScore, Vocabulary } from '../src/services/fuzzy';
-import { buildSearchEntries, searchEntries } from '../src/services/search-index';
+import { buildSearchEntries } from '../src/services/search-entries';
+import { searchEntries } from '../src/services/search-index';
 import { normalize } from '../src/services/utils';
 import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from '../src/services/fair-data-model';
 import type { SearchResult } from '../src/types/search';

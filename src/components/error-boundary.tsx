@@ -37,12 +37,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
  * afresh at the same page: a browser keeps a failed code fetch for the
  * rest of the page's life, so only a reload fetches it anew.
  */
-export function LoadFailure() {
+export function LoadFailure({ title = 'This screen could not be loaded' }: { title?: string }) {
   const { appUpdates } = usePlatform();
   return (
     <div className="fv-empty-state" role="alert">
       <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
-      <h2>This screen could not be loaded</h2>
+      <h2>{title}</h2>
       <p>Check the connection, then try again.</p>
       <IonButton fill="outline" onClick={() => appUpdates.reload()}>
         Try again

@@ -25,7 +25,7 @@ import {
 } from './fair-data-parse';
 import { buildAll, expectArray, Fields, isJsonObject, type Build } from './json-fields';
 import { isIndexLikeKey, memberKeyOrders } from './json-key-order';
-import { buildSearchEntries, prepareSearchIndex, prepareSearchIndexSliced, type SlicedWork } from './search-index';
+import { buildSearchEntries } from './search-entries';
 import { foodItemHash } from './utils';
 
 /** The eight data files, in the order parseData takes them. */
@@ -192,18 +192,9 @@ export class FairDataModel {
     indexByIdAndSlug(this.pois, this.poiIndexById, this.poiIndexBySlug);
   }
 
+  /** The entries only: the ranking over them (search-index) is readied by FairDataSource once its code is in. */
   buildSearchData(): void {
     this.searchEntries = buildSearchEntries(this);
-  }
-
-  /** Readies the search over this set's entries ahead of the first query (see prepareSearchIndex). */
-  prepareSearch(): void {
-    prepareSearchIndex(this.searchEntries);
-  }
-
-  /** The same, in slices between other work (see prepareSearchIndexSliced). */
-  prepareSearchSliced(work: SlicedWork): Promise<void> {
-    return prepareSearchIndexSliced(this.searchEntries, work);
   }
 
   resolveFoodItemIdByHashedSlug(hashedSlug: string): string | undefined {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   FakeDocuments,
   FakeErrorReporter,
@@ -11,7 +11,8 @@ import type { HttpResponse } from '../platform';
 import { fixtureAssets, fixtureJson, fixtureTexts } from '../test-fixtures/fair-data';
 import { FairDataError } from '../types/fair-data';
 import { dataFileNames, type DataFileName, type DataFileTexts } from './fair-data-model';
-import { FairDataSource } from './fair-data-source';
+import { CodeOnDemand } from './code-on-demand';
+import { FairDataSource, type SearchCode } from './fair-data-source';
 
 const repository = { apiBase: 'https://api.test', repoOwner: 'fair', repoName: 'data' };
 const commitUrl = 'https://api.test/repos/fair/data/commits/v3';
@@ -48,7 +49,14 @@ function cachedDocuments(version: string, texts: DataFileTexts = fixtureTexts())
 }
 
 async function start(
-  options: { http?: FakeHttp; documents?: FakeDocuments; assets?: Partial<DataFileTexts>; packagedVersion?: string; userAgent?: FakeUserAgent } = {},
+  options: {
+    http?: FakeHttp;
+    documents?: FakeDocuments;
+    assets?: Partial<DataFileTexts>;
+    packagedVersion?: string;
+    userAgent?: FakeUserAgent;
+    searchCode?: CodeOnDemand<SearchCode>;
+  } = {},
 ) {
   const assets = fixtureAssets(options.assets);
   if (options.packagedVersion !== undefined) assets.files.set('data/version.txt', options.packagedVersion);
@@ -60,7 +68,7 @@ async function start(
     log: new FakeLog(),
     userAgent: options.userAgent ?? new FakeUserAgent('Agent/1'),
   };
-  const source = new FairDataSource(deps, repository);
+  const source = new FairDataSource(deps, repository, options.searchCode);
   // What each notification showed: the vendor names of the model at that moment.
   const shown: string[][] = [];
   source.addListener(() => shown.push(source.getFoodVendors().map((v) => v.name)));
@@ -399,5 +407,44 @@ describe('lookups', () => {
     const { source } = await start({ http: repositoryServer() });
     expect(source.getFoodVendorBySlug('new-bites')?.id).toBe('fv-new');
     expect(source.getFoodItemByID('fi-mango')?.name).toBe('Mango Swirl');
+  });
+});
+
+describe('search code on demand', () => {
+  const importSearch = () => import('./search-index');
+  const fetchFailure = new TypeError('Failed to fetch dynamically imported module');
+
+  it('says so clearly when asked to search before the code is in', async () => {
+    const { source } = await start({ searchCode: new CodeOnDemand<SearchCode>(() => new Promise(() => {})) });
+    expect(source.searchReady).toBe(false);
+    expect(() => source.search('curd corner')).toThrow(/before its code is loaded.*whenSearchReady/);
+  });
+
+  it('is fetched once by the start for everyone, and then searches the current set', async () => {
+    const load = vi.fn(importSearch);
+    const { source } = await start({ http: repositoryServer(), searchCode: new CodeOnDemand(load) });
+    await Promise.all([source.whenSearchReady(), source.whenSearchReady()]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(source.searchReady).toBe(true);
+    expect(source.search('new bites')[0]).toMatchObject({ score: 100, matchedField: 'name', entry: { name: 'new bites' } });
+  });
+
+  it('a failed fetch goes unreported at the start and is tried again by the next caller', async () => {
+    const load = vi.fn<() => Promise<SearchCode>>().mockRejectedValueOnce(fetchFailure).mockImplementation(importSearch);
+    const { source, errors } = await start({ searchCode: new CodeOnDemand(load) });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(errors.records).toHaveLength(1); // only the failed update check of an offline start
+    expect(source.searchReady).toBe(false);
+
+    await source.whenSearchReady();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(source.search('zebra cones')[0]?.entry.name).toBe('zebra cones');
+  });
+
+  it('rejects whenSearchReady while the code cannot be fetched', async () => {
+    const source = new FairDataSource({} as never, repository, new CodeOnDemand<SearchCode>(() => Promise.reject(fetchFailure)));
+    await expect(source.whenSearchReady()).rejects.toBe(fetchFailure);
+    await expect(source.whenSearchReady()).rejects.toBe(fetchFailure);
+    expect(() => source.search('pie')).toThrow(/whenSearchReady/);
   });
 });

@@ -3,8 +3,8 @@ import type { Platform } from '../platform';
 import type { Event, FoodItem, FoodVendor, POI, POICategory, ShopVendor } from '../types/fair-data';
 import type { SearchResult } from '../types/search';
 import { buildFairDataModel, dataFileNames, FairDataModel, readDataFiles, type DataFileName, type DataFileTexts } from './fair-data-model';
+import { CodeOnDemand } from './code-on-demand';
 import { Observable } from './observable';
-import { searchEntries } from './search-index';
 import { getUserAgent } from './utils';
 
 export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'assets' | 'errors' | 'log' | 'userAgent'>;
@@ -20,6 +20,10 @@ interface PackagedCopy {
   texts: Promise<DataFileTexts>;
   version: Promise<string | null>;
 }
+
+/** The fuzzy ranking: kept out of the first download, as nothing on the first screen searches. */
+export type SearchCode = typeof import('./search-index');
+const sharedSearchCode = new CodeOnDemand<SearchCode>(() => import('./search-index'));
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -48,6 +52,7 @@ export class FairDataSource extends Observable {
   constructor(
     private readonly deps: FairDataSourceDeps,
     private readonly repository: ContentRepository = config,
+    private readonly searchCode: CodeOnDemand<SearchCode> = sharedSearchCode,
   ) {
     super();
   }
@@ -93,9 +98,22 @@ export class FairDataSource extends Observable {
   private replaceModel(model: FairDataModel): void {
     this.current = model;
     this.notifyListeners();
-    // After the screens have the new set: ready its search before the first query, in slices
-    // between other tasks, unless replaced by then.
-    void model.prepareSearchSliced({ pause: nextTask, wanted: () => this.current === model });
+    void this.readySearch(model);
+  }
+
+  /**
+   * After the screens have the new set: fetches the search code if it is not in yet, then
+   * readies the set's search before the first query, in slices between other tasks, unless
+   * replaced by then. A failed fetch is left to the search screen, which asks again and says so.
+   */
+  private async readySearch(model: FairDataModel): Promise<void> {
+    let code: SearchCode;
+    try {
+      code = await this.searchCode.fetch();
+    } catch {
+      return;
+    }
+    await code.prepareSearchIndexSliced(model.searchEntries, { pause: nextTask, wanted: () => this.current === model });
   }
 
   private async loadFromCache(): Promise<FairDataModel | null> {
@@ -278,8 +296,21 @@ export class FairDataSource extends Observable {
     return this.current.pois.filter((poi) => poi.category === category);
   }
 
+  /** Whether `search` can run: its code is in. */
+  get searchReady(): boolean {
+    return this.searchCode.loaded !== undefined;
+  }
+
+  /** Resolves once `search` can run, fetching its code if needed; rejects when the fetch fails (the next call tries again). */
+  async whenSearchReady(): Promise<void> {
+    await this.searchCode.fetch();
+  }
+
+  /** The current set's hits for the query, best first. Only once `whenSearchReady` has resolved. */
   search(query: string): SearchResult[] {
-    return searchEntries(this.current, query);
+    const code = this.searchCode.loaded;
+    if (!code) throw new Error('FairDataSource.search before its code is loaded: await whenSearchReady() first');
+    return code.searchEntries(this.current, query);
   }
 }
 

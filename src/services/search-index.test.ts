@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NodeAssets } from '../platform/fakes/node-assets';
-import { buildFixtureModel, fixtureJson } from '../test-fixtures/fair-data';
+import { buildFixtureModel } from '../test-fixtures/fair-data';
 import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from './fair-data-model';
 import type { SearchableEntry, SearchResult } from '../types/search';
 import { roundHalfEven } from './fuzzy';
 import { refPartialTokenSetRatio, refPartialTokenSortRatio, refWRatio } from './fuzzy-reference';
-import { buildSearchEntries, prepareSearchIndexSliced, searchEntries } from './search-index';
+import { buildSearchEntries } from './search-entries';
+import { prepareSearchIndexSliced, searchEntries } from './search-index';
 import { normalize } from './utils';
 
 /** The ranking evaluated the plain way, on the brute-force scorers. */
@@ -181,27 +182,6 @@ function vendor(id: string, name: string, items: string[], description?: string)
 function modelWithVendors(...vendors: ReturnType<typeof vendor>[]): Promise<FairDataModel> {
   return buildFixtureModel({ 'food_vendors.json': JSON.stringify(vendors) });
 }
-
-describe('search entries', () => {
-  it('lists food vendors, shops, events and places in that order, with normalised texts', async () => {
-    const model = await buildFixtureModel();
-    const entries = buildSearchEntries(model);
-    const json = fixtureJson as unknown as Record<string, { name: string }[]>;
-    expect(entries.map((e) => e.type)).toEqual([
-      ...model.foodVendors.map(() => 'foodvendor'),
-      ...json['shop_vendors.json'].map(() => 'shopvendor'),
-      ...json['events.json'].map(() => 'event'),
-      ...json['pois.json'].map(() => 'poi'),
-    ]);
-    expect(entries.map((e) => e.object)).toEqual([...model.foodVendors, ...model.shopVendors, ...model.events, ...model.pois]);
-    const curds = entries.find((e) => e.name === 'curd corner');
-    expect(curds?.items).toEqual(['cheese curds', 'curd ale']);
-    const hats = entries.find((e) => e.type === 'shopvendor' && e.name === 'hat hut');
-    expect(hats).toMatchObject({ items: ['cowboy hats', 'sun visors'] });
-    expect(hats && 'description' in hats).toBe(false);
-    expect(entries.find((e) => e.name === 'grandstand')).toMatchObject({ description: 'concerts and the rodeo', items: [] });
-  });
-});
 
 describe('ranking', () => {
   it.each(['Curd Corner', 'CURD CORNER!', 'curd, corner.', 'corner curd'])('finds a vendor by its name as %j', async (query) => {

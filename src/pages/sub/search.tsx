@@ -6,6 +6,7 @@ import { mapPageLocation } from '../../components/map/map-page';
 import { SearchCategoryChips } from '../../components/search-delegate/search-category-chips';
 import { SearchHistoryList } from '../../components/search-delegate/search-history-list';
 import { SearchResultList } from '../../components/search-delegate/search-result-list';
+import { WhenSearchReady } from '../../components/search-delegate/when-search-ready';
 import '../../components/search-delegate/search-delegate.css';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { useFairDataSource, useSearchHistory, useUserAnalytics } from '../../hooks/use-services';
@@ -53,8 +54,6 @@ export function SearchPage() {
     },
     [analytics, directToMap, history, openPage],
   );
-
-  const results = useMemo(() => (query ? resultsInCategory(session.resultsFor(query, model), category) : []), [session, query, category, model]);
 
   return (
     <IonPage className="fv-search-page">
@@ -109,16 +108,33 @@ export function SearchPage() {
         ) : (
           <div className="fv-search-body">
             <SearchCategoryChips selected={category} onSelect={setCategory} />
-            {results.length === 0 ? (
-              <p className="fv-search-empty" role="status">
-                {noResultsText(query)}
-              </p>
-            ) : (
-              <SearchResultList results={results} onOpen={openResult} />
-            )}
+            <WhenSearchReady>
+              <LiveResults session={session} query={query} model={model} category={category} onOpen={openResult} />
+            </WhenSearchReady>
           </div>
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+interface LiveResultsProps {
+  session: SearchSession;
+  query: string;
+  /** The data set searched: a new one searches again. */
+  model: unknown;
+  category: SearchCategory;
+  onOpen(result: SearchResult): void;
+}
+
+/** The ranked hits of a non-empty query in the chosen category, or that there are none. */
+function LiveResults({ session, query, model, category, onOpen }: LiveResultsProps) {
+  const results = useMemo(() => resultsInCategory(session.resultsFor(query, model), category), [session, query, model, category]);
+  return results.length === 0 ? (
+    <p className="fv-search-empty" role="status">
+      {noResultsText(query)}
+    </p>
+  ) : (
+    <SearchResultList results={results} onOpen={onOpen} />
   );
 }
