@@ -94,4 +94,22 @@ test.describe('search', () => {
     await page.getByRole('list', { name: 'Search results' }).getByRole('button').first().click();
     await expect(page).toHaveURL(/\/event\/[^/]+$/);
   });
+
+  test('when the search code cannot be fetched, typing still works, the screen says so, and Try again brings search back', async ({ page, server }) => {
+    let blocked = true;
+    await page.route(/\/assets\/search-index-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await openApp(page, server, '/search');
+    const field = page.getByRole('searchbox');
+    await field.fill('pie');
+    await expect(field).toHaveValue('pie');
+    await expect(page.getByRole('alert')).toContainText('Search could not be loaded');
+    await page.screenshot({ path: shot('search-code-failed') });
+    await expectNoA11yViolations(page);
+
+    blocked = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('searchbox').fill('pie');
+    await expect(page.getByRole('list', { name: 'Search results' }).getByRole('button').first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 });
