@@ -231,21 +231,39 @@ describe('start sequence', () => {
     expect(shown).toEqual([packagedNames]);
   });
 
-  it('asks for every packaged file before the look at the cache has answered', async () => {
+  it('asks for the packaged copy only once the cache has none, then for every file at once', async () => {
     const documents = new FakeDocuments();
     let answerLook = () => {};
     documents.exists = () => new Promise((resolve) => (answerLook = () => resolve(false)));
     const assets = fixtureAssets();
     const asked: string[] = [];
+    let answered = 0;
+    const answeredBeforeAsking: number[] = [];
     const readText = assets.readText.bind(assets);
-    assets.readText = (path) => (asked.push(path), readText(path));
+    assets.readText = (path) => (asked.push(path), answeredBeforeAsking.push(answered), readText(path).finally(() => answered++));
     const source = new FairDataSource({ http: new FakeHttp(), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') }, repository);
     const started = source.init();
     await Promise.resolve();
-    expect(asked.sort()).toEqual([...dataFileNames.map((name) => `data/${name}`), 'data/version.txt'].sort());
+    expect(asked).toEqual([]);
     answerLook();
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    // None had answered before the last was asked for.
+    expect(answeredBeforeAsking.every((count) => count === 0)).toBe(true);
+    expect([...asked].sort()).toEqual([...dataFileNames.map((name) => `data/${name}`), 'data/version.txt'].sort());
     await started;
     expect(source.getFoodVendors().map((v) => v.name)).toEqual(packagedNames);
+  });
+
+  it('never reads the packaged copy when the cache is used', async () => {
+    const assets = fixtureAssets();
+    const asked: string[] = [];
+    const readText = assets.readText.bind(assets);
+    assets.readText = (path) => (asked.push(path), readText(path));
+    const documents = cachedDocuments('v3/abc123');
+    const source = new FairDataSource({ http: repositoryServer('abc123'), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') }, repository);
+    await source.init();
+    expect(source.getFoodVendors().map((v) => v.name)).toEqual(packagedNames);
+    expect(asked).toEqual([]);
   });
 
   it('a broken packaged copy leaves the empty model until a download succeeds', async () => {

@@ -69,9 +69,6 @@ export class FairDataSource extends Observable {
 
   private async start(): Promise<void> {
     const { log } = this.deps;
-    // Asked for before the cache is looked at, so a first start does not wait out the look
-    // before its download begins; read only when there is no usable cache.
-    const packaged = this.readPackagedCopy();
     log.print('Loading from cache');
     const cached = await this.loadFromCache();
     if (cached) {
@@ -79,7 +76,9 @@ export class FairDataSource extends Observable {
       log.print('Loaded from cache');
     } else {
       log.print('Cached failed, Loading from assets');
-      const shown = await this.loadFromAssets(packaged);
+      // Asked for only now: a start with a cache never downloads it, and on a first visit to the
+      // web app its 190 KiB would otherwise share the link with the first screen's pictures.
+      const shown = await this.loadFromAssets(this.readPackagedCopy());
       if (shown) {
         this.replaceModel(shown.model);
         this.packagedVersionShown = shown.version;
