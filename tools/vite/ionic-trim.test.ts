@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { deferDefinitions, dropIosStyles, elementsDefinedOnDemand } from './ionic-trim';
+import { deferDefinitions, dropIosStyles, elementsDefinedOnDemand, findIonicIconChunk } from './ionic-trim';
 
 describe('dropIosStyles', () => {
   it.each([
@@ -42,5 +42,18 @@ describe('deferDefinitions', () => {
     const dir = path.resolve('src/components/ionic');
     const ours = readdirSync(dir).map((file) => readFileSync(path.join(dir, file), 'utf8')).join('\n');
     for (const tag of elementsDefinedOnDemand) expect(ours).toContain(`'@ionic/core/components/${tag}.js'`);
+  });
+});
+
+describe('findIonicIconChunk', () => {
+  it("finds the one chunk of the installed Ionic that registers ion-icon and exports its class and definer", () => {
+    const chunk = findIonicIconChunk(path.resolve('node_modules/@ionic/core/components'));
+    const code = readFileSync(chunk, 'utf8');
+    expect(code).toContain('[1,"ion-icon",{');
+    expect(code.trim()).toMatch(/export\{\w+ as I,\w+ as d\}$/);
+  });
+
+  it('stops the build when Ionic no longer has it', () => {
+    expect(() => findIonicIconChunk(path.resolve('tools/vite'))).toThrow("found 0");
   });
 });

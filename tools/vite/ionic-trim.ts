@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -66,14 +68,46 @@ export function deferDefinitions(code: string, tags: readonly string[]): string 
   return `const ${noDefinition} = () => {};\n${result}`;
 }
 
+/**
+ * Ionic's own build of `ion-icon`, on Ionic's runtime: the chunk of Ionic's
+ * components that registers the element and exports its class as `I` and its
+ * definer as `d`. Fails when there is not exactly one, so an Ionic update
+ * that changes this stops the build rather than ship a second runtime again.
+ */
+export function findIonicIconChunk(componentsDir: string): string {
+  const found = readdirSync(componentsDir)
+    .filter((file) => /^p-[\w-]+\.js$/.test(file))
+    .filter((file) => {
+      const code = readFileSync(path.join(componentsDir, file), 'utf8');
+      return code.includes('[1,"ion-icon",{') && /export\{\w+ as I,\w+ as d\}$/.test(code.trim());
+    });
+  if (found.length !== 1) throw new Error(`Expected one chunk of Ionic's own ion-icon, found ${found.length}`);
+  return path.join(componentsDir, found[0]);
+}
+
+const ioniconsElement = 'ionicons/components/ion-icon.js';
+const ionicIconModule = '\0fairvane-ionic-icon';
+
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
-/** Less of Ionic in the first download: no iOS styles, and the elements of `elementsDefinedOnDemand` left out. */
+/** Less of Ionic in the first download: no iOS styles, one component runtime, and the elements of `elementsDefinedOnDemand` left out. */
 export function ionicTrim(): Plugin {
   return {
     name: 'fairvane-ionic-trim',
     apply: 'build',
+    // Before Vite's own resolver, which would find ionicons' file first.
+    enforce: 'pre',
+    // Ionic React takes ion-icon from ionicons, whose build brings a second copy of the
+    // component runtime; Ionic's components use the same element built on Ionic's own.
+    resolveId(source) {
+      return source === ioniconsElement ? ionicIconModule : null;
+    },
+    load(id) {
+      if (id !== ionicIconModule) return null;
+      const chunk = findIonicIconChunk(path.resolve('node_modules/@ionic/core/components')).replace(/\\/g, '/');
+      return `export { I as IonIcon, d as defineCustomElement } from ${JSON.stringify(chunk)};`;
+    },
     transform(code, id) {
       if (ionicReact.test(id)) return { code: deferDefinitions(code, elementsDefinedOnDemand), map: null };
       if (ionicComponent.test(id) && code.includes(styleMarker)) return { code: dropIosStyles(code), map: null };
