@@ -8,7 +8,7 @@ export interface LazyDialogProps {
 
 /**
  * A dialog whose code loads when it is first opened (or with the other
- * lazy code once the start has settled). Nothing is drawn before that;
+ * lazy code once the first screen is up). Nothing is drawn before it is first opened;
  * once loaded it stays mounted, so it animates away as usual. If its code
  * cannot be fetched, the opening is given up (`onClose`), and the next one
  * tries again.
@@ -32,6 +32,10 @@ export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<Compon
   function DialogOnDemand(props: P) {
     const [, setLoaded] = useState(false);
     const { isOpen, onClose } = props;
+    // Code fetched ahead of need draws nothing either: a closed dialog mounted at start would cost
+    // the first screen its elements' work, and this runs again with every render of its parent.
+    const opened = useRef(false);
+    if (isOpen) opened.current = true;
     const close = useRef(onClose);
     useEffect(() => {
       close.current = onClose;
@@ -49,7 +53,7 @@ export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<Compon
         live = false;
       };
     }, [wanted]);
-    return Dialog ? <Dialog {...props} /> : null;
+    return Dialog && opened.current ? <Dialog {...props} /> : null;
   }
   return DialogOnDemand;
 }

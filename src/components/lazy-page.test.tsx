@@ -6,6 +6,7 @@ import { ServicesContext } from '../hooks/use-services';
 import { createFakePlatform } from '../platform/fakes';
 import { AppServices } from '../services/app-services';
 import { ErrorBoundary } from './error-boundary';
+import { lazyDialog } from './lazy-dialog';
 import { lazyPage, preloadLazyCode } from './lazy-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -46,6 +47,35 @@ describe('lazyPage', () => {
     // Synchronously there, so a Back during a page's load cannot meet the page arriving late.
     expect(screen.getByText('Vendor page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lazyDialog', () => {
+  const Feedback = ({ isOpen }: { isOpen: boolean; onClose(): void }) => <p>Feedback {isOpen ? 'open' : 'closed'}</p>;
+
+  it('draws nothing until first opened, even with its code fetched ahead, then stays mounted', async () => {
+    const Dialog = lazyDialog(vi.fn().mockResolvedValue(Feedback));
+    await preloadLazyCode();
+    const { rerender } = render(<Dialog isOpen={false} onClose={() => {}} />);
+    rerender(<Dialog isOpen={false} onClose={() => {}} />);
+    expect(screen.queryByText(/Feedback/)).toBeNull();
+    rerender(<Dialog isOpen onClose={() => {}} />);
+    expect(screen.getByText('Feedback open')).toBeTruthy();
+    rerender(<Dialog isOpen={false} onClose={() => {}} />);
+    // Kept, so it can animate away.
+    expect(screen.getByText('Feedback closed')).toBeTruthy();
+  });
+
+  it('gives the opening up when its code cannot be fetched, and tries again at the next', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(Feedback);
+    const Dialog = lazyDialog(load);
+    const onClose = vi.fn();
+    const { rerender } = render(<Dialog isOpen onClose={onClose} />);
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(/Feedback/)).toBeNull();
+    rerender(<Dialog isOpen={false} onClose={onClose} />);
+    rerender(<Dialog isOpen onClose={onClose} />);
+    expect(await screen.findByText('Feedback open')).toBeTruthy();
   });
 });
 

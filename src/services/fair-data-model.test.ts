@@ -12,7 +12,7 @@ import {
   InvalidEnumValueError,
   POICategory,
 } from '../types/fair-data';
-import { buildFairDataModel, FairDataModel, readDataFiles, type DataFileName } from './fair-data-model';
+import { buildFairDataModel, dataFileNames, FairDataModel, readDataFiles, type DataFileName } from './fair-data-model';
 import { parseDietaryTags } from './fair-data-parse';
 import { parseDateTime } from './json-fields';
 
@@ -117,6 +117,22 @@ describe('the packaged copy', () => {
       expect(list.length).toBeGreaterThan(0);
     }
     expect([...model.landmarks.keys()]).toEqual(['restroom', 'atm', 'water', 'gate']);
+  });
+
+  it('parses one large file per step, and the steps give what one go gives', async () => {
+    const assets = new NodeAssets();
+    const texts = await readDataFiles((name) => assets.readText(`data/${name}`));
+    const stepped = new FairDataModel();
+    // How many of the large lists were filled at each break.
+    const filled: number[] = [];
+    const lists = () => [stepped.foodVendors, stepped.shopVendors, stepped.events, stepped.pois].filter((list) => list.length > 0).length;
+    const [food, shops, events, pois, newThisYear, sips, featured, landmarks] = dataFileNames.map((name) => texts[name]);
+    await stepped.parseData(food, shops, events, pois, newThisYear, sips, featured, landmarks, async () => void filled.push(lists()));
+    expect(filled).toEqual([1, 2, 3]);
+    const whole = await buildFairDataModel(texts);
+    expect(stepped.foodVendors).toEqual(whole.foodVendors);
+    expect(stepped.events).toEqual(whole.events);
+    expect(stepped.landmarks).toEqual(whole.landmarks);
   });
 });
 

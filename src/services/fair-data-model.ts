@@ -132,13 +132,18 @@ export class FairDataModel {
     specialtySipsJson: string,
     listsJson: string,
     landmarksJson: string,
+    /** Runs between the large files, so a slow phone gets a task break after each. */
+    pause: () => Promise<void> = async () => {},
   ): Promise<void> {
     this.foodVendors = [];
     this.foodVendors = decodeVendorList('food_vendors.json', foodVendorsJson, parseFoodVendor).sort(byName);
+    await pause();
     this.shopVendors = [];
     this.shopVendors = decodeVendorList('shop_vendors.json', shopVendorsJson, parseShopVendor).sort(byName);
+    await pause();
     this.events = [];
     this.events = decodeList('events.json', eventsJson, parseEvent);
+    await pause();
     this.pois = [];
     this.pois = decodeList('pois.json', poisJson, parsePOI);
     this.newThisYear = [];
@@ -217,12 +222,13 @@ function indexByIdAndSlug(
 
 /**
  * Parses, indexes and gives search entries to a new model: a complete data
- * set, or the first error. `pause` between the steps lets other work (a tap,
- * a frame) run on a slow phone.
+ * set, or the first error. `pause` between the steps, and between the large
+ * files, lets other work (a tap, a frame) run on a slow phone.
  */
 export async function buildFairDataModel(texts: DataFileTexts, pause: () => Promise<void> = async () => {}): Promise<FairDataModel> {
   const model = new FairDataModel();
-  await model.parseData(...(dataFileNames.map((name) => texts[name]) as Parameters<FairDataModel['parseData']>));
+  const [food, shops, events, pois, newThisYear, sips, lists, landmarks] = dataFileNames.map((name) => texts[name]);
+  await model.parseData(food, shops, events, pois, newThisYear, sips, lists, landmarks, pause);
   await pause();
   model.buildIndexes();
   await pause();
