@@ -1,5 +1,5 @@
 import { fastFood, leaf, restaurant, flower } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { CardCarousel } from '../../components/carousel';
 import { HeaderCard } from '../../components/header-card';
 import { ImageBadge } from '../../components/image-badge';
@@ -28,7 +28,9 @@ const vendorItem = (vendor: FoodVendor): CarouselItemData => ({ image: vendor.im
 /** The Food tab. Its first build creates the data source, which starts loading; each new data set draws new orders. */
 export function FoodShowcasePage() {
   const source = useFairDataSource();
-  const model = source.model;
+  // A new data set redraws some fifty cards: as a deferred render React does that in short
+  // slices, so a tap or a frame is never held up for long on a slow phone.
+  const model = useDeferredValue(source.model);
   const carousels = useMemo(
     () => ({
       couponBook: couponBookCarousel(model.foodVendors).map(vendorItem),
