@@ -6,10 +6,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createCanvas } from '@napi-rs/canvas';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { encode } from 'fast-png';
 import { foodPicture, foodPictureKinds, foodVariants, shopPicture, shopPictureCount } from './pictures/catalog';
 import { foodMotifs } from './pictures/food';
-import { packagedPictures, type Drawing } from './pictures/packaged';
+import { packagedPictures, type Drawing, type PackagedPicture } from './pictures/packaged';
+import { mapToPalette, medianCutPalette } from './pictures/quantize';
 import { bunting, checkedCloth, confetti, palettes, seeded, sky, sunburst, vignette } from './pictures/scene';
 import { scenes, shopScene, transportScenes } from './pictures/scenes';
 
@@ -66,11 +68,22 @@ function write(path: string, bytes: Uint8Array): number {
   return bytes.length;
 }
 
+function encodePicture(canvas: Canvas, picture: PackagedPicture): Uint8Array {
+  if (picture.format === 'jpeg') return canvas.encodeSync('jpeg', 70);
+  if (picture.format === 'png') return canvas.encodeSync('png');
+  const { data } = canvas.getContext('2d').getImageData(0, 0, picture.width, picture.height);
+  const palette = medianCutPalette(data);
+  if (palette.some((colour) => colour[3] !== 255)) throw new Error(`${picture.file}: a palette picture must be opaque`);
+  const indices = mapToPalette(data, palette);
+  const rgb = palette.map((colour) => colour.slice(0, 3));
+  return encode({ width: picture.width, height: picture.height, data: indices, depth: 8, channels: 1, palette: rgb }, { zlib: { level: 9 } });
+}
+
 function main(): void {
   let total = 0;
   for (const picture of packagedPictures) {
     const canvas = render(picture.width, picture.height, picture.draw, seedOf(picture.file));
-    const bytes = picture.format === 'jpeg' ? canvas.encodeSync('jpeg', 70) : canvas.encodeSync('png');
+    const bytes = encodePicture(canvas, picture);
     total += write(publicImages + picture.file, bytes);
   }
   console.log(`packaged pictures: ${(total / 1024).toFixed(0)} KiB`);

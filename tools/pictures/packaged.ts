@@ -87,14 +87,15 @@ export interface PackagedPicture {
   width: number;
   height: number;
   draw: Drawing;
-  format: 'jpeg' | 'png';
+  /** 'png-palette': 256 colours, for opaque drawings whose full-colour PNG is several times larger. */
+  format: 'jpeg' | 'png' | 'png-palette';
 }
 
 export const packagedPictures: PackagedPicture[] = [
   { file: 'new_this_year.jpg', width: 600, height: 400, draw: newThisYear, format: 'jpeg' },
   { file: 'grandstand.jpg', width: 600, height: 400, draw: grandstandScene, format: 'jpeg' },
   { file: 'stage.jpg', width: 800, height: 200, draw: stageBanner, format: 'jpeg' },
-  { file: 'sips.png', width: 800, height: 200, draw: sips, format: 'png' },
+  { file: 'sips.png', width: 800, height: 200, draw: sips, format: 'png-palette' },
   { file: 'award_group.png', width: 160, height: 160, draw: awardGroup, format: 'png' },
   { file: 'award_gold.png', width: 96, height: 96, draw: medal('#ffd700', '#d4a000'), format: 'png' },
   { file: 'award_silver.png', width: 96, height: 96, draw: medal('#e0e0e0', '#a8a8a8'), format: 'png' },
