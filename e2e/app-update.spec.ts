@@ -106,10 +106,9 @@ test.describe('a new version of the app', () => {
     await expect(notice(page).getByText('A new version of Fairvane is ready.')).toBeVisible();
     expect(await pageState(page)).toEqual({ sameLoad: true, sameController: true, waiting: 'installed', build: null });
 
-    // Tapped once the screen is up and the page has fetched its code: asked for while requests
-    // are still in flight through the old worker, the switch can wait on them in Chromium.
+    // Tapped once the screen is up: asked for while the first screen still loads, the switch
+    // can wait on the old worker in Chromium.
     await expectFoodTabWorking(page);
-    await page.waitForLoadState('networkidle');
     await notice(page).getByRole('button', { name: 'Reload' }).click();
     await expect.poll(() => pageState(page).catch(() => null)).toEqual({ sameLoad: false, sameController: false, waiting: null, build: newBuild });
     await expectFoodTabWorking(page);

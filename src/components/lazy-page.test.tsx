@@ -48,14 +48,6 @@ describe('lazyPage', () => {
     expect(screen.getByText('Vendor page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
-
-  it('fetches ahead one page per task, not all in one', async () => {
-    const loads = [vi.fn().mockResolvedValue(Vendor), vi.fn().mockResolvedValue(Vendor)];
-    for (const load of loads) lazyPage(load);
-    const startedAtEachBreak: number[] = [];
-    await preloadLazyCode(async () => void startedAtEachBreak.push(loads.filter((load) => load.mock.calls.length > 0).length));
-    expect(startedAtEachBreak.slice(-2)).toEqual([1, 2]);
-  });
 });
 
 describe('lazyDialog', () => {

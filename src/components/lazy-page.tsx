@@ -10,22 +10,13 @@ export function addPreload(load: () => Promise<unknown>): void {
   loaders.push(load);
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * Fetches the code of every lazy page and dialog not loaded yet. Run once
  * the first screen is up: afterwards they open at once and offline, and a
  * quick Back while a page is still loading cannot meet it arriving late.
- * One fetch is started per task: each adds its preload links to the page,
- * some thirty in one go held a slow phone for a long moment.
  */
-export async function preloadLazyCode(pause: () => Promise<void> = nextTask): Promise<unknown> {
-  const started: Promise<unknown>[] = [];
-  for (const load of [...loaders]) {
-    started.push(load());
-    await pause();
-  }
-  return Promise.allSettled(started);
+export function preloadLazyCode(): Promise<unknown> {
+  return Promise.allSettled(loaders.map((load) => load()));
 }
 
 /**
