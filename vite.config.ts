@@ -6,6 +6,7 @@ import { appTheme } from './tools/vite/app-theme';
 import { iconModules } from './tools/vite/icon-modules';
 import { ionicTrim } from './tools/vite/ionic-trim';
 import { offlineApp } from './tools/vite/offline-app';
+import { precompress } from './tools/vite/precompress';
 
 const policyPlaceholder = '__CONTENT_SECURITY_POLICY__';
 
@@ -28,7 +29,7 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), react(), ionicTrim(), securityPolicy(mode), appTheme(), offlineApp()],
+  plugins: [iconModules(), react(), ionicTrim(), securityPolicy(mode), appTheme(), offlineApp(), precompress()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2500,

@@ -1,10 +1,11 @@
-import { mkdtemp, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readFile, utimes, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, start, type RunningServer } from './app';
+import { precompressDir } from '../tools/vite/precompress';
 
 const repo = '/_local/github/repos/fairvane/fair-data';
 const raw = { Accept: 'application/vnd.github.raw+json' };
@@ -280,6 +281,26 @@ describe('compression', () => {
     const decoded = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
     expect(decoded.toString()).toBe(script);
     if (encoding) expect(body.length).toBeLessThan(script.length / 3);
+  });
+
+  it("sends the build's own compressed copy when it is newer than the file, else compresses anew", async () => {
+    const file = path.join(dirs.distDir, 'assets', 'index-CO31c8YS.js');
+    expect(await precompressDir(dirs.distDir)).toBeGreaterThan(0);
+    const copy = await readFile(`${file}.br`);
+    const fresh = await get('/assets/index-CO31c8YS.js', 'br');
+    expect(Buffer.from(await fresh.arrayBuffer())).toEqual(copy);
+    expect(brotliDecompressSync(copy).toString()).toBe(script);
+
+    // The file edited after the build: its old copy must not be sent.
+    const edited = script.replace('row 0', 'row zero');
+    await writeFile(file, edited);
+    const later = new Date(Date.now() + 5000);
+    await utimes(file, later, later);
+    const res = await get('/assets/index-CO31c8YS.js', 'br');
+    expect(brotliDecompressSync(Buffer.from(await res.arrayBuffer())).toString()).toBe(edited);
+    // Nor is a br copy sent to a client that takes only gzip.
+    await writeFile(`${file}.br`, brotliCompressSync(edited));
+    expect((await get('/assets/index-CO31c8YS.js', 'gzip')).headers.get('content-encoding')).toBe('gzip');
   });
 
   it('compresses the data files too, but not pictures or tiny files', async () => {

@@ -1,5 +1,5 @@
 import { open, stat } from 'node:fs/promises';
-import { compressedBody, pickEncoding } from './compression';
+import { compressedBody, pickEncoding, type Encoding } from './compression';
 import { mimeTypeOf } from './mime';
 import { realPathInside, resolveInside } from './paths';
 
@@ -44,7 +44,20 @@ export async function fileResponse(file: FoundFile, request: Request, options: F
       etag,
       cacheKey: `${file.path}:${etag}`,
       read: () => handle.readFile(),
+      precompressed: (encoding) => (encoding === 'br' ? readPrecompressed(`${file.path}.br`, info.mtimeMs) : Promise.resolve(null)),
     });
+  } finally {
+    await handle.close();
+  }
+}
+
+/** The build's own compressed copy of a file (`file.br`), unless it is missing or older than the file. */
+async function readPrecompressed(path: string, sourceMtimeMs: number): Promise<Buffer | null> {
+  const handle = await open(path, 'r').catch(() => null);
+  if (!handle) return null;
+  try {
+    const info = await handle.stat();
+    return info.isFile() && info.mtimeMs > sourceMtimeMs ? await handle.readFile() : null;
   } finally {
     await handle.close();
   }
@@ -56,6 +69,8 @@ interface Body {
   /** Names these exact bytes, for the cache of compressed bodies. */
   cacheKey: string;
   read(): Promise<Buffer>;
+  /** These bytes already compressed in `encoding`, or null. */
+  precompressed?(encoding: Encoding): Promise<Buffer | null>;
 }
 
 /** A body with its validator, read only when it is going to be sent, compressed when the client takes it. */
@@ -64,8 +79,8 @@ export async function bytesResponse(request: Request, options: FileResponseOptio
   const encoding = pickEncoding(request.headers.get('accept-encoding'), options.contentType, body.size);
   if (encoding !== undefined) headers.set('vary', 'accept-encoding');
   if (request.headers.get('if-none-match') === body.etag) return new Response(null, { status: 304, headers });
-  const bytes = await body.read();
-  const sent = encoding ? await compressedBody(bytes, encoding, body.cacheKey) : bytes;
+  const ready = encoding ? await body.precompressed?.(encoding) : null;
+  const sent = ready ?? (encoding ? await compressedBody(await body.read(), encoding, body.cacheKey) : await body.read());
   if (encoding) headers.set('content-encoding', encoding);
   headers.set('content-length', String(sent.length));
   return new Response(request.method === 'HEAD' ? null : new Uint8Array(sent), { status: 200, headers });
