@@ -33,6 +33,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2500,
+    // A chunk fetched on demand brings its style sheets; its scripts it imports itself. Links for
+    // every script of every page, added in one go once the first screen is up, held a slow phone.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rollupOptions: {
       // Ionic React names every Ionic component; a component module does nothing until its
       // element is defined, so those the app never renders can be left out.
