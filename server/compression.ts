@@ -7,13 +7,18 @@ const compressibleType = /^(text\/|application\/(json|javascript|xml|wasm|manife
 /** Below this a compressed body saves less than its headers cost. */
 const minimumSize = 1024;
 
+/** Whether a body of this type and size is sent compressed at all. */
+export function worthCompressing(contentType: string, size: number): boolean {
+  return size >= minimumSize && compressibleType.test(contentType);
+}
+
 /**
  * How to send a body: undefined when its type or size is not worth
  * compressing, null when the client takes no encoding we have, else the
  * encoding (brotli preferred).
  */
 export function pickEncoding(acceptEncoding: string | null, contentType: string, size: number): Encoding | null | undefined {
-  if (size < minimumSize || !compressibleType.test(contentType)) return undefined;
+  if (!worthCompressing(contentType, size)) return undefined;
   const accepted = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';');

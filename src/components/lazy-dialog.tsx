@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { CodeOnDemand } from '../services/code-on-demand';
 import { addPreload } from './lazy-page';
 
 export interface LazyDialogProps {
@@ -14,20 +15,8 @@ export interface LazyDialogProps {
  * tries again.
  */
 export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let Dialog: ComponentType<P> | undefined;
-  let pending: Promise<boolean> | undefined;
-  const fetchDialog = () =>
-    (pending ??= load().then(
-      (loaded) => {
-        Dialog = loaded;
-        return true;
-      },
-      () => {
-        pending = undefined;
-        return false;
-      },
-    ));
-  addPreload(fetchDialog);
+  const code = new CodeOnDemand(load);
+  addPreload(() => code.fetch());
 
   function DialogOnDemand(props: P) {
     const [, setLoaded] = useState(false);
@@ -40,15 +29,15 @@ export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<Compon
     useEffect(() => {
       close.current = onClose;
     }, [onClose]);
+    const Dialog = code.loaded;
     const wanted = isOpen && !Dialog;
     useEffect(() => {
       if (!wanted) return;
       let live = true;
-      void fetchDialog().then((loaded) => {
-        if (!live) return;
-        if (loaded) setLoaded(true);
-        else close.current();
-      });
+      code.fetch().then(
+        () => live && setLoaded(true),
+        () => live && close.current(),
+      );
       return () => {
         live = false;
       };

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Suspense, useState, type ComponentType } from 'react';
+import { CodeOnDemand } from '../services/code-on-demand';
 import { ErrorBoundary, LoadFailure } from './error-boundary';
 
 /** The loader of every page and dialog whose code loads on demand, for fetching them all ahead of need. */
@@ -26,23 +27,15 @@ export function preloadLazyCode(): Promise<unknown> {
  * meanwhile. If the code cannot be fetched, a page says so (LoadFailure).
  */
 export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  let page: ComponentType | undefined;
+  const code = new CodeOnDemand(load);
   let failure: { error: unknown } | undefined;
-  let pending: Promise<unknown> | undefined;
-  const fetchPage = () =>
-    (pending ??= load().then(
-      (loaded) => (page = loaded),
-      (error: unknown) => {
-        failure = { error };
-        pending = undefined;
-      },
-    ));
+  const fetchPage = () => code.fetch().catch((error: unknown) => void (failure = { error }));
   addPreload(fetchPage);
 
   function Loaded(props: object) {
     if (failure) throw failure.error; // into the boundary
-    if (!page) throw fetchPage(); // suspends until the code is in
-    const Page = page;
+    const Page = code.loaded;
+    if (!Page) throw fetchPage(); // suspends until the code is in
     return <Page {...props} />;
   }
 

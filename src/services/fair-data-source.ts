@@ -16,11 +16,6 @@ export interface ContentRepository {
   repoName: string;
 }
 
-interface PackagedCopy {
-  texts: Promise<DataFileTexts>;
-  version: Promise<string | null>;
-}
-
 /** The fuzzy ranking: kept out of the first download, as nothing on the first screen searches. */
 export type SearchCode = typeof import('./search-index');
 const sharedSearchCode = new CodeOnDemand<SearchCode>(() => import('./search-index'));
@@ -78,7 +73,7 @@ export class FairDataSource extends Observable {
       log.print('Cached failed, Loading from assets');
       // Asked for only now: a start with a cache never downloads it, and on a first visit to the
       // web app its 190 KiB would otherwise share the link with the first screen's pictures.
-      const shown = await this.loadFromAssets(this.readPackagedCopy());
+      const shown = await this.loadFromAssets();
       if (shown) {
         this.replaceModel(shown.model);
         this.packagedVersionShown = shown.version;
@@ -136,17 +131,12 @@ export class FairDataSource extends Observable {
   }
 
   /** The packaged files and their version, all asked for at once: on a slow link each would otherwise wait out the one before. */
-  private readPackagedCopy(): PackagedCopy {
-    const texts = readDataFiles((file) => this.deps.assets.readText(`data/${file}`));
-    // Not a failure while nobody needs the copy; loadFromAssets reports it if it does.
-    texts.catch(() => undefined);
-    return { texts, version: this.packagedVersion() };
-  }
-
-  private async loadFromAssets(packaged: PackagedCopy): Promise<{ model: FairDataModel; version: string | null } | null> {
+  /** The packaged files and their version, all asked for at once: on a slow link each would otherwise wait out the one before. */
+  private async loadFromAssets(): Promise<{ model: FairDataModel; version: string | null } | null> {
+    const version = this.packagedVersion();
     try {
-      const model = await buildFairDataModel(await packaged.texts, nextTask);
-      return { model, version: await packaged.version };
+      const model = await buildFairDataModel(await readDataFiles((file) => this.deps.assets.readText(`data/${file}`)), nextTask);
+      return { model, version: await version };
     } catch (failure) {
       await this.report(failure);
       return null;

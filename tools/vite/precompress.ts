@@ -1,35 +1,25 @@
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { worthCompressing } from '../../server/compression';
+import { mimeTypeOf } from '../../server/mime';
 
 const brotli = promisify(brotliCompress);
-const compressible = /\.(html|js|mjs|css|json|svg|txt|webmanifest)$/;
-/** Below this a compressed body saves less than its headers cost. */
-const minimumSize = 1024;
 
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const nested = await Promise.all(entries.map((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : Promise.resolve([full]);
-  }));
-  return nested.flat();
-}
-
-/** Writes `file.br` beside every compressible file of `dir`, at brotli's best quality. */
+/** Writes `file.br` beside every file of `dir` the local server sends compressed, at brotli's best quality. */
 export async function precompressDir(dir: string): Promise<number> {
-  const files = (await filesUnder(dir)).filter((file) => compressible.test(file));
-  let written = 0;
-  await Promise.all(files.map(async (file) => {
-    if ((await stat(file)).size < minimumSize) return;
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  const files = entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
+  const written = await Promise.all(files.map(async (file) => {
     const bytes = await readFile(file);
+    if (!worthCompressing(mimeTypeOf(file), bytes.length)) return false;
     const body = await brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } });
     await writeFile(`${file}.br`, body);
-    written++;
+    return true;
   }));
-  return written;
+  return written.filter(Boolean).length;
 }
 
 /**
