@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readConfig } from './src/config';
 import { contentSecurityPolicy } from './src/security-policy';
 import { appTheme } from './tools/vite/app-theme';
+import { fontPreload } from './tools/vite/font-preload';
 import { iconModules } from './tools/vite/icon-modules';
 import { ionicTrim } from './tools/vite/ionic-trim';
 import { offlineApp } from './tools/vite/offline-app';
@@ -29,7 +30,7 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), react(), ionicTrim(), securityPolicy(mode), appTheme(), offlineApp(), precompress()],
+  plugins: [iconModules(), react(), ionicTrim(), securityPolicy(mode), appTheme(), fontPreload(), offlineApp(), precompress()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2500,

@@ -4,6 +4,7 @@ import { MyApp } from './app';
 import { preloadLazyCode } from './components/lazy-page';
 import { preloadMapScreen } from './components/map/map-screen-code';
 import { createWebPlatform } from './platform/web';
+import { whenFontsIn } from './platform/web/fonts';
 import { startApp } from './start-app';
 
 import '@ionic/react/css/core.css';
@@ -46,9 +47,14 @@ whenSettled(preloadCode);
 // A failed fetch here is no error: the map screen itself says so, if it is ever opened.
 whenSettled(() => whenIdle(() => void preloadMapScreen().catch(() => undefined)));
 
+// Its fonts are preloaded with the page; a slow link does not hold the first screen for long.
+const fontsIn = whenFontsIn('Poppins', [400, 500, 600, 700], 800);
+
 function render() {
-  createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} schedule={{ whenSettled, afterFirstData: preloadCode }} />);
-  afterFrame(() => document.getElementById('fv-splash')?.remove());
+  void fontsIn.then(() => {
+    createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} schedule={{ whenSettled, afterFirstData: preloadCode }} />);
+    afterFrame(() => document.getElementById('fv-splash')?.remove());
+  });
 }
 
 void startApp(platform, render, {

@@ -1,18 +1,24 @@
+import { CodeOnDemand } from '../../services/code-on-demand';
 import type { BackendClient, BackendConnector } from '../remote-services';
 
-/** Supabase; the SDK loads with the first connection so it stays out of the first page load. */
+/**
+ * Supabase. The SDK (some 46 KiB) is fetched with the first call rather than
+ * at connect: connect runs at start, where that download would share a slow
+ * link with the first screen's pictures, and most starts never make a call.
+ */
 export class WebBackendConnector implements BackendConnector {
-  async connect(url: string, anonKey: string): Promise<BackendClient> {
-    const { createClient } = await import('@supabase/supabase-js');
+  connect(url: string, anonKey: string): Promise<BackendClient> {
     // The local default is a path on the page's own server; the SDK needs an absolute address.
-    const client = createClient(new URL(url, window.location.origin).href, anonKey, {
-      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    const address = new URL(url, window.location.origin).href;
+    const sdkClient = new CodeOnDemand(async () => {
+      const { createClient } = await import('@supabase/supabase-js');
+      return createClient(address, anonKey, { auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false } });
     });
-    return {
+    return Promise.resolve({
       async rpc(fn, args) {
-        const { error } = await client.rpc(fn, args);
+        const { error } = await (await sdkClient.fetch()).rpc(fn, args);
         return { error: error ? { message: error.message } : null };
       },
-    };
+    });
   }
 }

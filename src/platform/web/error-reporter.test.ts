@@ -63,6 +63,8 @@ describe('WebErrorReporter', () => {
     await reporter.captureException(new TypeError('Failed to fetch'));
     page.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'backend down' }));
     page.dispatchEvent(Object.assign(new Event('error'), { error: new Error('Could not launch') }));
+    // The browser's own notice about a resize observer is no fault of the app.
+    page.dispatchEvent(Object.assign(new Event('error'), { error: null, message: 'ResizeObserver loop completed with undelivered notifications.' }));
 
     expect(queue.add.mock.calls.map(([report]) => [report.kind, report.message])).toEqual([
       ['exception', 'TypeError: Failed to fetch'],

@@ -7,6 +7,13 @@ import { localQueueStorage, ReportQueue, sinkSender } from './report-queue';
 type Sentry = typeof import('@sentry/react');
 
 /**
+ * Error events the browser raises about itself, not about a fault of the app:
+ * a resize observer whose work changed sizes again within the frame only
+ * waits for the next one. Sentry drops these by default too.
+ */
+const isBrowserNotice = (message: string) => /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/.test(message);
+
+/**
  * Sentry when a key is configured, otherwise the local sink. Either way
  * uncaught errors and unhandled rejections are reported and the app runs on.
  */
@@ -38,7 +45,10 @@ export class WebErrorReporter implements ErrorReporter {
       this.sentry = sentry;
       for (const send of this.pending.splice(0)) send(sentry);
     } else {
-      window.addEventListener('error', (event) => void this.captureException(event.error ?? event.message));
+      window.addEventListener('error', (event) => {
+        if (!event.error && isBrowserNotice(event.message)) return;
+        void this.captureException(event.error ?? event.message);
+      });
       window.addEventListener('unhandledrejection', (event) => void this.captureException(event.reason));
       if (this.sinkUrl) {
         window.addEventListener('online', () => void this.sinkQueue.flush());
