@@ -119,7 +119,7 @@ describe('the packaged copy', () => {
     expect([...model.landmarks.keys()]).toEqual(['restroom', 'atm', 'water', 'gate']);
   });
 
-  it('parses one large file per step, and the steps give what one go gives', async () => {
+  it('breaks after each large file, and the steps give what one go gives', async () => {
     const assets = new NodeAssets();
     const texts = await readDataFiles((name) => assets.readText(`data/${name}`));
     const stepped = new FairDataModel();
@@ -128,7 +128,9 @@ describe('the packaged copy', () => {
     const lists = () => [stepped.foodVendors, stepped.shopVendors, stepped.events, stepped.pois].filter((list) => list.length > 0).length;
     const [food, shops, events, pois, newThisYear, sips, featured, landmarks] = dataFileNames.map((name) => texts[name]);
     await stepped.parseData(food, shops, events, pois, newThisYear, sips, featured, landmarks, async () => void filled.push(lists()));
-    expect(filled).toEqual([1, 2, 3]);
+    // A slow machine may also break within a file; the lists still fill one by one, in order.
+    expect(filled).toEqual([...filled].sort((a, b) => a - b));
+    expect([...new Set(filled)].filter((count) => count > 0)).toEqual([1, 2, 3]);
     const whole = await buildFairDataModel(texts);
     expect(stepped.foodVendors).toEqual(whole.foodVendors);
     expect(stepped.events).toEqual(whole.events);

@@ -23,7 +23,7 @@ import {
   parseShopVendor,
   parseSpecialtySip,
 } from './fair-data-parse';
-import { buildAll, expectArray, Fields, isJsonObject, type Build } from './json-fields';
+import { buildAll, buildInSlices, expectArray, Fields, isJsonObject, type Build } from './json-fields';
 import { isIndexLikeKey, memberKeyOrders } from './json-key-order';
 import { buildSearchEntries } from './search-entries';
 import { foodItemHash } from './utils';
@@ -66,18 +66,21 @@ function decodeList<T>(file: DataFileName, text: string, build: Build<T>): T[] {
   return buildAll(expectArray(decode(file, text), file), file, build);
 }
 
+/** A large list: like decodeList, in slices with a pause between them. */
+function decodeListInSlices<T>(file: DataFileName, text: string, build: Build<T>, pause: () => Promise<void>): Promise<T[]> {
+  return buildInSlices(expectArray(decode(file, text), file), (json, i) => build(json, `${file}[${i}]`), { pause });
+}
+
 type BuildVendor<T> = (json: unknown, where: string, offerTitles?: readonly string[]) => T;
 
 /**
  * A vendor file: like decodeList, but offer titles keep their file order even
  * when they look like whole numbers. Only then is the text scanned again.
  */
-function decodeVendorList<T>(file: DataFileName, text: string, build: BuildVendor<T>): T[] {
+function decodeVendorList<T>(file: DataFileName, text: string, build: BuildVendor<T>, pause: () => Promise<void>): Promise<T[]> {
   const list = expectArray(decode(file, text), file);
   const titleOrders = list.some(hasIndexLikeOfferTitle) ? memberKeyOrders(text, 'offers') : undefined;
-  const built = new Array<T>(list.length);
-  for (let i = 0; i < list.length; i++) built[i] = build(list[i], `${file}[${i}]`, titleOrders?.[i]);
-  return built;
+  return buildInSlices(list, (json, i) => build(json, `${file}[${i}]`, titleOrders?.[i]), { pause });
 }
 
 function hasIndexLikeOfferTitle(json: unknown): boolean {
@@ -132,17 +135,17 @@ export class FairDataModel {
     specialtySipsJson: string,
     listsJson: string,
     landmarksJson: string,
-    /** Runs between the large files, so a slow phone gets a task break after each. */
+    /** Runs after each large file, and within one wherever a slice of its records has taken 8 ms, so a slow phone gets task breaks. */
     pause: () => Promise<void> = async () => {},
   ): Promise<void> {
     this.foodVendors = [];
-    this.foodVendors = decodeVendorList('food_vendors.json', foodVendorsJson, parseFoodVendor).sort(byName);
+    this.foodVendors = (await decodeVendorList('food_vendors.json', foodVendorsJson, parseFoodVendor, pause)).sort(byName);
     await pause();
     this.shopVendors = [];
-    this.shopVendors = decodeVendorList('shop_vendors.json', shopVendorsJson, parseShopVendor).sort(byName);
+    this.shopVendors = (await decodeVendorList('shop_vendors.json', shopVendorsJson, parseShopVendor, pause)).sort(byName);
     await pause();
     this.events = [];
-    this.events = decodeList('events.json', eventsJson, parseEvent);
+    this.events = await decodeListInSlices('events.json', eventsJson, parseEvent, pause);
     await pause();
     this.pois = [];
     this.pois = decodeList('pois.json', poisJson, parsePOI);

@@ -43,6 +43,36 @@ export function buildAll<T>(list: unknown[], where: string, build: Build<T>): T[
   return built;
 }
 
+export interface Slices {
+  /** Runs between two slices; a task break in the app. */
+  pause: () => Promise<void>;
+  sliceMs?: number;
+  now?: () => number;
+}
+
+/** Like buildAll with `build(json, index)`, but it pauses each time a slice of records has taken `sliceMs`. */
+export async function buildInSlices<T>(list: readonly unknown[], build: (json: unknown, index: number) => T, slices: Slices): Promise<T[]> {
+  const { pause, sliceMs = 8, now = () => performance.now() } = slices;
+  const built = new Array<T>(list.length);
+  let next = buildSlice(list, build, built, 0, now() + sliceMs, now);
+  while (next < list.length) {
+    await pause();
+    next = buildSlice(list, build, built, next, now() + sliceMs, now);
+  }
+  return built;
+}
+
+/** Builds from `start` until the deadline has passed, reading the clock every eighth record; where to go on from. */
+function buildSlice<T>(list: readonly unknown[], build: (json: unknown, index: number) => T, built: T[], start: number, deadline: number, now: () => number): number {
+  let i = start;
+  while (i < list.length) {
+    built[i] = build(list[i], i);
+    i++;
+    if ((i & 7) === 0 && now() >= deadline) break;
+  }
+  return i;
+}
+
 /** Typed access to the keys of one JSON object; errors name the object's place and the key. */
 export class Fields {
   private constructor(
