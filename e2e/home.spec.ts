@@ -44,7 +44,8 @@ test.describe('Food tab', () => {
     const { food: lists } = await readJson<{ food: { name: string; order: number; vendor_slugs: string[] }[] }>(server, 'lists.json');
     const byOrder = [...lists].sort((a, b) => a.order - b.order).map((list) => list.name);
     await openApp(page, server, '/home/food');
-    await expect(cards(carousel(page, byOrder[0])).first()).toBeVisible();
+    // The carousels are drawn one after the other; the last one in means all are.
+    await expect(cards(carousel(page, byOrder.at(-1)!)).first()).toBeVisible();
 
     expect(await sectionNames(page)).toEqual([
       'block: Search food, shops, places, events',

@@ -145,7 +145,15 @@ test.describe('app shell', () => {
         visit(document);
         return found;
       });
-    const normal = await sizes();
+    // The Food tab draws its carousels one after another: measure once no more come.
+    let normal: string[] = [];
+    await expect
+      .poll(async () => {
+        const before = normal.length;
+        normal = await sizes();
+        return normal.length === before;
+      })
+      .toBe(true);
     // The browser's own default font size, which a phone's font setting drives.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });

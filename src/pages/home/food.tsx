@@ -5,6 +5,7 @@ import { HeaderCard } from '../../components/header-card';
 import { ImageBadge } from '../../components/image-badge';
 import { QuickCards } from '../../components/quick-card';
 import { TrendingCard } from '../../components/trending-card';
+import { useRevealedCount } from '../../hooks/use-revealed-count';
 import { useFairDataSource } from '../../hooks/use-services';
 import { couponBookCarousel, featuredFoodCarousels } from '../../services/home-carousels';
 import { FoodFilters } from '../../services/list-filters';
@@ -45,6 +46,20 @@ export function FoodShowcasePage() {
     [model],
   );
 
+  // Below the first screen, one part per task: the picture badge, then each carousel with its cards.
+  const carouselParts = [
+    <CardCarousel
+      key="coupon-book"
+      title={couponBookTitle}
+      items={carousels.couponBook}
+      seeAllPage={foodVendorsLink({ title: couponBookTitle, couponBook: true })}
+    />,
+    ...carousels.featured.map((carousel, index) => (
+      <CardCarousel key={`${index}-${carousel.title}`} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
+    )),
+  ];
+  const revealed = useRevealedCount(1 + carouselParts.length);
+
   return (
     <HomeTab>
       <div className="fv-home-block">
@@ -55,19 +70,12 @@ export function FoodShowcasePage() {
       </div>
       <h2 className="fv-home-heading">Browse</h2>
       <QuickCards cards={foodQuickCards} />
-      <div className="fv-home-block">
-        <ImageBadge image="assets/images/sips.png" title="Specialty Sips" fontSize={40} page={specialtySipsLink()} />
-      </div>
-      <div className="fv-home-carousels">
-        <CardCarousel
-          title={couponBookTitle}
-          items={carousels.couponBook}
-          seeAllPage={foodVendorsLink({ title: couponBookTitle, couponBook: true })}
-        />
-        {carousels.featured.map((carousel, index) => (
-          <CardCarousel key={`${index}-${carousel.title}`} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
-        ))}
-      </div>
+      {revealed > 0 && (
+        <div className="fv-home-block">
+          <ImageBadge image="assets/images/sips.png" title="Specialty Sips" fontSize={40} page={specialtySipsLink()} />
+        </div>
+      )}
+      {revealed > 1 && <div className="fv-home-carousels">{carouselParts.slice(0, revealed - 1)}</div>}
     </HomeTab>
   );
 }
