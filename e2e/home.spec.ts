@@ -95,7 +95,8 @@ test.describe('Food tab', () => {
 test.describe('Discover tab', () => {
   test('shows every section in order, with pictures first in the place carousels', async ({ page, server }) => {
     await openApp(page, server, '/home/discover');
-    await expect(cards(carousel(page, 'Stages')).first()).toBeVisible();
+    // The carousels are drawn one after the other; the last one in means all are.
+    await expect(cards(carousel(page, 'Buildings')).first()).toBeVisible();
     expect(await sectionNames(page)).toEqual([
       'block: Search food, shops, places, events',
       'block: GrandstandView Lineup',

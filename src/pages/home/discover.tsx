@@ -4,6 +4,7 @@ import { CardCarousel } from '../../components/carousel';
 import { HeaderCard } from '../../components/header-card';
 import { ImageBadge } from '../../components/image-badge';
 import { QuickCards } from '../../components/quick-card';
+import { useRevealedCount } from '../../hooks/use-revealed-count';
 import { useFairDataSource } from '../../hooks/use-services';
 import { placeCarousel } from '../../services/home-carousels';
 import { EventFilters } from '../../services/list-filters';
@@ -43,6 +44,9 @@ export function DiscoverPage() {
     [model],
   );
 
+  // Below the first screen, one carousel per task, as on the Food tab: the tap that opens the tab is answered sooner.
+  const revealed = useRevealedCount(carousels.length);
+
   return (
     <HomeTab>
       <div className="fv-home-block">
@@ -58,11 +62,13 @@ export function DiscoverPage() {
           page={scheduleLink({ title: 'Live Music/Shows', filters: [EventFilters.livePerformance] })}
         />
       </div>
-      <div className="fv-home-carousels">
-        {carousels.map((carousel) => (
-          <CardCarousel key={carousel.title} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
-        ))}
-      </div>
+      {revealed > 0 && (
+        <div className="fv-home-carousels">
+          {carousels.slice(0, revealed).map((carousel) => (
+            <CardCarousel key={carousel.title} title={carousel.title} items={carousel.items} seeAllPage={carousel.seeAll} />
+          ))}
+        </div>
+      )}
     </HomeTab>
   );
 }
