@@ -90,9 +90,7 @@ describe('update_menu_item_leaderboard_count', () => {
   });
 
   it('runs with a pinned search path, so a schema the caller controls cannot shadow its tables', async () => {
-    const { rows } = await db.query<{ config: string[] }>(
-      "SELECT proconfig AS config FROM pg_proc WHERE proname = 'update_menu_item_leaderboard_count'",
-    );
+    const { rows } = await db.query<{ config: string[] }>("SELECT proconfig AS config FROM pg_proc WHERE proname = 'update_menu_item_leaderboard_count'");
     expect(rows[0].config).toEqual(['search_path=pg_catalog, pg_temp']);
   });
 });

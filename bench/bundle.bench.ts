@@ -25,7 +25,11 @@ export async function run(): Promise<void> {
     .sort((a, b) => statSync(path.join(assets, b)).size - statSync(path.join(assets, a)).size)
     .slice(0, 8)
     .map((name) => `assets/${name}`);
-  const rows = [...firstLoad.map((file) => ['first load', file]), ...later.map((file) => ['on demand', file])].map(([when, file]) => [when, file, ...sizes(path.join(dist, file))]);
+  const rows = [...firstLoad.map((file) => ['first load', file]), ...later.map((file) => ['on demand', file])].map(([when, file]) => [
+    when,
+    file,
+    ...sizes(path.join(dist, file)),
+  ]);
   const header = ['when', 'file', 'raw', 'gzip', 'brotli'];
   const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
   const line = (cells: string[]) => `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;

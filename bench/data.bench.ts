@@ -42,7 +42,13 @@ async function retainedMb(texts: DataFileTexts): Promise<number> {
 
 async function measure(label: string, texts: DataFileTexts): Promise<string[][]> {
   // The search's own index is built in a later task, off the path to a shown data set: timed apart, outside the total.
-  const steps = { parseData: [] as number[], buildIndexes: [] as number[], buildSearchData: [] as number[], total: [] as number[], 'prepareSearch (later task)': [] as number[] };
+  const steps = {
+    parseData: [] as number[],
+    buildIndexes: [] as number[],
+    buildSearchData: [] as number[],
+    total: [] as number[],
+    'prepareSearch (later task)': [] as number[],
+  };
   let model = new FairDataModel();
   for (let i = 0; i < warmup + runs; i++) {
     model = new FairDataModel();

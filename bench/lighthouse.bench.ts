@@ -17,16 +17,36 @@ const runs = 3;
 const routes = ['/home/food', '/home/map'];
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
-const metrics = { LCP: 'largest-contentful-paint', FCP: 'first-contentful-paint', TBT: 'total-blocking-time', CLS: 'cumulative-layout-shift', SI: 'speed-index' } as const;
+const metrics = {
+  LCP: 'largest-contentful-paint',
+  FCP: 'first-contentful-paint',
+  TBT: 'total-blocking-time',
+  CLS: 'cumulative-layout-shift',
+  SI: 'speed-index',
+} as const;
 
 type Sample = Record<string, number>;
 
 async function audit(url: string): Promise<Sample> {
   const root = await mkdtemp(path.join(tmpdir(), 'fairvane-lighthouse-'));
-  const server = await start({ port: 0, contentDir: path.join(root, 'content'), cdnDir: path.join(root, 'cdn'), dataDir: path.join(root, 'data'), log: () => {} });
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--enable-unsafe-swiftshader', '--no-first-run'] });
+  const server = await start({
+    port: 0,
+    contentDir: path.join(root, 'content'),
+    cdnDir: path.join(root, 'cdn'),
+    dataDir: path.join(root, 'data'),
+    log: () => {},
+  });
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--enable-unsafe-swiftshader', '--no-first-run'],
+  });
   try {
-    const result = await lighthouse(new URL(url.replace(/^\//, ''), server.url).href, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...categories] });
+    const result = await lighthouse(new URL(url.replace(/^\//, ''), server.url).href, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: [...categories],
+    });
     const lhr = result!.lhr;
     const sample: Sample = {};
     for (const c of categories) sample[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);

@@ -20,9 +20,18 @@ export async function run(): Promise<void> {
   const context = { dataSource: { getPOIsByCategory: (category: string) => model.pois.filter((poi) => poi.category === category) } };
 
   const rows: [string, number[]][] = [
-    [`day lists: ${model.events.length} events, ${all.length} occurrences on ${days.length} days`, timeRuns(50, () => void buildEventsData(model.events, days, indexed))],
-    [`one day's filters: ${busiest.length} occurrences, all three`, timeRuns(200, () => void applyFilters(busiest, [EventFilters.livePerformance, EventFilters.hideAllday, EventFilters.grandstand], context))],
-    [`calendar file of all ${all.length} occurrences`, timeRuns(20, () => void toICalendar(all, { eventUrl: (e) => `https://fair.example/event/${e.eventId}` }))],
+    [
+      `day lists: ${model.events.length} events, ${all.length} occurrences on ${days.length} days`,
+      timeRuns(50, () => void buildEventsData(model.events, days, indexed)),
+    ],
+    [
+      `one day's filters: ${busiest.length} occurrences, all three`,
+      timeRuns(200, () => void applyFilters(busiest, [EventFilters.livePerformance, EventFilters.hideAllday, EventFilters.grandstand], context)),
+    ],
+    [
+      `calendar file of all ${all.length} occurrences`,
+      timeRuns(20, () => void toICalendar(all, { eventUrl: (e) => `https://fair.example/event/${e.eventId}` })),
+    ],
   ];
 
   console.log('| case | median | p95 |');

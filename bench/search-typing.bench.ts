@@ -26,7 +26,13 @@ export async function run(): Promise<void> {
     return;
   }
   const root = await mkdtemp(path.join(tmpdir(), 'fairvane-bench-'));
-  const server = await start({ port: 0, contentDir: path.join(root, 'content'), cdnDir: path.join(root, 'cdn'), dataDir: path.join(root, 'data'), log: () => {} });
+  const server = await start({
+    port: 0,
+    contentDir: path.join(root, 'content'),
+    cdnDir: path.join(root, 'cdn'),
+    dataDir: path.join(root, 'data'),
+    log: () => {},
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--enable-unsafe-swiftshader', '--no-sandbox'],

@@ -58,8 +58,7 @@ function fuzzballSearch(model: FairDataModel, query: string): SearchResult[] {
   return results.sort((a, b) => b.score - a.score);
 }
 
-const key = (results: SearchResult[]) =>
-  results.map((r) => `${r.entry.type}/${r.entry.object.id}/${r.score}/${r.matchedField}`).join('|');
+const key = (results: SearchResult[]) => results.map((r) => `${r.entry.type}/${r.entry.object.id}/${r.score}/${r.matchedField}`).join('|');
 
 /** Per-keystroke samples over a number of rounds of the whole sequence. */
 function timeKeystrokes(rounds: number, search: (query: string) => unknown): number[] {
@@ -115,10 +114,7 @@ export async function run(): Promise<void> {
         for (const text of [entry.name, ...entry.items]) {
           const t = new FuzzyText(text, vocabulary);
           pairs++;
-          if (
-            agrees(fuzzball.ratio(text, q, raw), ratioScore(t.raw, query.raw)) &&
-            agrees(fuzzball.token_sort_ratio(text, q, raw), tokenSortScore(t, query))
-          ) {
+          if (agrees(fuzzball.ratio(text, q, raw), ratioScore(t.raw, query.raw)) && agrees(fuzzball.token_sort_ratio(text, q, raw), tokenSortScore(t, query))) {
             agreeing++;
           }
         }
@@ -146,8 +142,8 @@ export async function run(): Promise<void> {
       'entries / items': r[1],
       'model build': r[2],
       'of it search entries': r[3],
-      'median': r[4],
-      'p95': r[5],
+      median: r[4],
+      p95: r[5],
       'fuzzball median': r[6],
       'fuzzball p95': r[7],
       'speed-up (median / p95)': r[8],
@@ -156,4 +152,3 @@ export async function run(): Promise<void> {
     })),
   );
 }
-

@@ -33,6 +33,8 @@ export async function run(): Promise<void> {
     }
     const { median, p95 } = summarize(times);
     const stands = places.reduce((sum, p) => sum + p.length, 0);
-    console.log(`${String(places.length).padEnd(7)}${String(stands).padEnd(8)}${String(routes).padEnd(16)}${formatMs(median).padEnd(12)}${formatMs(p95).padEnd(12)}${Math.round(meters)} m`);
+    console.log(
+      `${String(places.length).padEnd(7)}${String(stands).padEnd(8)}${String(routes).padEnd(16)}${formatMs(median).padEnd(12)}${formatMs(p95).padEnd(12)}${Math.round(meters)} m`,
+    );
   }
 }

@@ -26,7 +26,10 @@ export async function expectNoA11yViolations(page: Page, options: A11yOptions = 
     resultTypes: ['violations'],
     rules: Object.fromEntries((options.disableRules ?? []).map((id) => [id, { enabled: false }])),
   };
-  const results = await page.evaluate((opts) => (window as unknown as { axe: { run(context: Document, o: RunOptions): Promise<AxeResults> } }).axe.run(document, opts), runOptions);
+  const results = await page.evaluate(
+    (opts) => (window as unknown as { axe: { run(context: Document, o: RunOptions): Promise<AxeResults> } }).axe.run(document, opts),
+    runOptions,
+  );
   const findings = results.violations
     .filter((v) => v.impact && failing.includes(v.impact))
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').join(' ')}`).join('\n')}`);

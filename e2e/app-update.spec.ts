@@ -34,8 +34,7 @@ async function waitUntilInstalled(page: Page) {
 }
 
 /** Marks this page load and the worker controlling it, to tell later whether either was swapped. */
-const markPage = (page: Page) =>
-  page.evaluate(() => Object.assign(window, { fvMarkedLoad: true, fvMarkedController: navigator.serviceWorker.controller }));
+const markPage = (page: Page) => page.evaluate(() => Object.assign(window, { fvMarkedLoad: true, fvMarkedController: navigator.serviceWorker.controller }));
 
 const pageState = (page: Page) =>
   page.evaluate(async () => {
@@ -59,7 +58,10 @@ const notice = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');
 const buttonContrasts = (page: Page) =>
   notice(page).evaluate((toast) => {
     const luminance = (color: string) => {
-      const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => Number(v) / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      const [r, g, b] = (color.match(/[\d.]+/g) ?? [])
+        .slice(0, 3)
+        .map((v) => Number(v) / 255)
+        .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
       return 0.2126 * r + 0.7152 * g + 0.0722 * b;
     };
     const root = toast.shadowRoot!;

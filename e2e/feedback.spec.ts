@@ -70,7 +70,9 @@ test.describe('feedback', () => {
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/Thanks for your feedback ❤️/);
     await expect
-      .poll(() => server.logs.filter((line) => line.includes('Suggest Edit') || line.startsWith('[feedback]')).map((line) => line.replace(/[0-9a-f]{32}/g, 'ID')))
+      .poll(() =>
+        server.logs.filter((line) => line.includes('Suggest Edit') || line.startsWith('[feedback]')).map((line) => line.replace(/[0-9a-f]{32}/g, 'ID')),
+      )
       .toEqual(['[error] message: Suggest Edit: Harvest Moon Revue [event/harvest-moon-revue] {"eventId":"ID"}', '[feedback] on ID: Starts at 8 now']);
   });
 });

@@ -60,7 +60,10 @@ test.describe('Food tab', () => {
 
     // The coupon book shows the first eight coupon vendors by name, in some order.
     const byName = [...vendors].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    const couponNames = byName.filter((v) => v.has_blue_ribbon_bargain).slice(0, 8).map((v) => v.name);
+    const couponNames = byName
+      .filter((v) => v.has_blue_ribbon_bargain)
+      .slice(0, 8)
+      .map((v) => v.name);
     const shown = await cards(carousel(page, 'Coupon Book 📘')).allTextContents();
     expect([...shown].sort()).toEqual([...couponNames].sort());
     // A featured list shows at most eight of its vendors; real pictures load from the CDN.
@@ -86,7 +89,9 @@ test.describe('Food tab', () => {
     await expect(page).toHaveURL(/\/search$/);
     await expect(shownPage(page).getByLabel('Search food, shops, places and events')).toBeVisible();
     await page.goBack();
-    await shownPage(page).getByRole('link', { name: /^New This Year\s*View Items$/ }).click();
+    await shownPage(page)
+      .getByRole('link', { name: /^New This Year\s*View Items$/ })
+      .click();
     await expect(page).toHaveURL(/\/list\/new_this_year$/);
     await page.screenshot({ path: test.info().outputPath('food-tab.png') });
   });
@@ -109,7 +114,9 @@ test.describe('Discover tab', () => {
       'carousel: Buildings',
     ]);
     for (const title of ['Stages', 'Rides & Attractions', 'Booths & Showcases', 'Buildings']) {
-      const states = await carousel(page, title).locator('.fv-cached-image').evaluateAll((els) => els.map((el) => el.getAttribute('data-state')));
+      const states = await carousel(page, title)
+        .locator('.fv-cached-image')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-state')));
       expect(states.length).toBeGreaterThan(0);
       expect(states.length).toBeLessThanOrEqual(8);
       // Items without a picture ("empty") come only after every item with one.
@@ -227,7 +234,7 @@ test.describe('About and Transportation', () => {
     await expect(page).toHaveURL(/\/about$/);
   });
 
-  test('the transportation cards open the fair website\'s pages, with our pictures', async ({ page, server }) => {
+  test("the transportation cards open the fair website's pages, with our pictures", async ({ page, server }) => {
     await openApp(page, server, '/list/transportation');
     const cardsShown = shownPage(page).locator('.fv-transport-card');
     await expect(cardsShown).toHaveCount(5);

@@ -62,7 +62,9 @@ test('after one visit the app installs and works offline, and nothing done offli
   await expect(page).toHaveURL(/\/food_vendor\//);
   await expect(page).toHaveTitle(/. · Fairvane$/);
   await expect(page).not.toHaveTitle('Food · Fairvane');
-  const addItem = shownPage(page).getByRole('button', { name: /^Add .* to wishlist$/ }).nth(1);
+  const addItem = shownPage(page)
+    .getByRole('button', { name: /^Add .* to wishlist$/ })
+    .nth(1);
   const itemName = /^Add (.*) to wishlist$/.exec((await addItem.getAttribute('aria-label')) ?? '')![1];
   await addItem.click();
   await expect(shownPage(page).getByRole('button', { name: `Remove ${itemName} from wishlist` })).toBeVisible();

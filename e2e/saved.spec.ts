@@ -13,7 +13,10 @@ type Lists = Partial<Record<'savedFoodV2' | 'savedFoodItemV2' | 'savedShopV2' | 
 /** Puts a wishlist into the device's storage before the app's first start in this context. */
 async function seedWishlist(context: BrowserContext, lists: Lists) {
   const stored = Object.fromEntries(
-    Object.entries(lists).map(([key, slugs]) => [key, JSON.stringify(slugs.map((slug, position) => ({ slug, checked: false, position, addedAt: 1_700_000_000_000 })))]),
+    Object.entries(lists).map(([key, slugs]) => [
+      key,
+      JSON.stringify(slugs.map((slug, position) => ({ slug, checked: false, position, addedAt: 1_700_000_000_000 }))),
+    ]),
   );
   await context.addInitScript((values) => {
     // Once per tab, so a reload keeps what the app wrote since.
@@ -115,7 +118,12 @@ test.describe('wishlist tab', () => {
 });
 
 test.describe('sharing a wishlist', () => {
-  test('a shared link opens in another browser, shows what it holds and adds the new entries behind the own ones', async ({ page, server, context, browser }) => {
+  test('a shared link opens in another browser, shows what it holds and adds the new entries behind the own ones', async ({
+    page,
+    server,
+    context,
+    browser,
+  }) => {
     await seedWishlist(context, { savedFoodV2: ['anas-lemon-shack', 'ana-sons-grill'], savedEventV2: ['harvest-moon-revue'], savedShopV2: ['old-town-boots'] });
     await openApp(page, server, '/home/wishlist');
     await page.getByRole('button', { name: 'Share' }).click();

@@ -164,16 +164,11 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   // The highlight moves as soon as the swipe passes half a page, before the finger lifts.
   await swipeToNextDay(page, () => expect(tile(page, 'Aug 22 Friday')).toHaveAttribute('aria-selected', 'true'));
   // Let go, the pages snap to the next day exactly (to within a device pixel).
-  await expect.poll(() => page.locator('.fv-day-pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth * 100) / 100)).toBe(1);
+  await expect.poll(() => page.locator('.fv-day-pager').evaluate((pager) => Math.round((pager.scrollLeft / pager.clientWidth) * 100) / 100)).toBe(1);
   await expect(tile(page, 'Aug 21 Thursday')).toHaveAttribute('aria-selected', 'false');
   const friday = dayPage(page, 'Friday, August 22');
   // An hour-long slot stays under the filter; the UTC slot shows on its Chicago evening.
-  await expect(eventsListed(friday)).toHaveText(titled([
-    'Sheep Shearing Showcase',
-    'Polka Night',
-    'Harvest Moon Revue',
-    'Night Owl Comedy, Live; Uncut',
-  ]));
+  await expect(eventsListed(friday)).toHaveText(titled(['Sheep Shearing Showcase', 'Polka Night', 'Harvest Moon Revue', 'Night Owl Comedy, Live; Uncut']));
   await expect(rowNamed(friday, '7:00 PM', 'Polka Night', 'Bandshell')).toBeVisible();
   await expect(rowNamed(friday, '10:30 PM to 11:30 PM', 'Night Owl Comedy, Live; Uncut', 'Bandshell')).toBeVisible();
   await page.screenshot({ path: shot('schedule-next-day') });
@@ -256,9 +251,13 @@ test('saved events go to the calendar together; the grandstand lists its shows',
   await expect.poll(() => server.logs).toContain('[analytics] screen_view {"screen_name":"GrandstandList","screen_class":"list/grandstand"}');
   await page.screenshot({ path: shot('grandstand') });
   await expectNoA11yViolations(page);
-  await shownPage(page).getByRole('link', { name: /Harvest Moon Revue/ }).click();
+  await shownPage(page)
+    .getByRole('link', { name: /Harvest Moon Revue/ })
+    .click();
   await expect(page).toHaveURL(/\/event\/ev-revue$/);
-  await expect.poll(() => server.logs).toContain('[analytics] event_view {"event_id":"ev-revue","event_slug":"harvest-moon-revue","event_name":"Harvest Moon Revue"}');
+  await expect
+    .poll(() => server.logs)
+    .toContain('[analytics] event_view {"event_id":"ev-revue","event_slug":"harvest-moon-revue","event_name":"Harvest Moon Revue"}');
 });
 
 test('removing the preset live-music filter lasts only while that schedule is open', async ({ page }) => {

@@ -79,7 +79,10 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/\/search\?map=1$/);
     const field = page.getByRole('searchbox');
     await field.fill('rosas church pie booth');
-    await page.getByRole('button', { name: /Rosa’s Church Pie Booth/ }).first().click();
+    await page
+      .getByRole('button', { name: /Rosa’s Church Pie Booth/ })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/map$/);
     await expect(page.getByTestId('map-pin')).toHaveCount(3);
     await expect(page.locator('ion-title').last()).toContainText('Rosa’s Church Pie Booth');

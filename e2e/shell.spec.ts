@@ -100,9 +100,7 @@ test.describe('app shell', () => {
     await expect(menu).toHaveText(['About', 'Feedback', 'Send a tip']);
 
     // Escape is only heard once the dialog has finished opening.
-    const presented = page.evaluate(
-      () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
-    );
+    const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
     await menu.filter({ hasText: 'Send a tip' }).click();
     await expect
       .poll(() => server.logs.filter((line) => /^\[analytics\] (button_click|donation_prompt_shown) /.test(line)))

@@ -26,7 +26,9 @@ const tiles = (page: Page) => shownPage(page).getByTestId('leaderboard-tile');
 test('the leaderboard ranks by count, and a heart on it moves the count at once', async ({ page, server }) => {
   const { a, b, c } = await writeLeaderboard(server);
   await openApp(page, server, '/home/food');
-  await shownPage(page).getByRole('link', { name: /Trending Foods/ }).click();
+  await shownPage(page)
+    .getByRole('link', { name: /Trending Foods/ })
+    .click();
   await expect(page).toHaveURL(/\/trending$/);
   await expect(shownPage(page).locator('ion-title')).toHaveText('Trending Foods');
 
@@ -34,8 +36,16 @@ test('the leaderboard ranks by count, and a heart on it moves the count at once'
   await expect(tiles(page).getByTestId('leaderboard-count')).toHaveText(['1,000', '12', '7', '5']);
   await expect(tiles(page).locator('.fv-leaderboard-item')).toHaveText([b.items[0].name, 'Menu item', c.items[0].name, a.items[0].name]);
   await expect(tiles(page).locator('.fv-leaderboard-vendor')).toHaveText([b.name, 'Unknown vendor', c.name, a.name]);
-  for (const [n, rank] of [[0, 1], [1, 2], [2, 3]] as const) {
-    await expect(tiles(page).nth(n).getByRole('img', { name: `Rank ${rank}` })).toHaveAttribute('src', /award_(gold|silver|bronze)\.png$/);
+  for (const [n, rank] of [
+    [0, 1],
+    [1, 2],
+    [2, 3],
+  ] as const) {
+    await expect(
+      tiles(page)
+        .nth(n)
+        .getByRole('img', { name: `Rank ${rank}` }),
+    ).toHaveAttribute('src', /award_(gold|silver|bronze)\.png$/);
   }
   await expect(tiles(page).nth(3).getByLabel('Rank 4')).toHaveText('4');
   await expectNoA11yViolations(page);

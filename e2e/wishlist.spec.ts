@@ -24,7 +24,8 @@ test.afterEach(async () => {
 });
 
 /** The count on the vendor's wishlist badge (the map badge beside it counts the stands). */
-const vendorBadgeCount = (page: Page) => page.locator('.fv-notification-badge', { has: page.getByRole('button', { name: /wishlist/ }) }).getByTestId('badge-count');
+const vendorBadgeCount = (page: Page) =>
+  page.locator('.fv-notification-badge', { has: page.getByRole('button', { name: /wishlist/ }) }).getByTestId('badge-count');
 
 const mangoSlug = foodItemHash({ slug: 'zebra-cones' }, { name: 'Mango Swirl', details: ['Large', 'Gluten Free'] });
 

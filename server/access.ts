@@ -14,7 +14,10 @@ export interface AccessOptions {
  * address or localhost cannot be rebound.
  */
 export function isAllowedHost(hostname: string, allowedHosts: readonly string[]): boolean {
-  const name = hostname.toLowerCase().replace(/^\[(.*)\]$/, '$1').replace(/\.$/, '');
+  const name = hostname
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1')
+    .replace(/\.$/, '');
   return name === 'localhost' || isIP(name) !== 0 || allowedHosts.some((h) => h.toLowerCase() === name);
 }
 

@@ -242,7 +242,10 @@ describe('headers of the app', () => {
 
   it('takes the policy the build wrote into the page, so header and meta tag agree', async () => {
     const policy = "default-src 'self'; img-src 'self' https://tiles.example";
-    await writeFile(path.join(dirs.distDir, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}"><div id="root"></div>`);
+    await writeFile(
+      path.join(dirs.distDir, 'index.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}"><div id="root"></div>`,
+    );
     expect((await app().request('/')).headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
   });
 

@@ -118,7 +118,14 @@ describe('counter procedure over REST', () => {
   it('keeps its counts in the data folder across restarts', async () => {
     await close();
     const cleanups: (() => void | Promise<void>)[] = [];
-    app = createBackendRoutes({ dataDir: path.join(base, 'db'), cdnDir: path.join(base, 'cdn'), fairDataDir: base, anonKey: 'test-key', log: () => {}, onClose: (c) => cleanups.push(c) });
+    app = createBackendRoutes({
+      dataDir: path.join(base, 'db'),
+      cdnDir: path.join(base, 'cdn'),
+      fairDataDir: base,
+      anonKey: 'test-key',
+      log: () => {},
+      onClose: (c) => cleanups.push(c),
+    });
     close = async () => {
       for (const c of cleanups) await c();
     };

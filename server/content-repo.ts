@@ -24,8 +24,7 @@ export function createContentRepoRoutes(options: ContentRepoOptions): Hono {
   const ref = options.ref ?? 'v3';
   const revision = new RevisionTracker(options.contentDir);
   const app = new Hono();
-  const sameRepo = (owner: string, repo: string) =>
-    owner.toLowerCase() === options.owner.toLowerCase() && repo.toLowerCase() === options.repo.toLowerCase();
+  const sameRepo = (owner: string, repo: string) => owner.toLowerCase() === options.owner.toLowerCase() && repo.toLowerCase() === options.repo.toLowerCase();
 
   app.get('/repos/:owner/:repo/commits/:ref', async (c) => {
     if (!sameRepo(c.req.param('owner'), c.req.param('repo')) || c.req.param('ref') !== ref) return c.json(notFound, 404);

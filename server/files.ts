@@ -39,13 +39,17 @@ export async function fileResponse(file: FoundFile, request: Request, options: F
   try {
     const info = await handle.stat();
     const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-    return await bytesResponse(request, { ...options, contentType: options.contentType ?? mimeTypeOf(file.path) }, {
-      size: info.size,
-      etag,
-      cacheKey: `${file.path}:${etag}`,
-      read: () => handle.readFile(),
-      precompressed: (encoding) => (encoding === 'br' ? readPrecompressed(`${file.path}.br`, info.mtimeMs) : Promise.resolve(null)),
-    });
+    return await bytesResponse(
+      request,
+      { ...options, contentType: options.contentType ?? mimeTypeOf(file.path) },
+      {
+        size: info.size,
+        etag,
+        cacheKey: `${file.path}:${etag}`,
+        read: () => handle.readFile(),
+        precompressed: (encoding) => (encoding === 'br' ? readPrecompressed(`${file.path}.br`, info.mtimeMs) : Promise.resolve(null)),
+      },
+    );
   } finally {
     await handle.close();
   }
@@ -75,7 +79,12 @@ interface Body {
 
 /** A body with its validator, read only when it is going to be sent, compressed when the client takes it. */
 export async function bytesResponse(request: Request, options: FileResponseOptions & { contentType: string }, body: Body): Promise<Response> {
-  const headers = new Headers({ ...options.headers, 'content-type': options.contentType, etag: body.etag, 'cache-control': options.cacheControl ?? 'no-cache' });
+  const headers = new Headers({
+    ...options.headers,
+    'content-type': options.contentType,
+    etag: body.etag,
+    'cache-control': options.cacheControl ?? 'no-cache',
+  });
   const encoding = pickEncoding(request.headers.get('accept-encoding'), options.contentType, body.size);
   if (encoding !== undefined) headers.set('vary', 'accept-encoding');
   if (request.headers.get('if-none-match') === body.etag) return new Response(null, { status: 304, headers });

@@ -22,7 +22,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const listOf = (given: string[] | undefined, variable: string | undefined) => [
   ...(given ?? []),
-  ...(variable ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+  ...(variable ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
 ];
 const corsOrigins = listOf(values['cors-origin'], process.env.FAIRVANE_CORS_ORIGINS);
 const allowedHosts = listOf(values['allowed-host'], process.env.FAIRVANE_ALLOWED_HOSTS);

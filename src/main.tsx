@@ -31,8 +31,7 @@ const afterFrame = (action: () => void) => requestAnimationFrame(() => requestAn
 // would compete with the first screen waits until the page has loaded,
 // three seconds more have passed and the main thread is idle: the route
 // finder, then the map's large code.
-const whenIdle = (action: () => void) =>
-  'requestIdleCallback' in window ? requestIdleCallback(action, { timeout: 2000 }) : setTimeout(action, 0);
+const whenIdle = (action: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(action, { timeout: 2000 }) : setTimeout(action, 0));
 const loaded = new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 const whenSettled = (action: () => void) => void loaded.then(() => setTimeout(() => whenIdle(action), 3000));
 
@@ -52,7 +51,9 @@ const fontsIn = whenFontsIn('Poppins', [400, 500, 600, 700], 800);
 
 function render() {
   void fontsIn.then(() => {
-    createRoot(document.getElementById('root')!).render(<MyApp platform={platform} afterFrame={afterFrame} schedule={{ whenSettled, afterFirstData: preloadCode }} />);
+    createRoot(document.getElementById('root')!).render(
+      <MyApp platform={platform} afterFrame={afterFrame} schedule={{ whenSettled, afterFirstData: preloadCode }} />,
+    );
     afterFrame(() => document.getElementById('fv-splash')?.remove());
   });
 }

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { readConfig } from './config';
 import { contentSecurityPolicy, policyInPage, sourceOf } from './security-policy';
 
-const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.slice(name.length + 1).split(' ');
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.slice(name.length + 1)
+    .split(' ');
 
 describe('contentSecurityPolicy', () => {
   it.each([
@@ -37,7 +42,13 @@ describe('contentSecurityPolicy', () => {
       }),
     );
     const connect = directive(policy, 'connect-src')!;
-    for (const host of ['https://api.github.com', 'https://cdn.fair.example', 'https://proj.supabase.co', 'https://o1.ingest.sentry.io', 'https://tiles.fair.example']) {
+    for (const host of [
+      'https://api.github.com',
+      'https://cdn.fair.example',
+      'https://proj.supabase.co',
+      'https://o1.ingest.sentry.io',
+      'https://tiles.fair.example',
+    ]) {
       expect(connect).toContain(host);
     }
     expect(directive(policy, 'img-src')).toContain('https://tiles.fair.example');

@@ -1,6 +1,9 @@
 import type { Config } from './config';
 
-type PolicyConfig = Pick<Config, 'apiBase' | 'cdnBase' | 'backendUrl' | 'sentryDsn' | 'errorSinkUrl' | 'analyticsSinkUrl' | 'tileUrl' | 'fallbackTileUrl' | 'firebase'>;
+type PolicyConfig = Pick<
+  Config,
+  'apiBase' | 'cdnBase' | 'backendUrl' | 'sentryDsn' | 'errorSinkUrl' | 'analyticsSinkUrl' | 'tileUrl' | 'fallbackTileUrl' | 'firebase'
+>;
 
 /**
  * The origin a configured address reaches, as a CSP source; null for a
@@ -55,5 +58,10 @@ export function contentSecurityPolicy(config: PolicyConfig): string {
 export function policyInPage(html: string): string | null {
   const tag = html.match(/<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>/i)?.[0];
   const content = tag?.match(/\scontent="([^"]*)"/i)?.[1];
-  return content ? content.replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null;
+  return content
+    ? content
+        .replace(/&#39;|&apos;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&')
+    : null;
 }

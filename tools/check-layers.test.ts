@@ -19,7 +19,14 @@ describe('findCycles', () => {
     ['none in a chain', { a: ['b'], b: ['c'], c: [] }, []],
     ['a self-import', { a: ['a'] }, [['a']]],
     ['a loop through three files, once', { a: ['b'], b: ['c'], c: ['a'] }, [['a', 'b', 'c']]],
-    ['two loops sharing a file', { a: ['b', 'c'], b: ['a'], c: ['a'] }, [['a', 'b'], ['a', 'c']]],
+    [
+      'two loops sharing a file',
+      { a: ['b', 'c'], b: ['a'], c: ['a'] },
+      [
+        ['a', 'b'],
+        ['a', 'c'],
+      ],
+    ],
   ])('%s', (_, edges, cycles) => {
     expect(findCycles(new Map(Object.entries(edges)))).toEqual(cycles);
   });

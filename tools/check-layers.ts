@@ -114,7 +114,10 @@ export function checkLayers(root: string): string[] {
   for (const file of sourceFiles(join(root, 'src'))) {
     const text = readFileSync(file, 'utf8');
     const edges = importsOf(file, text);
-    graph.set(file, edges.filter((e) => !e.external).map((e) => e.target));
+    graph.set(
+      file,
+      edges.filter((e) => !e.external).map((e) => e.target),
+    );
     problems.push(...layerProblems(relative(root, file), text, edges, root));
   }
   for (const cycle of findCycles(graph)) {

@@ -24,12 +24,9 @@ describe('generate-sample-data options', () => {
     else expect(options.out).toMatch(/public\/data\/?$/);
   });
 
-  it.each([[['--scale', '0']], [['--scale', '2.5']], [['--scale', 'ten']], [['--scale']], [['--out']], [['--size', '2']]])(
-    'rejects %j',
-    (args) => {
-      expect(() => parseArgs(args)).toThrow();
-    },
-  );
+  it.each([[['--scale', '0']], [['--scale', '2.5']], [['--scale', 'ten']], [['--scale']], [['--out']], [['--size', '2']]])('rejects %j', (args) => {
+    expect(() => parseArgs(args)).toThrow();
+  });
 });
 
 describe('packaged revision', () => {

@@ -6,7 +6,10 @@ import { CachedPlaceholderNetworkImage, placeholderImageSrc } from './cached-ima
 afterEach(cleanup);
 
 const shown = (container: HTMLElement) =>
-  [...container.querySelectorAll('img')].map((img) => ({ src: img.getAttribute('src'), visible: img.dataset.loaded !== undefined || img.className.includes('placeholder') }));
+  [...container.querySelectorAll('img')].map((img) => ({
+    src: img.getAttribute('src'),
+    visible: img.dataset.loaded !== undefined || img.className.includes('placeholder'),
+  }));
 
 describe('CachedPlaceholderNetworkImage', () => {
   it.each([undefined, null, ''])('shows only the placeholder, at the given size and fit, for the address %j', (image) => {

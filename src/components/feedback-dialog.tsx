@@ -1,15 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { usePlatform } from '../hooks/use-services';
-import {
-  emailField,
-  feedbackThanks,
-  hasErrors,
-  sendFeedback,
-  validateFeedback,
-  type FeedbackDialogTexts,
-  type FeedbackErrors,
-} from '../services/feedback';
+import { emailField, feedbackThanks, hasErrors, sendFeedback, validateFeedback, type FeedbackDialogTexts, type FeedbackErrors } from '../services/feedback';
 import { IonModal } from './ionic/modal';
 import { IonInput, IonTextarea } from './ionic/text-fields';
 import { useIonToast } from './ionic/toast';

@@ -14,7 +14,13 @@ describe('FilterBar', () => {
   it('shows one chip per current filter in list order, between the filter button and "+ Add Filter"', () => {
     const { container } = render(<FilterBar offered={offeredFoodFilters} selected={selected} onChange={() => {}} />);
     const parts = [...container.querySelectorAll('.fv-filter-bar > :is(ion-button, .fv-filter-bar-chip)')];
-    expect(parts.map((el) => el.getAttribute('aria-label') ?? el.textContent)).toEqual(['Choose filters', 'Vegan', 'Gluten Free', 'New Vendor', '+ Add Filter']);
+    expect(parts.map((el) => el.getAttribute('aria-label') ?? el.textContent)).toEqual([
+      'Choose filters',
+      'Vegan',
+      'Gluten Free',
+      'New Vendor',
+      '+ Add Filter',
+    ]);
   });
 
   it('removes exactly the deleted chip, and tapping a chip itself changes nothing', () => {

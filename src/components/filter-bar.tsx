@@ -28,7 +28,12 @@ export function FilterBar<T>({ offered, selected, onChange }: FilterBarProps<T>)
       {selected.map((filter) => (
         <span key={filter.name} className="fv-filter-bar-chip">
           <span className="fv-filter-bar-chip-label">{filter.name}</span>
-          <button type="button" className="fv-filter-bar-chip-remove" aria-label={`Remove filter ${filter.name}`} onClick={() => onChange(removeFilter(selected, filter))}>
+          <button
+            type="button"
+            className="fv-filter-bar-chip-remove"
+            aria-label={`Remove filter ${filter.name}`}
+            onClick={() => onChange(removeFilter(selected, filter))}
+          >
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         </span>

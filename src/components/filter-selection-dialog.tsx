@@ -30,11 +30,7 @@ export function FilterSelectionDialog<T>({ isOpen, availableFilters, initialFilt
       // Every way of closing ends here, so a result is reported once, and only for "Done".
       onDidDismiss={(event) => onClose(event.detail.role === doneRole ? (event.detail.data as ListFilter<T>[]) : undefined)}
     >
-      <SelectionForm
-        availableFilters={availableFilters}
-        initialFilters={initialFilters}
-        onDone={(result) => void modal.current?.dismiss(result, doneRole)}
-      />
+      <SelectionForm availableFilters={availableFilters} initialFilters={initialFilters} onDone={(result) => void modal.current?.dismiss(result, doneRole)} />
     </IonModal>
   );
 }

@@ -25,7 +25,11 @@ function inRouter(node: React.ReactNode) {
 
 describe('ImageCardWithText', () => {
   it('links to a path with its query and state, and opens it on a tap', () => {
-    const page = { ...(foodVendorsLink({ title: 'Salt & Sweet', filters: ['Vegan'] }) as object), state: { from: 'card' } } as { pathname: string; search?: string; state: unknown };
+    const page = { ...(foodVendorsLink({ title: 'Salt & Sweet', filters: ['Vegan'] }) as object), state: { from: 'card' } } as {
+      pathname: string;
+      search?: string;
+      state: unknown;
+    };
     const location = inRouter(<ImageCardWithText title="Salt & Sweet" image="https://img.example/a.jpg" page={page} />);
     const link = screen.getByRole('link', { name: /Salt & Sweet/ });
     expect(link.getAttribute('href')).toBe('/list/food?title=Salt+%26+Sweet&filter=Vegan');

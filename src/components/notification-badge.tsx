@@ -30,10 +30,7 @@ export function NotificationBadge({ count, disableWhenZero = true, icon, onPress
         {icon}
       </IonButton>
       {count !== undefined && (
-        <span
-          className={`fv-notification-badge-count${count > 99 ? ' is-many' : ''}${enabled ? '' : ' is-disabled'}`}
-          data-testid="badge-count"
-        >
+        <span className={`fv-notification-badge-count${count > 99 ? ' is-many' : ''}${enabled ? '' : ' is-disabled'}`} data-testid="badge-count">
           {badgeCountText(count)}
         </span>
       )}

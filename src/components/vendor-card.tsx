@@ -35,7 +35,13 @@ export function VendorCard({ vendor, picture, title, favorite, tag, description 
           <h2 className="fv-vendor-card-title">{title}</h2>
           {favorite && (
             <span className="fv-vendor-card-heart">
-              <FavoriteIconButton name={favorite.name} slug={favorite.slug} kind={favorite.kind} itemId={favorite.itemId} size={favorite.kind === 'foodItem' ? 28 : 24} />
+              <FavoriteIconButton
+                name={favorite.name}
+                slug={favorite.slug}
+                kind={favorite.kind}
+                itemId={favorite.itemId}
+                size={favorite.kind === 'foodItem' ? 28 : 24}
+              />
             </span>
           )}
         </div>

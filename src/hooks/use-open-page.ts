@@ -5,8 +5,5 @@ import type { PageLink } from '../types/navigation';
 /** Pushes a page over the current one; Ionic's outlet animates the push from the history change. */
 export function useOpenPage(): (page: PageLink) => void {
   const history = useHistory();
-  return useCallback(
-    (page: PageLink) => history.push(page),
-    [history],
-  );
+  return useCallback((page: PageLink) => history.push(page), [history]);
 }

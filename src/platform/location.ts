@@ -16,11 +16,7 @@ export interface LocationCapability {
   requestPermission(): Promise<LocationPermission>;
   getLastKnownPosition(): Promise<DevicePosition | null>;
   /** Best-accuracy updates; returns the unsubscribe function. */
-  watchPosition(
-    options: WatchOptions,
-    onPosition: (position: DevicePosition) => void,
-    onError: (error: unknown) => void,
-  ): () => void;
+  watchPosition(options: WatchOptions, onPosition: (position: DevicePosition) => void, onError: (error: unknown) => void): () => void;
   /** Resolve false where the platform cannot open the settings screen. */
   openLocationSettings(): Promise<boolean>;
   openAppSettings(): Promise<boolean>;

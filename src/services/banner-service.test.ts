@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/fakes';
 import { BannerData, BannerService } from './banner-service';
 
-const jsonResponse = (body: unknown, status = 200): HttpResponse => ({ status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
+const jsonResponse = (body: unknown, status = 200): HttpResponse => ({
+  status,
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body: JSON.stringify(body),
+});
 
 const now = new Date(2026, 7, 28, 12, 0, 0);
 const later = '2026-08-28T12:00:01';
@@ -16,7 +20,7 @@ function serviceAnswering(answer: () => HttpResponse) {
 const raw = (body: string, status = 200) => ({ status, headers: {}, body });
 
 describe('BannerService.fetchBannerDataForVersion', () => {
-  it('fetches prod/messages.json from the CDN without extra headers and returns the running version\'s banner', async () => {
+  it("fetches prod/messages.json from the CDN without extra headers and returns the running version's banner", async () => {
     const { http, service } = serviceAnswering(() =>
       jsonResponse({ '2.1.0': { message: 'Gates open at 7', expiration: later, extra: 1 }, '2.0.0': { message: 'Old', expiration: later } }),
     );

@@ -63,7 +63,13 @@ describe('drink and new-item markers', () => {
 
   it('gives one marker per vendor location, titled with the thing and subtitled with the vendor', () => {
     expect(soldAtMarkers('Curd Ale', vendor('v1', 'curds', [here, there]))).toEqual([
-      { position: { latitude: 44.98, longitude: -93.17 }, title: 'Curd Ale', subtitle: 'Vendor v1', imageUrl: 'https://img.example/a.jpg', page: '/food_vendor/v1' },
+      {
+        position: { latitude: 44.98, longitude: -93.17 },
+        title: 'Curd Ale',
+        subtitle: 'Vendor v1',
+        imageUrl: 'https://img.example/a.jpg',
+        page: '/food_vendor/v1',
+      },
       { position: { latitude: 44.99, longitude: -93.18 }, title: 'Curd Ale', subtitle: 'Vendor v1', imageUrl: undefined, page: '/food_vendor/v1' },
     ]);
     expect(soldAtMarkers('Curd Ale', undefined)).toEqual([]);

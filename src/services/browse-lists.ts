@@ -130,10 +130,7 @@ export interface SpecialtySipCardModel {
 }
 
 /** The shown drinks as cards, in order; a drink whose vendor is missing is left out, from the list and the map. */
-export function specialtySipCards(
-  sips: readonly SpecialtySip[],
-  source: Pick<FairDataSource, 'getFoodVendors' | 'getFoodItemByID'>,
-): SpecialtySipCardModel[] {
+export function specialtySipCards(sips: readonly SpecialtySip[], source: Pick<FairDataSource, 'getFoodVendors' | 'getFoodItemByID'>): SpecialtySipCardModel[] {
   const vendors = source.getFoodVendors();
   return sips.flatMap((sip) => {
     const vendor = sipVendor(sip, vendors);

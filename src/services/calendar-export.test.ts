@@ -15,7 +15,10 @@ function readCalendar(text: string): Record<string, string>[] {
     expect(line).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
     expect(line).not.toMatch(/[\r\n]/);
   }
-  const logical = physical.join('\r\n').replace(/\r\n[ \t]/g, '').split('\r\n');
+  const logical = physical
+    .join('\r\n')
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n');
   expect(logical[0]).toBe('BEGIN:VCALENDAR');
   expect(logical.at(-1)).toBe('END:VCALENDAR');
   const events: Record<string, string>[] = [];

@@ -13,18 +13,23 @@ const encoder = new TextEncoder();
 
 /** 20250821T190000Z */
 export function utcDateTime(instant: Date): string {
-  return instant.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return instant
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** A TEXT value: backslash, semicolon, comma and line breaks escaped; other control characters dropped. */
 export function escapeText(text: string): string {
-  return text
-    .replace(/\\/g, '\\\\')
-    .replace(/;/g, '\\;')
-    .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n')
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
+  return (
+    text
+      .replace(/\\/g, '\\\\')
+      .replace(/;/g, '\\;')
+      .replace(/,/g, '\\,')
+      .replace(/\r\n|\r|\n/g, '\\n')
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
+  );
 }
 
 /**
@@ -60,12 +65,7 @@ export function occurrenceUid(entry: Pick<EventData, 'eventSlug' | 'start'>): st
 }
 
 function eventLines(entry: EventData, stamp: string, url: string | undefined): string[] {
-  const lines = [
-    'BEGIN:VEVENT',
-    `UID:${escapeText(occurrenceUid(entry))}`,
-    `DTSTAMP:${stamp}`,
-    `DTSTART:${utcDateTime(entry.start)}`,
-  ];
+  const lines = ['BEGIN:VEVENT', `UID:${escapeText(occurrenceUid(entry))}`, `DTSTAMP:${stamp}`, `DTSTART:${utcDateTime(entry.start)}`];
   // An end at or before the start is a slip in the data; calendars refuse such an event, so it goes without.
   if (entry.end && entry.end > entry.start) lines.push(`DTEND:${utcDateTime(entry.end)}`);
   lines.push(`SUMMARY:${escapeText(entry.eventName)}`, `LOCATION:${escapeText(entry.venueName)}`);
@@ -87,6 +87,12 @@ export function toICalendar(entries: readonly EventData[], options: CalendarOpti
 /** A file name for the export, from its one event's slug or a general one. */
 export function calendarFileName(entries: readonly Pick<EventData, 'eventSlug'>[]): string {
   const slugs = new Set(entries.map((entry) => entry.eventSlug));
-  const base = slugs.size === 1 ? [...slugs][0].replace(/[^a-z0-9-]+/gi, '-').replace(/^-+|-+$/g, '').slice(0, 60) : 'fair-events';
+  const base =
+    slugs.size === 1
+      ? [...slugs][0]
+          .replace(/[^a-z0-9-]+/gi, '-')
+          .replace(/^-+|-+$/g, '')
+          .slice(0, 60)
+      : 'fair-events';
   return `${base || 'fair-events'}.ics`;
 }

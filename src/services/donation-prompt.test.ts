@@ -105,7 +105,15 @@ describe('payment button burst', () => {
     const origin = screenFraction({ left: 100, top: 700, width: 200, height: 50 }, 400, 800);
     expect(origin).toEqual({ x: 0.5, y: 0.90625 });
     expect(paymentButtonBurst(origin)).toEqual({
-      particleCount: 120, angle: 90, spread: 100, startVelocity: 45, decay: 0.9, gravity: 0.9, drift: 0, ticks: 200, origin,
+      particleCount: 120,
+      angle: 90,
+      spread: 100,
+      startVelocity: 45,
+      decay: 0.9,
+      gravity: 0.9,
+      drift: 0,
+      ticks: 200,
+      origin,
     });
     expect(screenFraction({ left: 500, top: -100, width: 10, height: 10 }, 400, 800)).toEqual({ x: 1, y: 0 });
   });

@@ -3,15 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { NodeAssets } from '../platform/fakes/node-assets';
 import { buildFixtureModel, fixtureJson } from '../test-fixtures/fair-data';
-import {
-  FairDataError,
-  FoodItem,
-  FoodItemCatagory,
-  FoodItemNew,
-  FoodVendor,
-  InvalidEnumValueError,
-  POICategory,
-} from '../types/fair-data';
+import { FairDataError, FoodItem, FoodItemCatagory, FoodItemNew, FoodVendor, InvalidEnumValueError, POICategory } from '../types/fair-data';
 import { buildFairDataModel, dataFileNames, FairDataModel, readDataFiles, type DataFileName } from './fair-data-model';
 import { parseDietaryTags } from './fair-data-parse';
 import { parseDateTime } from './json-fields';
@@ -39,9 +31,15 @@ describe('parsing the fixture', () => {
     const model = await buildFixtureModel();
     expect(model.events.map((e) => e.id)).toEqual(['ev-polka', 'ev-rodeo', 'ev-brass']);
     expect(model.pois.map((p) => p.slug)).toEqual(['bandshell', 'grandstand', 'sky-ride', 'info-booth', 'memorial-bench']);
-    expect(model.featuredLists.map((l) => [l.name, l.order])).toEqual([['Sweet Treats', 2], ['Classics', 1]]);
+    expect(model.featuredLists.map((l) => [l.name, l.order])).toEqual([
+      ['Sweet Treats', 2],
+      ['Classics', 1],
+    ]);
     const zebra = model.foodVendors[1];
-    expect([...zebra.offers]).toEqual([['Free topping', 'with any large cone'], ['$1 off', 'before noon']]);
+    expect([...zebra.offers]).toEqual([
+      ['Free topping', 'with any large cone'],
+      ['$1 off', 'before noon'],
+    ]);
     expect(zebra.items.map((i) => i.id)).toEqual(['fi-mango', 'fi-float']);
   });
 
@@ -158,7 +156,13 @@ describe('accepted variants', () => {
     ['an empty menu', 'food_vendors.json', (j) => (vendor0(j).items = []), (m) => m.foodVendors[1].items, []],
     ['unlisted keys', 'food_vendors.json', (j) => (vendor0(j).rating = 5), (m) => m.foodVendors.length, 3],
     ['a null optional text', 'events.json', (j) => ((j[0] as Json).description = null), (m) => m.events[0].description, undefined],
-    ['a landmark location with extra elements', 'landmarks.json', (j) => ((j.atms as Json[])[0].location = [-93.1, 44.9, 250]), (m) => m.landmarks.get('atm')![0].position, { latitude: 44.9, longitude: -93.1 }],
+    [
+      'a landmark location with extra elements',
+      'landmarks.json',
+      (j) => ((j.atms as Json[])[0].location = [-93.1, 44.9, 250]),
+      (m) => m.landmarks.get('atm')![0].position,
+      { latitude: 44.9, longitude: -93.1 },
+    ],
   ])('%s', async (_name, file, edit, read, expected) => {
     expect(read(await parseEdited(file, edit))).toEqual(expected);
   });
@@ -212,26 +216,76 @@ describe('rejected data', () => {
     ['a required text is missing', 'food_vendors.json', (j) => delete vendor0(j).name, 'food_vendors.json[0].name: expected text, found nothing (key missing)'],
     ['a required text is a number', 'shop_vendors.json', (j) => ((j[1] as Json).slug = 7), 'shop_vendors.json[1].slug: expected text, found the number 7'],
     ['a required flag is missing', 'food_vendors.json', (j) => delete vendor0(j).new_vendor, 'food_vendors.json[0].new_vendor: expected true or false'],
-    ['an optional flag is a text', 'food_vendors.json', (j) => (vendor0(j).vegan_options = 'yes'), 'food_vendors.json[0].vegan_options: expected true, false or null, found the text "yes"'],
+    [
+      'an optional flag is a text',
+      'food_vendors.json',
+      (j) => (vendor0(j).vegan_options = 'yes'),
+      'food_vendors.json[0].vegan_options: expected true, false or null, found the text "yes"',
+    ],
     ['an optional text is a number', 'events.json', (j) => ((j[2] as Json).image = 3), 'events.json[2].image: expected text or null, found the number 3'],
-    ['a latitude is a text', 'food_vendors.json', (j) => ((vendor0(j).locations as Json[])[0].lat = '44.98'), 'food_vendors.json[0].locations[0].lat: expected a number, found the text "44.98"'],
-    ['directions are not text', 'food_vendors.json', (j) => ((vendor0(j).locations as Json[])[0].directions = 12), 'food_vendors.json[0].locations[0].directions'],
+    [
+      'a latitude is a text',
+      'food_vendors.json',
+      (j) => ((vendor0(j).locations as Json[])[0].lat = '44.98'),
+      'food_vendors.json[0].locations[0].lat: expected a number, found the text "44.98"',
+    ],
+    [
+      'directions are not text',
+      'food_vendors.json',
+      (j) => ((vendor0(j).locations as Json[])[0].directions = 12),
+      'food_vendors.json[0].locations[0].directions',
+    ],
     ['a place has no location', 'pois.json', (j) => delete (j[1] as Json).location, 'pois.json[1].location: expected an object, found nothing'],
-    ['an offer is not text', 'food_vendors.json', (j) => (vendor0(j).offers = { Deal: 2 }), 'food_vendors.json[0].offers.Deal: expected text, found the number 2'],
-    ['offers is an array', 'shop_vendors.json', (j) => ((j[0] as Json).offers = []), 'shop_vendors.json[0].offers: expected an object of texts, found an array of 0'],
+    [
+      'an offer is not text',
+      'food_vendors.json',
+      (j) => (vendor0(j).offers = { Deal: 2 }),
+      'food_vendors.json[0].offers.Deal: expected text, found the number 2',
+    ],
+    [
+      'offers is an array',
+      'shop_vendors.json',
+      (j) => ((j[0] as Json).offers = []),
+      'shop_vendors.json[0].offers: expected an object of texts, found an array of 0',
+    ],
     ['a detail is not text', 'food_vendors.json', (j) => (item0(j).details = ['Large', 2]), 'food_vendors.json[0].items[0].details[1]: expected text'],
     ['a shop item is not text', 'shop_vendors.json', (j) => ((j[0] as Json).items = [null]), 'shop_vendors.json[0].items[0]: expected text, found null'],
-    ['an end time is not a date', 'events.json', (j) => (((j[0] as Json).schedule as Json[])[1].end = 'tomorrow'), 'events.json[0].schedule[1].end: expected an ISO 8601 date and time, found the text "tomorrow"'],
+    [
+      'an end time is not a date',
+      'events.json',
+      (j) => (((j[0] as Json).schedule as Json[])[1].end = 'tomorrow'),
+      'events.json[0].schedule[1].end: expected an ISO 8601 date and time, found the text "tomorrow"',
+    ],
     ['a start time is missing', 'events.json', (j) => delete ((j[1] as Json).schedule as Json[])[0].start, 'events.json[1].schedule[0].start: expected text'],
-    ['a day that does not exist', 'events.json', (j) => (((j[1] as Json).schedule as Json[])[0].start = '2025-02-30T10:00:00'), 'events.json[1].schedule[0].start'],
+    [
+      'a day that does not exist',
+      'events.json',
+      (j) => (((j[1] as Json).schedule as Json[])[0].start = '2025-02-30T10:00:00'),
+      'events.json[1].schedule[0].start',
+    ],
     ['the new-this-year slug is missing', 'new_this_year.json', (j) => delete (j[0] as Json).slug, 'new_this_year.json[0].slug: expected text'],
     ['a drink has no description', 'specialty_sips.json', (j) => delete (j[1] as Json).description, 'specialty_sips.json[1].description'],
-    ['a list order has a fraction', 'lists.json', (j) => ((j.food as Json[])[0].order = 1.5), 'lists.json.food[0].order: expected a whole number, found the number 1.5'],
+    [
+      'a list order has a fraction',
+      'lists.json',
+      (j) => ((j.food as Json[])[0].order = 1.5),
+      'lists.json.food[0].order: expected a whole number, found the number 1.5',
+    ],
     ['a list vendor slug is not text', 'lists.json', (j) => ((j.food as Json[])[1].vendor_slugs = [1]), 'lists.json.food[1].vendor_slugs[0]'],
     ['lists.json has no food key', 'lists.json', (j) => delete j.food, 'lists.json.food: expected an array, found nothing (key missing)'],
     ['a landmark group is missing', 'landmarks.json', (j) => delete j.atms, 'landmarks.json.atms: expected an array, found nothing'],
-    ['a gate of a restroom type', 'landmarks.json', (j) => ((j.gates as Json[])[0].type = 'family_accessible'), 'landmarks.json.gates[0].type: no landmark type "family_accessible" among the gate types'],
-    ['a landmark with one coordinate', 'landmarks.json', (j) => ((j.water as Json[])[0].location = [-93.17]), 'landmarks.json.water[0].location[1]: expected the latitude as a number, found nothing'],
+    [
+      'a gate of a restroom type',
+      'landmarks.json',
+      (j) => ((j.gates as Json[])[0].type = 'family_accessible'),
+      'landmarks.json.gates[0].type: no landmark type "family_accessible" among the gate types',
+    ],
+    [
+      'a landmark with one coordinate',
+      'landmarks.json',
+      (j) => ((j.water as Json[])[0].location = [-93.17]),
+      'landmarks.json.water[0].location[1]: expected the latitude as a number, found nothing',
+    ],
     ['a record that is not an object', 'events.json', (j) => (j[1] = 'rodeo'), 'events.json[1]: expected an object, found the text "rodeo"'],
   ])('%s', async (_name, file, edit, message) => {
     const parse = parseEdited(file, edit);
@@ -252,11 +306,35 @@ describe('rejected data', () => {
   it.each<[string, DataFileName, (json: Json) => void, string, string]>([
     ['an unknown place category', 'pois.json', (j) => ((j[0] as Json).category = 'food'), 'Invalid POICatagory value: food', 'pois.json[0].category'],
     ['an unknown isNew', 'food_vendors.json', (j) => (item0(j).isNew = 'yes'), 'Invalid FoodItemNew value: yes', 'food_vendors.json[0].items[0].isNew'],
-    ['an unknown catagory', 'food_vendors.json', (j) => (item0(j).catagory = 'beer'), 'Invalid FoodItemCatagory value: beer', 'food_vendors.json[0].items[0].catagory'],
+    [
+      'an unknown catagory',
+      'food_vendors.json',
+      (j) => (item0(j).catagory = 'beer'),
+      'Invalid FoodItemCatagory value: beer',
+      'food_vendors.json[0].items[0].catagory',
+    ],
     ['a missing isNew', 'food_vendors.json', (j) => delete item0(j).isNew, 'Invalid FoodItemNew value: undefined', 'food_vendors.json[0].items[0].isNew'],
-    ['an isNew that is an object', 'food_vendors.json', (j) => (item0(j).isNew = { a: [1, true, null], b: 'x' }), 'Invalid FoodItemNew value: {"a":[1,true,null],"b":"x"}', 'food_vendors.json[0].items[0].isNew'],
-    ['a catagory that is a number', 'food_vendors.json', (j) => (item0(j).catagory = 2), 'Invalid FoodItemCatagory value: 2', 'food_vendors.json[0].items[0].catagory'],
-    ['a huge isNew list', 'food_vendors.json', (j) => (item0(j).isNew = Array(100_000).fill(7)), `Invalid FoodItemNew value: [${'7,'.repeat(99)}7…`, 'food_vendors.json[0].items[0].isNew'],
+    [
+      'an isNew that is an object',
+      'food_vendors.json',
+      (j) => (item0(j).isNew = { a: [1, true, null], b: 'x' }),
+      'Invalid FoodItemNew value: {"a":[1,true,null],"b":"x"}',
+      'food_vendors.json[0].items[0].isNew',
+    ],
+    [
+      'a catagory that is a number',
+      'food_vendors.json',
+      (j) => (item0(j).catagory = 2),
+      'Invalid FoodItemCatagory value: 2',
+      'food_vendors.json[0].items[0].catagory',
+    ],
+    [
+      'a huge isNew list',
+      'food_vendors.json',
+      (j) => (item0(j).isNew = Array(100_000).fill(7)),
+      `Invalid FoodItemNew value: [${'7,'.repeat(99)}7…`,
+      'food_vendors.json[0].items[0].isNew',
+    ],
   ])('%s fails with the fixed message and keeps where it was met', async (_name, file, edit, message, where) => {
     const error = await parseEdited(file, edit).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(InvalidEnumValueError);

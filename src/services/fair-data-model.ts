@@ -210,11 +210,7 @@ export class FairDataModel {
   }
 }
 
-function indexByIdAndSlug(
-  records: readonly { id: string; slug: string }[],
-  byId: Map<string, number>,
-  bySlug: Map<string, number>,
-): void {
+function indexByIdAndSlug(records: readonly { id: string; slug: string }[], byId: Map<string, number>, bySlug: Map<string, number>): void {
   byId.clear();
   bySlug.clear();
   records.forEach((record, index) => {

@@ -1,12 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  FakeDocuments,
-  FakeErrorReporter,
-  FakeHttp,
-  FakeLog,
-  FakeUserAgent,
-  type RecordedRequest,
-} from '../platform/fakes';
+import { FakeDocuments, FakeErrorReporter, FakeHttp, FakeLog, FakeUserAgent, type RecordedRequest } from '../platform/fakes';
 import type { HttpResponse } from '../platform';
 import { fixtureAssets, fixtureJson, fixtureTexts } from '../test-fixtures/fair-data';
 import { FairDataError } from '../types/fair-data';
@@ -114,9 +107,17 @@ describe('start sequence', () => {
       dataFileNames.map((file) => ({ url: contentsUrl(file), headers: { Accept: 'application/vnd.github.raw+json', 'User-Agent': 'Agent/1' } })),
     );
 
-    expect([...documents.files.keys()].sort()).toEqual(
-      ['events.json', 'food_lists.json', 'food_vendors.json', 'landmarks.json', 'new_this_year.json', 'pois.json', 'shop_vendors.json', 'specialty_sips.json', 'version.txt'],
-    );
+    expect([...documents.files.keys()].sort()).toEqual([
+      'events.json',
+      'food_lists.json',
+      'food_vendors.json',
+      'landmarks.json',
+      'new_this_year.json',
+      'pois.json',
+      'shop_vendors.json',
+      'specialty_sips.json',
+      'version.txt',
+    ]);
     expect(documents.files.get('version.txt')).toBe('v3/abc123');
     expect(documents.files.get('food_lists.json')).toBe(serverTexts['lists.json']);
     expect(documents.files.get('food_vendors.json')).toBe(serverTexts['food_vendors.json']);
@@ -227,7 +228,12 @@ describe('start sequence', () => {
     };
     const { errors, shown, log } = await start({ documents });
     expect(errors.exceptions().slice(0, 2)).toEqual([locked, expect.any(FairDataError)]);
-    expect(log.lines.slice(0, 4)).toEqual(['Loading from cache', 'Cache load failure: Invalidating cache', 'Cached failed, Loading from assets', 'Loaded from assets']);
+    expect(log.lines.slice(0, 4)).toEqual([
+      'Loading from cache',
+      'Cache load failure: Invalidating cache',
+      'Cached failed, Loading from assets',
+      'Loaded from assets',
+    ]);
     expect(shown).toEqual([packagedNames]);
   });
 
@@ -241,7 +247,10 @@ describe('start sequence', () => {
     const answeredBeforeAsking: number[] = [];
     const readText = assets.readText.bind(assets);
     assets.readText = (path) => (asked.push(path), answeredBeforeAsking.push(answered), readText(path).finally(() => answered++));
-    const source = new FairDataSource({ http: new FakeHttp(), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') }, repository);
+    const source = new FairDataSource(
+      { http: new FakeHttp(), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') },
+      repository,
+    );
     const started = source.init();
     await Promise.resolve();
     expect(asked).toEqual([]);
@@ -260,7 +269,10 @@ describe('start sequence', () => {
     const readText = assets.readText.bind(assets);
     assets.readText = (path) => (asked.push(path), readText(path));
     const documents = cachedDocuments('v3/abc123');
-    const source = new FairDataSource({ http: repositoryServer('abc123'), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') }, repository);
+    const source = new FairDataSource(
+      { http: repositoryServer('abc123'), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') },
+      repository,
+    );
     await source.init();
     expect(source.getFoodVendors().map((v) => v.name)).toEqual(packagedNames);
     expect(asked).toEqual([]);
@@ -330,7 +342,15 @@ describe('update failures keep the data shown', () => {
     ['the user agent cannot be initialised', { http: repositoryServer(), userAgent: new FakeUserAgent('Agent/1', new Error('no web view')) }],
     ['the commit answer is not JSON', { http: repositoryServer('abc123', (url) => (url === commitUrl ? text('<html>') : undefined)) }],
     ['the commit answer has no sha', { http: repositoryServer('abc123', (url) => (url === commitUrl ? text('{"message":"odd"}') : undefined)) }],
-    ['a file request fails', { http: repositoryServer('abc123', (url) => { if (url === contentsUrl('landmarks.json')) throw new TypeError('Failed to fetch'); return undefined; }) }],
+    [
+      'a file request fails',
+      {
+        http: repositoryServer('abc123', (url) => {
+          if (url === contentsUrl('landmarks.json')) throw new TypeError('Failed to fetch');
+          return undefined;
+        }),
+      },
+    ],
   ])('%s', async (_name, options) => {
     const { errors, shown, documents, log } = await start(options);
     expect(errors.exceptions()).toHaveLength(1);

@@ -159,18 +159,13 @@ export class FairDataSource extends Observable {
       const userAgent = await getUserAgent(this.deps.userAgent);
       const commit = await http.get(`${this.repoUrl()}/commits/${dataRef}`, { 'User-Agent': userAgent });
       if (commit.status !== 200) {
-        errors
-          .captureMessage('Failed to get latest commit from server', [commit.status, commit.body, commit.headers])
-          .catch(() => {});
+        errors.captureMessage('Failed to get latest commit from server', [commit.status, commit.body, commit.headers]).catch(() => {});
         return null;
       }
       const sha = commitSha(commit.body);
       const version = `${dataRef}/${sha}`;
       // The packaged copy shown at a first start is the repository's revision too: no download.
-      if (
-        this.packagedVersionShown === version ||
-        ((await documents.exists(versionFile)) && (await documents.readText(versionFile)) === version)
-      ) {
+      if (this.packagedVersionShown === version || ((await documents.exists(versionFile)) && (await documents.readText(versionFile)) === version)) {
         log.print('No new data');
         return null;
       }
@@ -179,9 +174,7 @@ export class FairDataSource extends Observable {
       const headers = { Accept: 'application/vnd.github.raw+json', 'User-Agent': userAgent };
       // At the checked commit, not the moving ref, so the eight files are one revision even if the
       // repository moves on meanwhile. Status codes are not looked at: an error document fails the parse.
-      const texts = await readDataFiles(
-        async (file) => (await http.get(`${this.repoUrl()}/contents/${file}?ref=${encodeURIComponent(sha)}`, headers)).body,
-      );
+      const texts = await readDataFiles(async (file) => (await http.get(`${this.repoUrl()}/contents/${file}?ref=${encodeURIComponent(sha)}`, headers)).body);
 
       log.print('Parsing new data');
       const model = await buildFairDataModel(texts, nextTask);

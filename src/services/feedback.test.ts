@@ -37,7 +37,9 @@ describe('validateFeedback', () => {
 
 describe('suggestions', () => {
   it('name the record and its page in the message', () => {
-    expect(suggestEditTexts('Corn Roasters', suggestEditPath('shop_vendor', 'corn-roasters')).message).toBe('Suggest Edit: Corn Roasters [shop_vendor/corn-roasters]');
+    expect(suggestEditTexts('Corn Roasters', suggestEditPath('shop_vendor', 'corn-roasters')).message).toBe(
+      'Suggest Edit: Corn Roasters [shop_vendor/corn-roasters]',
+    );
     expect(['food_vendor', 'event', 'poi'].map((page) => suggestEditPath(page as 'poi', 's'))).toEqual(['food_vendor/s', 'event/s', 'poi/s']);
   });
 });

@@ -76,13 +76,7 @@ export const hasErrors = (errors: FeedbackErrors) => errors.comments !== undefin
  * Sends the message event, waits for its id, then attaches the visitor's
  * comments to it without waiting. An empty address is sent as none.
  */
-export async function sendFeedback(
-  reporter: Pick<ErrorReporter, 'captureMessage' | 'captureFeedback'>,
-  message: string,
-  input: FeedbackInput,
-): Promise<void> {
+export async function sendFeedback(reporter: Pick<ErrorReporter, 'captureMessage' | 'captureFeedback'>, message: string, input: FeedbackInput): Promise<void> {
   const eventId = await reporter.captureMessage(message);
-  void reporter
-    .captureFeedback({ eventId, comments: input.comments, email: input.email === '' ? undefined : input.email })
-    .catch(() => undefined);
+  void reporter.captureFeedback({ eventId, comments: input.comments, email: input.email === '' ? undefined : input.email }).catch(() => undefined);
 }

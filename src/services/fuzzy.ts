@@ -200,9 +200,7 @@ export class EncodedText {
     this.symbols = new Uint16Array(distinct);
     for (let c = 0, k = 0; c <= top; c++) if (counts[c] > 0) this.symbols[k++] = c;
     this.counts = codes.length <= 0xffff ? counts : null;
-    this.pattern = withPattern
-      ? new Pattern({ words: Math.max(1, Math.ceil(codes.length / 32)), stride: symbolCount }).fill(codes)
-      : null;
+    this.pattern = withPattern ? new Pattern({ words: Math.max(1, Math.ceil(codes.length / 32)), stride: symbolCount }).fill(codes) : null;
   }
 }
 
@@ -671,8 +669,8 @@ const otherClass = whitespaceClass + 1;
 const classCount = otherClass + 1;
 // The white space of ECMAScript's \s.
 const whitespaceUnits = [
-  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007,
-  0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029,
+  0x202f, 0x205f, 0x3000, 0xfeff,
 ];
 const classOfUnit = new Uint8Array(0x10000).fill(otherClass);
 for (let i = 0; i < letterClasses; i++) classOfUnit[0x61 + i] = i;

@@ -146,19 +146,15 @@ export class Geolocator2 extends Observable {
         return;
       case PermissionState.deniedForever:
         alerts.present(
-          this.settingsDialog(
-            'Update Location Permissions',
-            'Please allow location permissions in app settings and restart the app',
-            () => this.deps.location.openAppSettings(),
+          this.settingsDialog('Update Location Permissions', 'Please allow location permissions in app settings and restart the app', () =>
+            this.deps.location.openAppSettings(),
           ),
         );
         return;
       case PermissionState.disabled:
         alerts.present(
-          this.settingsDialog(
-            'Location Services Disabled',
-            'Please enable location services for your device in settings and restart the app',
-            () => this.deps.location.openLocationSettings(),
+          this.settingsDialog('Location Services Disabled', 'Please enable location services for your device in settings and restart the app', () =>
+            this.deps.location.openLocationSettings(),
           ),
         );
         return;

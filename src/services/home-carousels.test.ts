@@ -39,7 +39,7 @@ describe('couponBookCarousel', () => {
     vendor('plain', { has_blue_ribbon_bargain: false }),
   ].sort((a, b) => (a.slug < b.slug ? -1 : 1));
 
-  it('shows the first eight coupon-book vendors in the model\'s order, shuffled', () => {
+  it("shows the first eight coupon-book vendors in the model's order, shuffled", () => {
     const firstEight = slugsOf(vendors.filter((v) => v.has_blue_ribbon_bargain).slice(0, 8));
     const orders = new Set<string>();
     for (const seed of seeds) {

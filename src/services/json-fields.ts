@@ -63,7 +63,14 @@ export async function buildInSlices<T>(list: readonly unknown[], build: (json: u
 }
 
 /** Builds from `start` until the deadline has passed, reading the clock every eighth record; where to go on from. */
-function buildSlice<T>(list: readonly unknown[], build: (json: unknown, index: number) => T, built: T[], start: number, deadline: number, now: () => number): number {
+function buildSlice<T>(
+  list: readonly unknown[],
+  build: (json: unknown, index: number) => T,
+  built: T[],
+  start: number,
+  deadline: number,
+  now: () => number,
+): number {
   let i = start;
   while (i < list.length) {
     built[i] = build(list[i], i);
@@ -212,14 +219,27 @@ export function parseDateTime(text: string): Date {
     const parts = [+y, +mo - 1, +d, +h, +mi, +s, +ms.padEnd(3, '0')] as const;
     if (zone === undefined) {
       const date = new Date(...parts);
-      if (date.getFullYear() === parts[0] && date.getMonth() === parts[1] && date.getDate() === parts[2] &&
-        date.getHours() === parts[3] && date.getMinutes() === parts[4] && date.getSeconds() === parts[5]) {
+      if (
+        date.getFullYear() === parts[0] &&
+        date.getMonth() === parts[1] &&
+        date.getDate() === parts[2] &&
+        date.getHours() === parts[3] &&
+        date.getMinutes() === parts[4] &&
+        date.getSeconds() === parts[5]
+      ) {
         return date;
       }
     } else {
       const utc = new Date(Date.UTC(...parts));
-      if (utc.getUTCFullYear() === parts[0] && utc.getUTCMonth() === parts[1] && utc.getUTCDate() === parts[2] &&
-        utc.getUTCHours() === parts[3] && utc.getUTCMinutes() === parts[4] && utc.getUTCSeconds() === parts[5] && parts[0] >= 100) {
+      if (
+        utc.getUTCFullYear() === parts[0] &&
+        utc.getUTCMonth() === parts[1] &&
+        utc.getUTCDate() === parts[2] &&
+        utc.getUTCHours() === parts[3] &&
+        utc.getUTCMinutes() === parts[4] &&
+        utc.getUTCSeconds() === parts[5] &&
+        parts[0] >= 100
+      ) {
         const offset = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (+zone.slice(1, 3) * 60 + +zone.slice(4, 6));
         if (Math.abs(offset) < 24 * 60) return new Date(utc.getTime() - offset * 60_000);
       }

@@ -59,11 +59,19 @@ describe('food filters', () => {
     [
       FoodFilters.newItems,
       'New Items',
-      [vendor({ items: [item(), item({ isNew: 'true_inline' })] }), vendor({ items: [alcoholic('Ale'), item({ isNew: 'true_featured', catagory: 'alchoholic_beverage' })] })],
+      [
+        vendor({ items: [item(), item({ isNew: 'true_inline' })] }),
+        vendor({ items: [alcoholic('Ale'), item({ isNew: 'true_featured', catagory: 'alchoholic_beverage' })] }),
+      ],
       [vendor({ items: [item(), alcoholic('Ale')] }), vendor({ new_vendor: true })],
     ],
     [FoodFilters.newVendor, 'New Vendor', [vendor({ new_vendor: true })], [vendor({ items: [item({ isNew: 'true_advertised' })] })]],
-    [FoodFilters.servesAlcohol, 'Serves Alcohol', [vendor({ items: [item(), alcoholic('Root Beer')] })], [vendor({ items: [item({ name: 'Beer Battered Cheese Curds' })] })]],
+    [
+      FoodFilters.servesAlcohol,
+      'Serves Alcohol',
+      [vendor({ items: [item(), alcoholic('Root Beer')] })],
+      [vendor({ items: [item({ name: 'Beer Battered Cheese Curds' })] })],
+    ],
     [
       FoodFilters.naDrinks,
       'NA drinks',
@@ -135,8 +143,23 @@ describe('specialty sips filters', () => {
   });
 
   it('lets every sip pass exactly the kind filter of its classification', () => {
-    const kinds = [SpecialtySipsFilters.beer, SpecialtySipsFilters.wine, SpecialtySipsFilters.cider, SpecialtySipsFilters.slushy, SpecialtySipsFilters.na, SpecialtySipsFilters.seltzer];
-    const sips = [sip('Stout'), sip('Rosé', 'Sparkling wine'), sip('Apple Cider Slush', 'Frozen hard cider.'), sip('Orange Crush'), sip('Mocktail'), sip('Hard Seltzer'), sip('Lemonade', 'Fresh squeezed.')];
+    const kinds = [
+      SpecialtySipsFilters.beer,
+      SpecialtySipsFilters.wine,
+      SpecialtySipsFilters.cider,
+      SpecialtySipsFilters.slushy,
+      SpecialtySipsFilters.na,
+      SpecialtySipsFilters.seltzer,
+    ];
+    const sips = [
+      sip('Stout'),
+      sip('Rosé', 'Sparkling wine'),
+      sip('Apple Cider Slush', 'Frozen hard cider.'),
+      sip('Orange Crush'),
+      sip('Mocktail'),
+      sip('Hard Seltzer'),
+      sip('Lemonade', 'Fresh squeezed.'),
+    ];
     expect(sips.map((s) => kinds.filter((k) => k.predicate(s, noData)).map((k) => k.name))).toEqual([
       ['Beer'],
       ['Wine'],
@@ -176,7 +199,22 @@ describe('applyFilters', () => {
 
 describe('offered sets and names', () => {
   it.each([
-    [offeredFoodFilters, ['New Vendor', 'New Items', 'Gluten Free', 'Dairy Free', 'Vegan', 'Vegetarian', 'Coupon Book', 'Deals/Offers', 'Accepts Credit Cards', 'Serves Alcohol', 'NA drinks']],
+    [
+      offeredFoodFilters,
+      [
+        'New Vendor',
+        'New Items',
+        'Gluten Free',
+        'Dairy Free',
+        'Vegan',
+        'Vegetarian',
+        'Coupon Book',
+        'Deals/Offers',
+        'Accepts Credit Cards',
+        'Serves Alcohol',
+        'NA drinks',
+      ],
+    ],
     [offeredShopFilters, ['Coupon Book', 'Deals/Offers']],
     [offeredEventFilters, ['Live Entertainment', 'Hide All Day Events', 'Grandstand']],
     [offeredSpecialtySipsFilters, ['New', 'Returning', 'Beer', 'Wine', 'Cider', 'Slushy', 'NA', 'Seltzer']],
@@ -185,7 +223,10 @@ describe('offered sets and names', () => {
   });
 
   it('finds the shared instances by name, in the order asked, without strangers or repeats', () => {
-    expect(filtersByName(offeredFoodFilters, ['Vegan', 'Grandstand', 'Gluten Free', 'Vegan'])).toEqual([FoodFilters.veganOptions, FoodFilters.glutenFreeOptions]);
+    expect(filtersByName(offeredFoodFilters, ['Vegan', 'Grandstand', 'Gluten Free', 'Vegan'])).toEqual([
+      FoodFilters.veganOptions,
+      FoodFilters.glutenFreeOptions,
+    ]);
     expect(filtersByName(offeredFoodFilters, ['Vegan'])[0]).toBe(FoodFilters.veganOptions);
   });
 

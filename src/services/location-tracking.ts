@@ -11,11 +11,7 @@ const trackingDistanceFilter = 10;
  * has not granted it is not tracked in this run, even after a later grant.
  * The subscription is never cancelled.
  */
-export async function startLocationTracking(
-  location: LocationCapability,
-  analytics: Pick<UserAnalytics, 'trackLocation'>,
-  log: Log,
-): Promise<void> {
+export async function startLocationTracking(location: LocationCapability, analytics: Pick<UserAnalytics, 'trackLocation'>, log: Log): Promise<void> {
   const fail = (error: unknown) => log.print(`Error tracking location: ${String(error)}`);
   try {
     const permission = await location.checkPermission();

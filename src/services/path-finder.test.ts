@@ -66,16 +66,7 @@ function routeCost(cells: [number, number][]): number {
 }
 
 describe('PathFinder on small rasters', () => {
-  const rows = [
-    '  ......',
-    ' .#####.',
-    '..#...#.',
-    '..#.#.#.',
-    '.#..#~#.',
-    '.####.#.',
-    '......#.',
-    '.......#',
-  ];
+  const rows = ['  ......', ' .#####.', '..#...#.', '..#.#.#.', '.#..#~#.', '.####.#.', '......#.', '.......#'];
   const at = (x: number, y: number) => cellPoint(x, y, rows[0].length, rows.length);
 
   it('notifies once when the raster is loaded and finds the cheapest route', async () => {

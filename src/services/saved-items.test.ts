@@ -137,15 +137,17 @@ describe('loading and migration', () => {
   });
 
   it('renumbers loaded positions even when their rewrite fails, so a new entry goes last', async () => {
-    const { store, preferences } = makeStore(
-      (p) => void p.setString('savedShopV2', '[{"slug":"a","position":5},{"slug":"b","position":9}]'),
-    );
+    const { store, preferences } = makeStore((p) => void p.setString('savedShopV2', '[{"slug":"a","position":5},{"slug":"b","position":9}]'));
     preferences.setString = async () => {
       throw new Error('disk full');
     };
     await vi.advanceTimersByTimeAsync(0);
     store.favorite('c', 'shop');
-    expect(store.getEntries('shop').map((e) => [e.slug, e.position])).toEqual([['a', 0], ['b', 1], ['c', 2]]);
+    expect(store.getEntries('shop').map((e) => [e.slug, e.position])).toEqual([
+      ['a', 0],
+      ['b', 1],
+      ['c', 2],
+    ]);
   });
 
   it('never writes before the stored lists have been read', async () => {
@@ -204,7 +206,11 @@ describe('changes made while loading', () => {
     expect(slugs(store, 'food')).toEqual(['corn', 'pie']);
     expect(slugs(store, 'poi')).toEqual(['stage']);
     expect(store.getEntries('event')).toEqual([{ slug: 'x', checked: true, position: 0, addedAt: NOW + 3 }]);
-    expect(store.getEntries('shop').map((e) => [e.slug, e.checked])).toEqual([['b', false], ['s1', true], ['a', false]]);
+    expect(store.getEntries('shop').map((e) => [e.slug, e.checked])).toEqual([
+      ['b', false],
+      ['s1', true],
+      ['a', false],
+    ]);
     expect(store.getEntries('shop').map((e) => e.position)).toEqual([0, 1, 2]);
     const storedSlugs = (key: string) => JSON.parse(stored(preferences, key) as string).map((e: { slug: string }) => e.slug);
     expect(storedSlugs('savedFoodV2')).toEqual(['corn', 'pie']);
@@ -307,9 +313,14 @@ describe('changes', () => {
   });
 
   it('unfavorite renumbers, and notifies and writes even when nothing was saved', async () => {
-    const { store, preferences, notifications } = await loadedStore((p) => void p.setString('savedPoiV2', '[{"slug":"a"},{"slug":"b","position":1},{"slug":"c","position":2}]'));
+    const { store, preferences, notifications } = await loadedStore(
+      (p) => void p.setString('savedPoiV2', '[{"slug":"a"},{"slug":"b","position":1},{"slug":"c","position":2}]'),
+    );
     store.unfavorite('a', 'poi');
-    expect(store.getEntries('poi').map((e) => [e.slug, e.position])).toEqual([['b', 0], ['c', 1]]);
+    expect(store.getEntries('poi').map((e) => [e.slug, e.position])).toEqual([
+      ['b', 0],
+      ['c', 1],
+    ]);
 
     await vi.advanceTimersByTimeAsync(200);
     preferences.writes.length = 0;

@@ -115,7 +115,8 @@ function placeAfter(lists: Lists, kind: SavedItemType, slug: string, after: stri
   if (from < 0 || slug === after) return;
   const [moved] = list.splice(from, 1);
   const to = after === null ? 0 : list.findIndex((e) => e.slug === after) + 1;
-  if (after !== null && to === 0) list.splice(from, 0, moved); // the anchor is gone: leave it where it was
+  if (after !== null && to === 0)
+    list.splice(from, 0, moved); // the anchor is gone: leave it where it was
   else list.splice(to, 0, moved);
   reindexPositions(list);
 }
@@ -297,12 +298,14 @@ export class SavedItems extends Observable {
   }
 
   private writeAll(): Promise<void> {
-    const run = this.writing.catch(() => undefined).then(async () => {
-      for (const kind of savedItemTypes) {
-        reindexPositions(this.lists[kind]);
-        await this.deps.preferences.setString(currentKeys[kind], encodeEntries(this.lists[kind]));
-      }
-    });
+    const run = this.writing
+      .catch(() => undefined)
+      .then(async () => {
+        for (const kind of savedItemTypes) {
+          reindexPositions(this.lists[kind]);
+          await this.deps.preferences.setString(currentKeys[kind], encodeEntries(this.lists[kind]));
+        }
+      });
     this.writing = run;
     return run;
   }

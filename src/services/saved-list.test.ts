@@ -88,7 +88,17 @@ describe('dragging', () => {
 describe('tickOffBurst', () => {
   it('shoots sideways and slow on Eats, straight up elsewhere, and from the middle when the box is unknown', () => {
     const origin = { x: 0.1, y: 0.4 };
-    expect(tickOffBurst(origin, 'food')).toEqual({ particleCount: 80, angle: 60, spread: 70, startVelocity: 20, decay: 0.9, gravity: 0.9, drift: 0, ticks: 200, origin });
+    expect(tickOffBurst(origin, 'food')).toEqual({
+      particleCount: 80,
+      angle: 60,
+      spread: 70,
+      startVelocity: 20,
+      decay: 0.9,
+      gravity: 0.9,
+      drift: 0,
+      ticks: 200,
+      origin,
+    });
     expect(tickOffBurst(origin, 'event')).toMatchObject({ angle: 90, startVelocity: 45, decay: 0.9, gravity: 0.9 });
     expect(tickOffBurst(null, 'food')).toEqual({ particleCount: 80, angle: 90, spread: 70, startVelocity: 45, gravity: 1, origin: { x: 0.5, y: 0.5 } });
   });

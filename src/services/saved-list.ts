@@ -23,11 +23,7 @@ export interface SavedRow<T> {
  * The rows of one tab: entries whose record is in the data (the others stay
  * stored but unseen), unticked first, each group in stored order.
  */
-export function buildSavedRows<T>(
-  kind: SavedListKind,
-  entries: readonly SavedEntry[],
-  lookup: (slug: string) => T | undefined,
-): SavedRow<T>[] {
+export function buildSavedRows<T>(kind: SavedListKind, entries: readonly SavedEntry[], lookup: (slug: string) => T | undefined): SavedRow<T>[] {
   const rows: SavedRow<T>[] = [];
   entries.forEach((entry, storedIndex) => {
     const record = lookup(entry.slug);
@@ -72,9 +68,7 @@ export function venueText(event: Pick<Event, 'venue_slug'>, placeBySlug: (slug: 
 /** "1. Mango Swirl", ...: the vendor's saved menu items in menu order. */
 export function savedFoodItemLines(vendor: FoodVendor, savedItemSlugs: readonly string[]): string[] {
   const saved = new Set(savedItemSlugs);
-  return vendor.items
-    .filter((item) => saved.has(foodItemHash(vendor, item)))
-    .map((item, index) => `${index + 1}. ${toTitleCase(item.name)}`);
+  return vendor.items.filter((item) => saved.has(foodItemHash(vendor, item))).map((item, index) => `${index + 1}. ${toTitleCase(item.name)}`);
 }
 
 export const noSavedItemsText = 'No items favorited...yet!';

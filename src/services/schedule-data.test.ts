@@ -54,19 +54,13 @@ describe('buildEventsData', () => {
     );
     expect(lists).toHaveLength(12);
     expect(names(lists[0])).toEqual(westOfMinus230 ? ['Event utc'] : []);
-    expect(names(lists[1])).toEqual(
-      westOfMinus230 ? ['Event early', 'Event early', 'Event late'] : ['Event utc', 'Event early', 'Event early', 'Event late'],
-    );
+    expect(names(lists[1])).toEqual(westOfMinus230 ? ['Event early', 'Event early', 'Event late'] : ['Event utc', 'Event early', 'Event early', 'Event late']);
     expect(names(lists[11])).toEqual(['Event last']);
     expect(lists.flat()).toHaveLength(5);
   });
 
   it('makes each occurrence from its event, slot and venue', () => {
-    const [[entry]] = buildEventsData(
-      [event('e1', 'north-end-bandstand', [{ start: '2025-08-21T10:00:00', end: '2025-08-21T22:00:00' }])],
-      days,
-      placeBySlug,
-    );
+    const [[entry]] = buildEventsData([event('e1', 'north-end-bandstand', [{ start: '2025-08-21T10:00:00', end: '2025-08-21T22:00:00' }])], days, placeBySlug);
     expect(entry).toEqual({
       eventId: 'e1',
       eventSlug: 'e1-slug',

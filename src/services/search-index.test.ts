@@ -37,16 +37,13 @@ function referenceSearch(model: FairDataModel, query: string): SearchResult[] {
   return results.sort((a, b) => b.score - a.score);
 }
 
-const summary = (results: SearchResult[]) =>
-  results.map((r) => `${r.entry.type} ${r.entry.name} ${r.score} ${r.matchedField} ${r.matchedText}`);
+const summary = (results: SearchResult[]) => results.map((r) => `${r.entry.type} ${r.entry.name} ${r.score} ${r.matchedField} ${r.matchedText}`);
 
 describe('search over the packaged data', () => {
   let model: FairDataModel;
   beforeAll(async () => {
     const assets = new NodeAssets();
-    const texts = Object.fromEntries(
-      await Promise.all(dataFileNames.map(async (name) => [name, await assets.readText(`data/${name}`)])),
-    ) as DataFileTexts;
+    const texts = Object.fromEntries(await Promise.all(dataFileNames.map(async (name) => [name, await assets.readText(`data/${name}`)]))) as DataFileTexts;
     model = await buildFairDataModel(texts);
   });
 
@@ -144,15 +141,13 @@ describe('search over random entries', () => {
   it('gives what the plain evaluation gives', () => {
     fc.assert(
       fc.property(fc.array(entry, { minLength: 1, maxLength: 12 }), text, (records, query) => {
-        const entries = records.map(
-          (r, i): SearchableEntry => ({
-            name: r.name,
-            ...(r.description !== undefined && { description: r.description }),
-            items: r.items,
-            type: 'foodvendor',
-            object: { id: String(i) } as never,
-          }),
-        );
+        const entries = records.map((r, i): SearchableEntry => ({
+          name: r.name,
+          ...(r.description !== undefined && { description: r.description }),
+          items: r.items,
+          type: 'foodvendor',
+          object: { id: String(i) } as never,
+        }));
         const model = { searchEntries: entries } as unknown as FairDataModel;
         const results = searchEntries(model, query);
         const expected = referenceSearch(model, query);
@@ -204,9 +199,7 @@ describe('ranking', () => {
       'foodvendor lakeside grill 90 items.name walleye basket',
       'foodvendor pronto stand 90 items.name walleye on a stick',
     ]);
-    expect(summary(searchEntries(model, 'walleye strip'))).toEqual([
-      'foodvendor lakeside grill 96 items.name walleye strips',
-    ]);
+    expect(summary(searchEntries(model, 'walleye strip'))).toEqual(['foodvendor lakeside grill 96 items.name walleye strips']);
   });
 
   it('reports a vendor by name even when an item would score as well', async () => {

@@ -1,16 +1,7 @@
 // The fuzzy ranking over a data set's search entries. Loaded on demand (see FairDataSource.whenSearchReady):
 // nothing on the first screen searches.
 import type { SearchableEntry, SearchResult } from '../types/search';
-import {
-  CharacterTable,
-  FuzzyText,
-  scoreBound,
-  partialTokenSetScore,
-  partialTokenSortScore,
-  roundHalfEven,
-  Vocabulary,
-  wRatioScore,
-} from './fuzzy';
+import { CharacterTable, FuzzyText, scoreBound, partialTokenSetScore, partialTokenSortScore, roundHalfEven, Vocabulary, wRatioScore } from './fuzzy';
 import { normalize } from './utils';
 
 /** A name or menu item qualifies from this integer score on. */

@@ -60,7 +60,12 @@ describe('tapping a result', () => {
       title: 'apple fritters',
       markers: [
         { position: { latitude: 44.9811, longitude: -93.1735 }, title: 'apple fritters', imageUrl: undefined, page: '/food_vendor/fv-apple' },
-        { position: { latitude: 44.9842, longitude: -93.1698 }, title: 'apple fritters', imageUrl: 'https://img.example/apple-2.jpg', page: '/food_vendor/fv-apple' },
+        {
+          position: { latitude: 44.9842, longitude: -93.1698 },
+          title: 'apple fritters',
+          imageUrl: 'https://img.example/apple-2.jpg',
+          page: '/food_vendor/fv-apple',
+        },
       ],
     });
   });

@@ -35,8 +35,7 @@ export function searchResultRow(result: SearchResult): SearchResultRow {
 export const noResultsText = (query: string) => `No results for '${query}'`;
 
 export type SearchResultTarget =
-  | { readonly kind: 'page'; readonly page: PageLink }
-  | { readonly kind: 'map'; readonly title: string; readonly markers: LocationMarker[] };
+  { readonly kind: 'page'; readonly page: PageLink } | { readonly kind: 'map'; readonly title: string; readonly markers: LocationMarker[] };
 
 /**
  * An event always opens its page; other records open their page, or, when

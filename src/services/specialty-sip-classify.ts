@@ -66,8 +66,5 @@ export class SpecialtySipClassify {
 }
 
 function compile(flags: string): Record<SpecialtySipCategory, RegExp> {
-  return Object.fromEntries(SpecialtySipCategory.values.map((kind) => [kind, new RegExp(patternSources[kind], flags)])) as Record<
-    SpecialtySipCategory,
-    RegExp
-  >;
+  return Object.fromEntries(SpecialtySipCategory.values.map((kind) => [kind, new RegExp(patternSources[kind], flags)])) as Record<SpecialtySipCategory, RegExp>;
 }

@@ -13,7 +13,7 @@ const cfg = {
 };
 
 describe('transportationCards', () => {
-  it('links the five cards, in order, to their pages on the fair\'s website', () => {
+  it("links the five cards, in order, to their pages on the fair's website", () => {
     expect(transportationCards(cfg).map((card) => [card.title, card.link])).toEqual([
       ['Free Park & Ride', 'https://fair.test/get-here/free-park-and-ride'],
       ['Metro Transit', 'https://fair.test/get-here/metro-transit'],

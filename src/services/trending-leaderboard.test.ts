@@ -2,12 +2,14 @@ import type { HttpResponse } from '../platform';
 import { describe, expect, it } from 'vitest';
 import { FakeHttp, FakeUserAgent } from '../platform/fakes';
 import { buildFixtureModel } from '../test-fixtures/fair-data';
-import {
-  fetchLeaderboard, formatCount, LeaderboardEntry, leaderboardRow, shownCount, TrendingLeaderboard,
-} from './trending-leaderboard';
+import { fetchLeaderboard, formatCount, LeaderboardEntry, leaderboardRow, shownCount, TrendingLeaderboard } from './trending-leaderboard';
 import { foodItemHash } from './utils';
 
-const jsonResponse = (body: unknown, status = 200): HttpResponse => ({ status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
+const jsonResponse = (body: unknown, status = 200): HttpResponse => ({
+  status,
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body: JSON.stringify(body),
+});
 
 describe('LeaderboardEntry.fromJson', () => {
   it.each([
@@ -48,7 +50,11 @@ describe('fetchLeaderboard', () => {
   it('asks the CDN for JSON with the User-Agent and sorts the rows by count, highest first', async () => {
     const http = new FakeHttp(() => jsonResponse([row('a', 5), row('b', 12), row('c', 7)]));
     const entries = await fetchLeaderboard(http, 'https://cdn.example/', 'Agent/1');
-    expect(entries.map((e) => [e.item_id, e.count])).toEqual([['b', 12], ['c', 7], ['a', 5]]);
+    expect(entries.map((e) => [e.item_id, e.count])).toEqual([
+      ['b', 12],
+      ['c', 7],
+      ['a', 5],
+    ]);
     expect(http.requests).toEqual([
       { url: 'https://cdn.example/prod/wishlist_leaderboard.json', headers: { Accept: 'application/json', 'User-Agent': 'Agent/1' } },
     ]);
@@ -77,7 +83,7 @@ describe('fetchLeaderboard', () => {
     await expect(fetchLeaderboard(new FakeHttp(() => response), 'https://cdn.example', 'A')).rejects.toThrow(message);
   });
 
-  it('rejects with the network failure\'s text', async () => {
+  it("rejects with the network failure's text", async () => {
     await expect(fetchLeaderboard(new FakeHttp(), 'https://cdn.example', 'A')).rejects.toThrow('Failed to fetch');
   });
 });
@@ -103,7 +109,7 @@ describe('leaderboardRow', () => {
     };
   };
 
-  it('names the item and vendor and uses the slug of the vendor page\'s heart when both are known', async () => {
+  it("names the item and vendor and uses the slug of the vendor page's heart when both are known", async () => {
     const lookups = await lookupsOf();
     const vendor = lookups.getFoodVendorByID('fv-zebra')!;
     const item = lookups.getFoodItemByID('fi-mango')!;
@@ -120,7 +126,7 @@ describe('leaderboardRow', () => {
     expect(row).toEqual({ ...expected, slug: `old-stand/${itemId}` });
   });
 
-  it('adds the visitor\'s own save to the count', () => {
+  it("adds the visitor's own save to the count", () => {
     const entry = new LeaderboardEntry('a', 'b', 'c', 1000);
     expect([formatCount(shownCount(entry, true)), formatCount(shownCount(entry, false))]).toEqual(['1,001', '1,000']);
   });

@@ -32,11 +32,7 @@ describe('UserAnalytics', () => {
       (a) => a.trackSearchResultClick('corn dgo', 'foodvendor', 'corn-dogs', 'Corn Dogs'),
       [event('search_result_click', { query: 'corn dgo', result_type: 'foodvendor', result_slug: 'corn-dogs', result_name: 'Corn Dogs' })],
     ],
-    [
-      'location',
-      (a) => a.trackLocation({ latitude: 44.98, longitude: -93.17 }),
-      [event('location', { latitude: 44.98, longitude: -93.17 })],
-    ],
+    ['location', (a) => a.trackLocation({ latitude: 44.98, longitude: -93.17 }), [event('location', { latitude: 44.98, longitude: -93.17 })]],
     [
       'wishlist add',
       (a) => a.trackWishlistAdd('corn-dogs/abc123', 'Pronto Pup', 'foodItem'),

@@ -49,8 +49,7 @@ export function toTitleCase(text: string): string {
 }
 
 /** Sent when the platform has no web-view User-Agent; callers send the whole text as the header value. */
-export const fallbackUserAgent =
-  'User-Agent: Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)';
+export const fallbackUserAgent = 'User-Agent: Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)';
 
 /** The User-Agent header value. A failing initialisation is passed on; a failing read falls back. */
 export async function getUserAgent(source: UserAgentSource): Promise<string> {

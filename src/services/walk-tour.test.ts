@@ -13,17 +13,31 @@ describe('planWalk', () => {
   const cases: { name: string; start: LatLng; stops: LatLng[] }[] = [
     { name: 'a line given back to front', start: p(0, 0), stops: [p(4, 0), p(1, 0), p(3, 0), p(2, 0)] },
     { name: 'a zigzag', start: p(0, 0), stops: [p(5, 5), p(0, 5), p(5, 0), p(1, 1), p(4, 4), p(0, 4)] },
-    { name: 'a ring around the start', start: p(0, 0), stops: [0, 3, 6, 1, 4, 7, 2, 5].map((k) => p(Math.cos((k * Math.PI) / 4), Math.sin((k * Math.PI) / 4))) },
+    {
+      name: 'a ring around the start',
+      start: p(0, 0),
+      stops: [0, 3, 6, 1, 4, 7, 2, 5].map((k) => p(Math.cos((k * Math.PI) / 4), Math.sin((k * Math.PI) / 4))),
+    },
     { name: 'a grid in shuffled order', start: p(2, -1), stops: [7, 2, 11, 0, 5, 9, 3, 10, 1, 6, 8, 4].map((k) => p(k % 4, Math.floor(k / 4))) },
     { name: 'an order that is already best', start: p(0, 0), stops: [p(1, 0), p(2, 0), p(3, 0)] },
   ];
 
   it.each(cases)('visits every stop once and is never longer than the given order: $name', ({ start, stops }) => {
-    const tour = planWalk(start, stops.map((s, i) => stop(`s${i}`, s)), straight);
+    const tour = planWalk(
+      start,
+      stops.map((s, i) => stop(`s${i}`, s)),
+      straight,
+    );
     expect(tour.stops.map((s) => s.item).sort()).toEqual(stops.map((_, i) => `s${i}`).sort());
     expect(tour.unreachable).toEqual([]);
     expect(tour.totalMeters).toBeLessThanOrEqual(givenLength(start, stops) + 1e-9);
-    expect(tour.totalMeters).toBeCloseTo(givenLength(start, tour.stops.map((s) => s.position)), 9);
+    expect(tour.totalMeters).toBeCloseTo(
+      givenLength(
+        start,
+        tour.stops.map((s) => s.position),
+      ),
+      9,
+    );
   });
 
   it('walks a line from its near end', () => {

@@ -70,7 +70,11 @@ describe('wishlist backfill', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     await run;
     expect(errors.records).toEqual([
-      { kind: 'message', message: 'Wishlist backfill had failures', params: [{ success: 1, failed: 1, samples: [{ slug: 'b/3', error: 'permission denied' }] }] },
+      {
+        kind: 'message',
+        message: 'Wishlist backfill had failures',
+        params: [{ success: 1, failed: 1, samples: [{ slug: 'b/3', error: 'permission denied' }] }],
+      },
     ]);
   });
 
@@ -91,7 +95,12 @@ describe('wishlist backfill', () => {
 
   it('reports a failing preferences store as an exception and stops', async () => {
     const { saved, errors, client, deps } = await setup(['a/1']);
-    deps.preferences = { getBool: async () => { throw new Error('storage gone'); }, setBool: async () => {} };
+    deps.preferences = {
+      getBool: async () => {
+        throw new Error('storage gone');
+      },
+      setBool: async () => {},
+    };
     await WishlistBackfill.runOnce(sourceKnowing({ 'a/1': 'fi-a' }), saved, deps);
     expect(errors.exceptions().map(String)).toEqual(['Error: storage gone']);
     expect(client.calls).toEqual([]);

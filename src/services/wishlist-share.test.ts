@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { decodeSharedWishlist, encodeSharedWishlist, maxSharedSlugs, sharedSummary, SharedWishlistError, wishlistAdditions, type SharedWishlist } from './wishlist-share';
+import {
+  decodeSharedWishlist,
+  encodeSharedWishlist,
+  maxSharedSlugs,
+  sharedSummary,
+  SharedWishlistError,
+  wishlistAdditions,
+  type SharedWishlist,
+} from './wishlist-share';
 
 const list = (food: string[] = [], event: string[] = [], poi: string[] = [], shop: string[] = []): SharedWishlist => ({ food, event, poi, shop });
 

@@ -99,10 +99,7 @@ const events = [
     name: 'Polka Night',
     description: 'Dancing under the lights.',
     venue_slug: 'bandshell',
-    schedule: [
-      { start: '2025-08-21T19:00:00', end: '2025-08-21T21:00:00' },
-      { start: '2025-08-22T19:00:00' },
-    ],
+    schedule: [{ start: '2025-08-21T19:00:00', end: '2025-08-21T21:00:00' }, { start: '2025-08-22T19:00:00' }],
   },
   {
     id: 'ev-rodeo',

@@ -99,13 +99,7 @@ function enumeration<const M extends readonly string[]>(errorName: string, membe
   });
 }
 
-export const POICategory = enumeration('POICatagory', [
-  'building',
-  'guest_services',
-  'booth_showcase',
-  'stage',
-  'ride_attraction',
-] as const);
+export const POICategory = enumeration('POICatagory', ['building', 'guest_services', 'booth_showcase', 'stage', 'ride_attraction'] as const);
 export type POICategory = (typeof POICategory.values)[number];
 
 export const FoodItemCatagory = enumeration('FoodItemCatagory', ['food_drink', 'alchoholic_beverage'] as const);

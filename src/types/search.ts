@@ -46,11 +46,7 @@ interface EntryOf<T extends ObjectType, R> {
   readonly object: R;
 }
 
-export type SearchableEntry =
-  | EntryOf<'foodvendor', FoodVendor>
-  | EntryOf<'shopvendor', ShopVendor>
-  | EntryOf<'poi', POI>
-  | EntryOf<'event', Event>;
+export type SearchableEntry = EntryOf<'foodvendor', FoodVendor> | EntryOf<'shopvendor', ShopVendor> | EntryOf<'poi', POI> | EntryOf<'event', Event>;
 
 export type MatchedField = 'name' | 'items.name' | 'description';
 

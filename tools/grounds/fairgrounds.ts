@@ -34,25 +34,169 @@ const streets: Street[] = [
       [west, 1487],
     ],
   },
-  { name: 'Ostrevia Avenue', kind: 'street', width: 18, points: [[ostrevia, 50], [ostrevia, meadowlark]] },
-  { name: 'Ostrevia Avenue', kind: 'street', width: 18, points: [[ostrevia, juniper], [ostrevia, 1690]] },
-  { name: 'Heron Avenue', kind: 'street', width: 12, points: [[heron, south], [heron, north]] },
-  { name: 'Prairie Street', kind: 'street', width: 12, points: [[prairie, south], [prairie, north]] },
-  { name: 'Maple Way', kind: 'street', width: 12, points: [[maple, south], [maple, north]] },
-  { name: 'Lantern Row', kind: 'street', width: 10, points: [[lantern, sunflower], [lantern, 1405]] },
-  { name: 'Clover Street', kind: 'street', width: 12, points: [[60, clover], [maple, clover]] },
-  { name: 'Sunflower Lane', kind: 'street', width: 12, points: [[west, sunflower], [1125, sunflower]] },
-  { name: 'Granary Road', kind: 'street', width: 12, points: [[west, granary], [east, granary]] },
-  { name: 'Meadowlark Street', kind: 'street', width: 12, points: [[60, meadowlark], [1125, meadowlark]] },
-  { name: 'Orchard Avenue', kind: 'street', width: 12, points: [[west, orchard], [prairie, orchard]] },
-  { name: 'Orchard Avenue', kind: 'street', width: 12, points: [[maple, orchard], [1088, orchard]] },
-  { name: 'Juniper Lane', kind: 'street', width: 12, points: [[west, juniper], [lantern, juniper]] },
-  { name: 'Willow Walk', kind: 'path', width: 6, points: [[ostrevia, granary], [maple, meadowlark]] },
+  {
+    name: 'Ostrevia Avenue',
+    kind: 'street',
+    width: 18,
+    points: [
+      [ostrevia, 50],
+      [ostrevia, meadowlark],
+    ],
+  },
+  {
+    name: 'Ostrevia Avenue',
+    kind: 'street',
+    width: 18,
+    points: [
+      [ostrevia, juniper],
+      [ostrevia, 1690],
+    ],
+  },
+  {
+    name: 'Heron Avenue',
+    kind: 'street',
+    width: 12,
+    points: [
+      [heron, south],
+      [heron, north],
+    ],
+  },
+  {
+    name: 'Prairie Street',
+    kind: 'street',
+    width: 12,
+    points: [
+      [prairie, south],
+      [prairie, north],
+    ],
+  },
+  {
+    name: 'Maple Way',
+    kind: 'street',
+    width: 12,
+    points: [
+      [maple, south],
+      [maple, north],
+    ],
+  },
+  {
+    name: 'Lantern Row',
+    kind: 'street',
+    width: 10,
+    points: [
+      [lantern, sunflower],
+      [lantern, 1405],
+    ],
+  },
+  {
+    name: 'Clover Street',
+    kind: 'street',
+    width: 12,
+    points: [
+      [60, clover],
+      [maple, clover],
+    ],
+  },
+  {
+    name: 'Sunflower Lane',
+    kind: 'street',
+    width: 12,
+    points: [
+      [west, sunflower],
+      [1125, sunflower],
+    ],
+  },
+  {
+    name: 'Granary Road',
+    kind: 'street',
+    width: 12,
+    points: [
+      [west, granary],
+      [east, granary],
+    ],
+  },
+  {
+    name: 'Meadowlark Street',
+    kind: 'street',
+    width: 12,
+    points: [
+      [60, meadowlark],
+      [1125, meadowlark],
+    ],
+  },
+  {
+    name: 'Orchard Avenue',
+    kind: 'street',
+    width: 12,
+    points: [
+      [west, orchard],
+      [prairie, orchard],
+    ],
+  },
+  {
+    name: 'Orchard Avenue',
+    kind: 'street',
+    width: 12,
+    points: [
+      [maple, orchard],
+      [1088, orchard],
+    ],
+  },
+  {
+    name: 'Juniper Lane',
+    kind: 'street',
+    width: 12,
+    points: [
+      [west, juniper],
+      [lantern, juniper],
+    ],
+  },
+  {
+    name: 'Willow Walk',
+    kind: 'path',
+    width: 6,
+    points: [
+      [ostrevia, granary],
+      [maple, meadowlark],
+    ],
+  },
   { name: 'Lake Loop', kind: 'path', width: 6, closed: true, points: ellipse(745, 640, 82, 96, 40) },
-  { name: 'Lake Loop', kind: 'path', width: 6, points: [[ostrevia, 640], [663, 640]] },
-  { name: 'Lake Loop', kind: 'path', width: 6, points: [[827, 640], [maple, 640]] },
-  { name: 'Lake Loop', kind: 'path', width: 6, points: [[745, 544], [745, sunflower]] },
-  { name: 'Lake Loop', kind: 'path', width: 6, points: [[745, 736], [745, granary]] },
+  {
+    name: 'Lake Loop',
+    kind: 'path',
+    width: 6,
+    points: [
+      [ostrevia, 640],
+      [663, 640],
+    ],
+  },
+  {
+    name: 'Lake Loop',
+    kind: 'path',
+    width: 6,
+    points: [
+      [827, 640],
+      [maple, 640],
+    ],
+  },
+  {
+    name: 'Lake Loop',
+    kind: 'path',
+    width: 6,
+    points: [
+      [745, 544],
+      [745, sunflower],
+    ],
+  },
+  {
+    name: 'Lake Loop',
+    kind: 'path',
+    width: 6,
+    points: [
+      [745, 736],
+      [745, granary],
+    ],
+  },
   {
     name: 'Grove Trail',
     kind: 'path',

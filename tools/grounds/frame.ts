@@ -23,8 +23,5 @@ export function toLatLng(grounds: Grounds, [x, y]: Point): LatLngPoint {
 export function toMetres(grounds: Grounds, { latitude, longitude }: LatLngPoint): Point {
   const latitudeSpan = rasterUpperRight.latitude - rasterLowerLeft.latitude;
   const longitudeSpan = rasterUpperRight.longitude - rasterLowerLeft.longitude;
-  return [
-    ((longitude - rasterLowerLeft.longitude) / longitudeSpan) * grounds.width,
-    ((latitude - rasterLowerLeft.latitude) / latitudeSpan) * grounds.height,
-  ];
+  return [((longitude - rasterLowerLeft.longitude) / longitudeSpan) * grounds.width, ((latitude - rasterLowerLeft.latitude) / latitudeSpan) * grounds.height];
 }

@@ -5,7 +5,17 @@ import { PathFinder } from '../../src/services/path-finder';
 import { fairgrounds } from './fairgrounds';
 import { toLatLng } from './frame';
 import { rect } from './geometry';
-import { blocked, classifyCells, encodeWalkability, nearestWalkableCells, offGrounds, rasterSizeFor, walkable, walkableComponents, type CellGrid } from './raster';
+import {
+  blocked,
+  classifyCells,
+  encodeWalkability,
+  nearestWalkableCells,
+  offGrounds,
+  rasterSizeFor,
+  walkable,
+  walkableComponents,
+  type CellGrid,
+} from './raster';
 import type { Grounds } from './types';
 
 /** Squared distance from a cell to the closest walkable cell, by widening rings until no closer cell can exist. */
@@ -61,8 +71,25 @@ const yard: Grounds = {
   height: 80,
   boundary: rect(10, 10, 90, 70),
   streets: [
-    { name: 'Long Street', kind: 'street', width: 8, points: [[20, 20], [80, 20], [80, 60]] },
-    { name: 'Thin Path', kind: 'path', width: 1, points: [[20, 20], [80, 50]] },
+    {
+      name: 'Long Street',
+      kind: 'street',
+      width: 8,
+      points: [
+        [20, 20],
+        [80, 20],
+        [80, 60],
+      ],
+    },
+    {
+      name: 'Thin Path',
+      kind: 'path',
+      width: 1,
+      points: [
+        [20, 20],
+        [80, 50],
+      ],
+    },
   ],
   areas: [
     { name: 'Hall', kind: 'building', polygon: rect(45, 14, 55, 26) },

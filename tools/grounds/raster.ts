@@ -37,10 +37,7 @@ export function classifyCells(grounds: Grounds, width: number, height: number): 
   const cellSize = Math.max(grounds.width / width, grounds.height / height);
   const minimumReach = cellSize * 0.72;
   const structures = grounds.areas.filter((area) => structureKinds.has(area.kind));
-  const walkableAreas = [
-    ...grounds.areas.filter((area) => walkableAreaKinds.has(area.kind)).map((area) => area.polygon),
-    ...grounds.gates.map(gateForecourt),
-  ];
+  const walkableAreas = [...grounds.areas.filter((area) => walkableAreaKinds.has(area.kind)).map((area) => area.polygon), ...grounds.gates.map(gateForecourt)];
   const cells = new Int8Array(width * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {

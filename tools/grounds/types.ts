@@ -20,17 +20,7 @@ export interface Street {
  * and every kind of structure block walking (paths across them stay walkable,
  * structures win over paths).
  */
-export type AreaKind =
-  | 'plaza'
-  | 'midway'
-  | 'lawn'
-  | 'water'
-  | 'building'
-  | 'barn'
-  | 'stage'
-  | 'grandstand'
-  | 'ride'
-  | 'parking';
+export type AreaKind = 'plaza' | 'midway' | 'lawn' | 'water' | 'building' | 'barn' | 'stage' | 'grandstand' | 'ride' | 'parking';
 
 export interface Area {
   name: string;

@@ -1,8 +1,28 @@
 // The names of the sample pictures the local CDN serves, shared by the picture and data generators.
 
 export const foodPictureKinds = [
-  'corn-dog', 'cheese-curds', 'pie', 'dairy', 'pork', 'turkey', 'fries', 'donuts', 'sweets', 'on-a-stick', 'grill',
-  'tacos', 'asian', 'mediterranean', 'pierogi', 'plant-based', 'lemonade', 'coffee', 'brewery', 'wine', 'cidery', 'milkshake',
+  'corn-dog',
+  'cheese-curds',
+  'pie',
+  'dairy',
+  'pork',
+  'turkey',
+  'fries',
+  'donuts',
+  'sweets',
+  'on-a-stick',
+  'grill',
+  'tacos',
+  'asian',
+  'mediterranean',
+  'pierogi',
+  'plant-based',
+  'lemonade',
+  'coffee',
+  'brewery',
+  'wine',
+  'cidery',
+  'milkshake',
 ] as const;
 
 /** Each food kind comes in two backdrops, so neighbouring vendors of one kind differ. */
@@ -32,9 +52,7 @@ export const eventPictures = {
 
 export const shopPictureCount = 8;
 
-export const transportPictures = [
-  'transport/park-and-ride', 'transport/metro-bus', 'transport/parking', 'transport/bicycle', 'transport/taxi',
-] as const;
+export const transportPictures = ['transport/park-and-ride', 'transport/metro-bus', 'transport/parking', 'transport/bicycle', 'transport/taxi'] as const;
 
 export const foodPicture = (kind: string, variant: number) => `food/${kind}-${(variant % foodVariants) + 1}`;
 export const shopPicture = (index: number) => `shops/tent-${(index % shopPictureCount) + 1}`;

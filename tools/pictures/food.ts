@@ -27,8 +27,26 @@ function squiggle(ctx: Ctx, x0: number, x1: number, y: number, color: string, wi
 }
 
 function cup(ctx: Ctx, color: string, fill: string, straw: string | null, lid = true): void {
-  polygon(ctx, [[-50, -60], [50, -60], [38, 90], [-38, 90]], color);
-  polygon(ctx, [[-44, -30], [44, -30], [36, 70], [-36, 70]], fill);
+  polygon(
+    ctx,
+    [
+      [-50, -60],
+      [50, -60],
+      [38, 90],
+      [-38, 90],
+    ],
+    color,
+  );
+  polygon(
+    ctx,
+    [
+      [-44, -30],
+      [44, -30],
+      [36, 70],
+      [-36, 70],
+    ],
+    fill,
+  );
   ctx.fillStyle = 'rgba(255,255,255,0.35)';
   ctx.fillRect(-30, -25, 10, 85);
   if (lid) {
@@ -61,7 +79,16 @@ const cornDog: Motif = (ctx) => {
 };
 
 const cheeseCurds: Motif = (ctx, random) => {
-  polygon(ctx, [[-90, -20], [90, -20], [70, 90], [-70, 90]], '#e63946');
+  polygon(
+    ctx,
+    [
+      [-90, -20],
+      [90, -20],
+      [70, 90],
+      [-70, 90],
+    ],
+    '#e63946',
+  );
   ctx.fillStyle = '#fff';
   for (let x = -70; x < 80; x += 28) ctx.fillRect(x, -20, 12, 110);
   for (let i = 0; i < 14; i++) {
@@ -75,8 +102,25 @@ const cheeseCurds: Motif = (ctx, random) => {
 const pie: Motif = (ctx) => {
   ellipse(ctx, 0, 40, 120, 40, '#e0e0e0');
   ellipse(ctx, 0, 30, 105, 34, '#c8743a');
-  polygon(ctx, [[-100, 30], [0, -80], [100, 30]], '#d98c4a');
-  polygon(ctx, [[-60, 10], [0, -60], [60, 10], [0, 30]], '#9d0208');
+  polygon(
+    ctx,
+    [
+      [-100, 30],
+      [0, -80],
+      [100, 30],
+    ],
+    '#d98c4a',
+  );
+  polygon(
+    ctx,
+    [
+      [-60, 10],
+      [0, -60],
+      [60, 10],
+      [0, 30],
+    ],
+    '#9d0208',
+  );
   ctx.strokeStyle = '#f4c27a';
   ctx.lineWidth = 10;
   for (let i = -2; i <= 2; i++) {
@@ -89,7 +133,15 @@ const pie: Motif = (ctx) => {
 };
 
 const iceCream: Motif = (ctx) => {
-  polygon(ctx, [[-48, -10], [48, -10], [0, 120]], '#e9a23b');
+  polygon(
+    ctx,
+    [
+      [-48, -10],
+      [48, -10],
+      [0, 120],
+    ],
+    '#e9a23b',
+  );
   ctx.strokeStyle = '#c77d2a';
   ctx.lineWidth = 4;
   for (let i = -3; i <= 3; i++) {
@@ -104,7 +156,7 @@ const iceCream: Motif = (ctx) => {
   circle(ctx, 0, -118, 12, '#d00000');
   for (let i = 0; i < 12; i++) {
     ctx.save();
-    ctx.translate(-25 + (i * 17) % 50, -95 + ((i * 29) % 40));
+    ctx.translate(-25 + ((i * 17) % 50), -95 + ((i * 29) % 40));
     ctx.rotate(i);
     ctx.fillStyle = ['#06d6a0', '#ffd166', '#118ab2', '#ff006e'][i % 4];
     ctx.fillRect(-5, -2, 10, 4);
@@ -149,7 +201,16 @@ const fries: Motif = (ctx) => {
     ctx.fillRect(-7, -80 + (i % 3) * 12, 14, 100);
     ctx.restore();
   }
-  polygon(ctx, [[-80, -10], [80, -10], [62, 110], [-62, 110]], '#d62828');
+  polygon(
+    ctx,
+    [
+      [-80, -10],
+      [80, -10],
+      [62, 110],
+      [-62, 110],
+    ],
+    '#d62828',
+  );
   ctx.fillStyle = '#fff';
   ctx.beginPath();
   ctx.arc(0, 40, 26, 0, Math.PI * 2);
@@ -158,7 +219,11 @@ const fries: Motif = (ctx) => {
 };
 
 const donuts: Motif = (ctx) => {
-  const spots: [number, number, string][] = [[-55, 30, '#ff8fab'], [55, 30, '#8d5524'], [0, -45, '#fefae0']];
+  const spots: [number, number, string][] = [
+    [-55, 30, '#ff8fab'],
+    [55, 30, '#8d5524'],
+    [0, -45, '#fefae0'],
+  ];
   for (const [x, y, icing] of spots) {
     circle(ctx, x, y, 52, '#d4a373');
     circle(ctx, x, y - 4, 44, icing);
@@ -256,10 +321,27 @@ const bao: Motif = (ctx) => {
 const gyro: Motif = (ctx) => {
   ctx.save();
   ctx.rotate(-0.3);
-  polygon(ctx, [[-70, -40], [70, -40], [0, 120]], '#f1e3c8');
+  polygon(
+    ctx,
+    [
+      [-70, -40],
+      [70, -40],
+      [0, 120],
+    ],
+    '#f1e3c8',
+  );
   for (let i = 0; i < 7; i++) circle(ctx, -50 + i * 17, -45 + (i % 2) * 8, 14, i % 3 === 0 ? '#80b918' : i % 3 === 1 ? '#9c4a1a' : '#e63946');
   ellipse(ctx, 0, -62, 36, 10, '#fefae0');
-  polygon(ctx, [[-75, -10], [75, -10], [30, 80], [-30, 80]], '#457b9d');
+  polygon(
+    ctx,
+    [
+      [-75, -10],
+      [75, -10],
+      [30, 80],
+      [-30, 80],
+    ],
+    '#457b9d',
+  );
   ctx.fillStyle = '#fff';
   ctx.fillRect(-60, 10, 120, 8);
   ctx.restore();
@@ -268,7 +350,12 @@ const gyro: Motif = (ctx) => {
 const pierogi: Motif = (ctx) => {
   ellipse(ctx, 0, 40, 125, 50, '#f1faee');
   ellipse(ctx, 0, 40, 105, 38, '#a8dadc');
-  const at: [number, number][] = [[-50, 30], [40, 40], [-5, 0], [0, 60]];
+  const at: [number, number][] = [
+    [-50, 30],
+    [40, 40],
+    [-5, 0],
+    [0, 60],
+  ];
   for (const [x, y] of at) {
     ctx.fillStyle = '#f6d8a8';
     ctx.beginPath();
@@ -361,7 +448,7 @@ const beer: Motif = (ctx) => {
   roundRect(ctx, -58, -50, 116, 140, 10);
   ctx.fill();
   ctx.fillStyle = 'rgba(255,255,255,0.5)';
-  for (let i = 0; i < 8; i++) circle(ctx, -40 + (i * 37) % 90, 60 - i * 13, 4, 'rgba(255,255,255,0.6)');
+  for (let i = 0; i < 8; i++) circle(ctx, -40 + ((i * 37) % 90), 60 - i * 13, 4, 'rgba(255,255,255,0.6)');
   for (let i = 0; i < 6; i++) circle(ctx, -55 + i * 22, -72 + (i % 2) * 8, 24, '#fffcf2');
 };
 

@@ -1,9 +1,7 @@
 // The pictures the app carries: header card, badges and leaderboard awards.
 import { foodMotifs } from './food';
 import { grandstandScene, ribbon, scenes } from './scenes';
-import {
-  bunting, circle, confetti, glow, polygon, roundRect, star, stringLights, sunburst, type Ctx,
-} from './scene';
+import { bunting, circle, confetti, glow, polygon, roundRect, star, stringLights, sunburst, type Ctx } from './scene';
 
 export type Drawing = (ctx: Ctx, w: number, h: number, random: () => number) => void;
 
@@ -42,8 +40,26 @@ function medal(color: string, shade: string): Drawing {
   return (ctx, w, h) => {
     const cx = w / 2;
     const r = w * 0.3;
-    polygon(ctx, [[cx - r * 0.9, 0], [cx - r * 0.1, 0], [cx + r * 0.3, h * 0.5], [cx - r * 0.3, h * 0.5]], '#e63946');
-    polygon(ctx, [[cx + r * 0.9, 0], [cx + r * 0.1, 0], [cx - r * 0.3, h * 0.5], [cx + r * 0.3, h * 0.5]], '#118ab2');
+    polygon(
+      ctx,
+      [
+        [cx - r * 0.9, 0],
+        [cx - r * 0.1, 0],
+        [cx + r * 0.3, h * 0.5],
+        [cx - r * 0.3, h * 0.5],
+      ],
+      '#e63946',
+    );
+    polygon(
+      ctx,
+      [
+        [cx + r * 0.9, 0],
+        [cx + r * 0.1, 0],
+        [cx - r * 0.3, h * 0.5],
+        [cx + r * 0.3, h * 0.5],
+      ],
+      '#118ab2',
+    );
     circle(ctx, cx, h * 0.62, r * 1.12, shade);
     circle(ctx, cx, h * 0.62, r, color);
     circle(ctx, cx, h * 0.62, r * 0.78, shade);
@@ -101,4 +117,3 @@ export const packagedPictures: PackagedPicture[] = [
   { file: 'award_silver.png', width: 96, height: 96, draw: medal('#e0e0e0', '#a8a8a8'), format: 'png' },
   { file: 'award_bronze.png', width: 96, height: 96, draw: medal('#e09a5b', '#a8642e'), format: 'png' },
 ];
-

@@ -1,7 +1,21 @@
 // Whole scenes of the grounds: rides, stages, barns, tents, buildings and ways to get there.
 import {
-  bunting, circle, confetti, ellipse, festive, glow, palettes, polygon, roundRect, sky, star, stars, stringLights, sunburst,
-  type Ctx, type Palette,
+  bunting,
+  circle,
+  confetti,
+  ellipse,
+  festive,
+  glow,
+  palettes,
+  polygon,
+  roundRect,
+  sky,
+  star,
+  stars,
+  stringLights,
+  sunburst,
+  type Ctx,
+  type Palette,
 } from './scene';
 
 export type Scene = (ctx: Ctx, w: number, h: number, random: () => number) => void;
@@ -23,8 +37,24 @@ function clouds(ctx: Ctx, w: number, h: number, random: () => number): void {
 function ferrisWheel(ctx: Ctx, cx: number, cy: number, r: number): void {
   ctx.strokeStyle = '#f1faee';
   ctx.lineWidth = 6;
-  polygon(ctx, [[cx, cy], [cx - r * 0.7, cy + r * 1.25], [cx - r * 0.55, cy + r * 1.25]], '#adb5bd');
-  polygon(ctx, [[cx, cy], [cx + r * 0.7, cy + r * 1.25], [cx + r * 0.55, cy + r * 1.25]], '#adb5bd');
+  polygon(
+    ctx,
+    [
+      [cx, cy],
+      [cx - r * 0.7, cy + r * 1.25],
+      [cx - r * 0.55, cy + r * 1.25],
+    ],
+    '#adb5bd',
+  );
+  polygon(
+    ctx,
+    [
+      [cx, cy],
+      [cx + r * 0.7, cy + r * 1.25],
+      [cx + r * 0.55, cy + r * 1.25],
+    ],
+    '#adb5bd',
+  );
   ctx.beginPath();
   ctx.arc(cx, cy, r, 0, Math.PI * 2);
   ctx.stroke();
@@ -44,7 +74,15 @@ function ferrisWheel(ctx: Ctx, cx: number, cy: number, r: number): void {
 }
 
 function carousel(ctx: Ctx, cx: number, base: number, r: number): void {
-  polygon(ctx, [[cx - r * 1.1, base - r * 1.3], [cx, base - r * 2], [cx + r * 1.1, base - r * 1.3]], '#e63946');
+  polygon(
+    ctx,
+    [
+      [cx - r * 1.1, base - r * 1.3],
+      [cx, base - r * 2],
+      [cx + r * 1.1, base - r * 1.3],
+    ],
+    '#e63946',
+  );
   for (let i = 0; i < 8; i++) {
     ctx.fillStyle = i % 2 ? '#fff' : '#e63946';
     ctx.beginPath();
@@ -110,7 +148,15 @@ function tent(ctx: Ctx, cx: number, base: number, width: number, height: number,
   const stripes = 8;
   for (let i = 0; i < stripes; i++) {
     const x0 = cx - width / 2 + (i * width) / stripes;
-    polygon(ctx, [[cx, base - height], [x0, base - height * 0.55], [x0 + width / stripes, base - height * 0.55]], i % 2 ? a : b);
+    polygon(
+      ctx,
+      [
+        [cx, base - height],
+        [x0, base - height * 0.55],
+        [x0 + width / stripes, base - height * 0.55],
+      ],
+      i % 2 ? a : b,
+    );
   }
   ctx.fillStyle = '#fffcf2';
   ctx.fillRect(cx - width * 0.45, base - height * 0.55, width * 0.9, height * 0.55);
@@ -122,12 +168,44 @@ function tent(ctx: Ctx, cx: number, base: number, width: number, height: number,
   }
   ctx.fillStyle = '#3d2c1e';
   ctx.fillRect(cx - width * 0.18, base - height * 0.35, width * 0.36, height * 0.35);
-  polygon(ctx, [[cx, base - height - 26], [cx, base - height - 6], [cx + 24, base - height - 16]], '#ffd166');
+  polygon(
+    ctx,
+    [
+      [cx, base - height - 26],
+      [cx, base - height - 6],
+      [cx + 24, base - height - 16],
+    ],
+    '#ffd166',
+  );
 }
 
 function barn(ctx: Ctx, cx: number, base: number, s: number): void {
-  polygon(ctx, [[cx - s, base - s * 0.9], [cx - s * 0.6, base - s * 1.4], [cx + s * 0.6, base - s * 1.4], [cx + s, base - s * 0.9], [cx + s, base], [cx - s, base]], '#b23a48');
-  polygon(ctx, [[cx - s * 1.08, base - s * 0.88], [cx - s * 0.62, base - s * 1.48], [cx + s * 0.62, base - s * 1.48], [cx + s * 1.08, base - s * 0.88], [cx + s, base - s * 0.86], [cx + s * 0.58, base - s * 1.38], [cx - s * 0.58, base - s * 1.38], [cx - s, base - s * 0.86]], '#f1faee');
+  polygon(
+    ctx,
+    [
+      [cx - s, base - s * 0.9],
+      [cx - s * 0.6, base - s * 1.4],
+      [cx + s * 0.6, base - s * 1.4],
+      [cx + s, base - s * 0.9],
+      [cx + s, base],
+      [cx - s, base],
+    ],
+    '#b23a48',
+  );
+  polygon(
+    ctx,
+    [
+      [cx - s * 1.08, base - s * 0.88],
+      [cx - s * 0.62, base - s * 1.48],
+      [cx + s * 0.62, base - s * 1.48],
+      [cx + s * 1.08, base - s * 0.88],
+      [cx + s, base - s * 0.86],
+      [cx + s * 0.58, base - s * 1.38],
+      [cx - s * 0.58, base - s * 1.38],
+      [cx - s, base - s * 0.86],
+    ],
+    '#f1faee',
+  );
   ctx.fillStyle = '#f1faee';
   ctx.fillRect(cx - s * 0.42, base - s * 0.75, s * 0.84, s * 0.75);
   ctx.fillStyle = '#8d2a36';
@@ -194,7 +272,11 @@ function stageShape(ctx: Ctx, w: number, h: number, random: () => number): void 
   ctx.fillStyle = '#9d0208';
   ctx.fillRect(w * 0.08, h * 0.62, w * 0.84, h * 0.1);
   // Performers.
-  for (const [x, c] of [[0.35, '#ffd166'], [0.5, '#ff006e'], [0.65, '#06d6a0']] as const) {
+  for (const [x, c] of [
+    [0.35, '#ffd166'],
+    [0.5, '#ff006e'],
+    [0.65, '#06d6a0'],
+  ] as const) {
     circle(ctx, w * x, h * 0.47, h * 0.035, '#ffe0bd');
     ctx.fillStyle = c;
     roundRect(ctx, w * x - h * 0.035, h * 0.505, h * 0.07, h * 0.115, 6);
@@ -267,7 +349,15 @@ export const scenes: Record<string, Scene> = {
     clouds(ctx, w, h, random);
     ctx.fillStyle = '#f2e8cf';
     ctx.fillRect(w * 0.15, h * 0.35, w * 0.7, h * 0.45);
-    polygon(ctx, [[w * 0.12, h * 0.36], [w * 0.5, h * 0.15], [w * 0.88, h * 0.36]], '#bc4749');
+    polygon(
+      ctx,
+      [
+        [w * 0.12, h * 0.36],
+        [w * 0.5, h * 0.15],
+        [w * 0.88, h * 0.36],
+      ],
+      '#bc4749',
+    );
     for (let i = 0; i < 6; i++) {
       ctx.fillStyle = '#fff';
       ctx.fillRect(w * (0.19 + i * 0.11), h * 0.4, w * 0.04, h * 0.4);
@@ -275,7 +365,16 @@ export const scenes: Record<string, Scene> = {
     ctx.fillStyle = '#386641';
     ctx.fillRect(w * 0.44, h * 0.6, w * 0.12, h * 0.2);
     circle(ctx, w * 0.5, h * 0.27, h * 0.05, '#ffd166');
-    polygon(ctx, [[w * 0.5, h * 0.15], [w * 0.5, h * 0.02], [w * 0.56, h * 0.05], [w * 0.5, h * 0.08]], '#e63946');
+    polygon(
+      ctx,
+      [
+        [w * 0.5, h * 0.15],
+        [w * 0.5, h * 0.02],
+        [w * 0.56, h * 0.05],
+        [w * 0.5, h * 0.08],
+      ],
+      '#e63946',
+    );
     bunting(ctx, w * 0.15, h * 0.36, w * 0.85, h * 0.36, 16, 12);
   },
   'places/booth': (ctx, w, h, random) => {
@@ -364,8 +463,26 @@ export const scenes: Record<string, Scene> = {
     for (let y = 0; y < 6; y++) {
       for (let x = 0; x < Math.ceil(w / cell); x++) {
         ctx.fillStyle = festive[(x * 3 + y * 5) % festive.length];
-        if ((x + y) % 2 === 0) polygon(ctx, [[x * cell, y * cell], [(x + 1) * cell, y * cell], [x * cell, (y + 1) * cell]], ctx.fillStyle as string);
-        else polygon(ctx, [[(x + 1) * cell, (y + 1) * cell], [(x + 1) * cell, y * cell], [x * cell, (y + 1) * cell]], ctx.fillStyle as string);
+        if ((x + y) % 2 === 0)
+          polygon(
+            ctx,
+            [
+              [x * cell, y * cell],
+              [(x + 1) * cell, y * cell],
+              [x * cell, (y + 1) * cell],
+            ],
+            ctx.fillStyle as string,
+          );
+        else
+          polygon(
+            ctx,
+            [
+              [(x + 1) * cell, (y + 1) * cell],
+              [(x + 1) * cell, y * cell],
+              [x * cell, (y + 1) * cell],
+            ],
+            ctx.fillStyle as string,
+          );
       }
     }
     ribbon(ctx, w * 0.82, h * 0.3, h * 0.15, '#118ab2');
@@ -385,8 +502,28 @@ export const scenes: Record<string, Scene> = {
 };
 
 export function ribbon(ctx: Ctx, x: number, y: number, r: number, color: string): void {
-  polygon(ctx, [[x - r * 0.5, y], [x - r * 0.9, y + r * 2], [x - r * 0.45, y + r * 1.7], [x - r * 0.1, y + r * 2.1], [x, y]], color);
-  polygon(ctx, [[x + r * 0.5, y], [x + r * 0.9, y + r * 2], [x + r * 0.45, y + r * 1.7], [x + r * 0.1, y + r * 2.1], [x, y]], color);
+  polygon(
+    ctx,
+    [
+      [x - r * 0.5, y],
+      [x - r * 0.9, y + r * 2],
+      [x - r * 0.45, y + r * 1.7],
+      [x - r * 0.1, y + r * 2.1],
+      [x, y],
+    ],
+    color,
+  );
+  polygon(
+    ctx,
+    [
+      [x + r * 0.5, y],
+      [x + r * 0.9, y + r * 2],
+      [x + r * 0.45, y + r * 1.7],
+      [x + r * 0.1, y + r * 2.1],
+      [x, y],
+    ],
+    color,
+  );
   for (let i = 0; i < 16; i++) {
     const a = (i / 16) * Math.PI * 2;
     circle(ctx, x + Math.cos(a) * r * 0.9, y + Math.sin(a) * r * 0.9, r * 0.28, color);
@@ -420,7 +557,16 @@ export function grandstandScene(ctx: Ctx, w: number, h: number, random: () => nu
     }
   }
   // Roof and tiers of seats.
-  polygon(ctx, [[0, h * 0.42], [w, h * 0.36], [w, h * 0.42], [0, h * 0.48]], '#e9ecef');
+  polygon(
+    ctx,
+    [
+      [0, h * 0.42],
+      [w, h * 0.36],
+      [w, h * 0.42],
+      [0, h * 0.48],
+    ],
+    '#e9ecef',
+  );
   for (let i = 0; i < 8; i++) {
     ctx.fillStyle = '#adb5bd';
     ctx.fillRect((i * w) / 7.5, h * 0.42, 8, h * 0.2);
@@ -444,8 +590,14 @@ export function grandstandScene(ctx: Ctx, w: number, h: number, random: () => nu
 
 /** Striped market tents in eight colourways, for the shops. */
 export const shopColours: [string, string][] = [
-  ['#e63946', '#fff'], ['#118ab2', '#fff'], ['#06d6a0', '#fff'], ['#8338ec', '#fff'],
-  ['#ff006e', '#ffd166'], ['#f77f00', '#fff'], ['#2a9d8f', '#e9c46a'], ['#3a86ff', '#ffbe0b'],
+  ['#e63946', '#fff'],
+  ['#118ab2', '#fff'],
+  ['#06d6a0', '#fff'],
+  ['#8338ec', '#fff'],
+  ['#ff006e', '#ffd166'],
+  ['#f77f00', '#fff'],
+  ['#2a9d8f', '#e9c46a'],
+  ['#3a86ff', '#ffbe0b'],
 ];
 
 export function shopScene(index: number): Scene {
@@ -461,9 +613,20 @@ export function shopScene(index: number): Scene {
       const kind = (index + i) % 4;
       const color = festive[(index * 2 + i) % festive.length];
       if (kind === 0) circle(ctx, x, h * 0.62, h * 0.04, color);
-      else if (kind === 1) polygon(ctx, [[x - h * 0.04, h * 0.66], [x, h * 0.56], [x + h * 0.04, h * 0.66]], color);
-      else if (kind === 2) { ctx.fillStyle = color; ctx.fillRect(x - h * 0.03, h * 0.58, h * 0.06, h * 0.08); }
-      else star(ctx, x, h * 0.61, h * 0.045, color);
+      else if (kind === 1)
+        polygon(
+          ctx,
+          [
+            [x - h * 0.04, h * 0.66],
+            [x, h * 0.56],
+            [x + h * 0.04, h * 0.66],
+          ],
+          color,
+        );
+      else if (kind === 2) {
+        ctx.fillStyle = color;
+        ctx.fillRect(x - h * 0.03, h * 0.58, h * 0.06, h * 0.08);
+      } else star(ctx, x, h * 0.61, h * 0.045, color);
     }
     bunting(ctx, 0, h * 0.05, w, h * 0.05, 20, 14);
   };

@@ -80,7 +80,9 @@ describe('the sample data set', () => {
     expect(texts['landmarks.json']).not.toMatch(/^\s+-?\d+,?$/m);
     const points = [
       ...locations.map((l) => [l.lat, l.lng] as number[]),
-      ...Object.values(landmarks).flat().map((l) => [(l.location as number[])[1], (l.location as number[])[0]]),
+      ...Object.values(landmarks)
+        .flat()
+        .map((l) => [(l.location as number[])[1], (l.location as number[])[0]]),
     ];
     for (const [lat, lng] of points) {
       expect(lat).toBeGreaterThanOrEqual(groundsBounds.south);
@@ -101,7 +103,11 @@ describe('the sample data set', () => {
 
 describe('what the sample data exercises', () => {
   it.each([
-    ['food vendors', vendors, ['description', 'image', 'hours', 'accepts_credit_cards', 'vegetarian_options', 'gluten_free_options', 'vegan_options', 'dairy_free_options']],
+    [
+      'food vendors',
+      vendors,
+      ['description', 'image', 'hours', 'accepts_credit_cards', 'vegetarian_options', 'gluten_free_options', 'vegan_options', 'dairy_free_options'],
+    ],
     ['menu items', items, ['description', 'image', 'dietary_tags']],
     ['shops', shops, ['image', 'hours']],
     ['locations', locations, ['image', 'directions']],

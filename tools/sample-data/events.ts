@@ -6,8 +6,22 @@ import { stableId, UniqueSlugs } from './naming';
 import type { PoiInfo } from './pois';
 import { grandstandSlug, placelessVenues } from './places-content';
 import {
-  band, clubs, contests, demos, demoSuffixes, divisions, eventBlurbs, exhibits, genres, grandstandActs, grandstandShows,
-  kidsPerformers, kidsShows, livestock, parades, towns,
+  band,
+  clubs,
+  contests,
+  demos,
+  demoSuffixes,
+  divisions,
+  eventBlurbs,
+  exhibits,
+  genres,
+  grandstandActs,
+  grandstandShows,
+  kidsPerformers,
+  kidsShows,
+  livestock,
+  parades,
+  towns,
 } from './events-content';
 
 export const eventsPerScale = 1200;
@@ -101,7 +115,12 @@ function venueFor(rng: Rng, kind: EventKind, barn: string | undefined, byCategor
 
 /** Slots of one event in time order; `outside` moves them all off the fair days. */
 function slotsFor(rng: Rng, kind: EventKind, count: number, outside: boolean): Slot[] {
-  const days = rng.sample(Array.from({ length: fairDays }, (_, d) => d), count).sort((a, b) => a - b);
+  const days = rng
+    .sample(
+      Array.from({ length: fairDays }, (_, d) => d),
+      count,
+    )
+    .sort((a, b) => a - b);
   const slots: Slot[] = [];
   for (let i = 0; i < count; i++) {
     let day = days[i] ?? rng.int(0, fairDays - 1);
@@ -162,7 +181,9 @@ function slotJson(rng: Rng, slot: Slot): { [key: string]: JsonValue } {
   const style = roll < 0.85 ? 'local' : roll < 0.95 ? 'offset' : 'utc';
   const end =
     slot.end === undefined
-      ? rng.chance(0.5) ? null : undefined
+      ? rng.chance(0.5)
+        ? null
+        : undefined
       : optional(rng, formatSlotTime(slot.day, slot.end, style), { nullShare: 0.02, missingShare: 0.04 });
   return { start: formatSlotTime(slot.day, slot.start, style), end };
 }

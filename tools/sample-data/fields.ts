@@ -29,9 +29,22 @@ export function optionalFlag(rng: Rng, trueShare: number, shares: OptionalShares
 }
 
 const streets = [
-  'Dairy Lane', 'Clover Street', 'Harvest Way', 'Fairview Avenue', 'Orchard Lane', 'Pioneer Road',
-  'Haymarket Street', 'Windmill Lane', 'Sunflower Avenue', 'Grange Street', 'Liberty Street',
-  'Commerce Avenue', 'Cattle Street', 'Midway Boulevard', 'Heritage Row', 'Prairie Street',
+  'Dairy Lane',
+  'Clover Street',
+  'Harvest Way',
+  'Fairview Avenue',
+  'Orchard Lane',
+  'Pioneer Road',
+  'Haymarket Street',
+  'Windmill Lane',
+  'Sunflower Avenue',
+  'Grange Street',
+  'Liberty Street',
+  'Commerce Avenue',
+  'Cattle Street',
+  'Midway Boulevard',
+  'Heritage Row',
+  'Prairie Street',
 ];
 
 const placements = [

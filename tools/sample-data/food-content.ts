@@ -18,21 +18,95 @@ export interface StandKind {
 }
 
 export const owners = [
-  'Lars', 'Ingrid', 'Big Earl', 'Aunt Ruth', 'Grandma Dot', 'Uncle Walt', 'Mabel', 'Hank', 'Gus', 'Olaf',
-  'Marge', 'Bev', 'Duane', 'Arlene', 'Lyle', 'Dolores', 'Elmer', 'Sven', 'Birgit', 'Rosa', 'Tomás', 'Mai',
-  'Khalid', 'Ana', 'Luis', 'Dale', 'Irv', 'Vern', 'Junie', 'Otto', 'Hilda', 'Chuck', 'Lorraine', 'Wendell',
-  'Esperanza', 'Nguyen', 'Kowalski', 'Lindqvist', 'Halvorsen', 'Brandt', 'Bergstrom', 'Schultz', 'Petersen',
+  'Lars',
+  'Ingrid',
+  'Big Earl',
+  'Aunt Ruth',
+  'Grandma Dot',
+  'Uncle Walt',
+  'Mabel',
+  'Hank',
+  'Gus',
+  'Olaf',
+  'Marge',
+  'Bev',
+  'Duane',
+  'Arlene',
+  'Lyle',
+  'Dolores',
+  'Elmer',
+  'Sven',
+  'Birgit',
+  'Rosa',
+  'Tomás',
+  'Mai',
+  'Khalid',
+  'Ana',
+  'Luis',
+  'Dale',
+  'Irv',
+  'Vern',
+  'Junie',
+  'Otto',
+  'Hilda',
+  'Chuck',
+  'Lorraine',
+  'Wendell',
+  'Esperanza',
+  'Nguyen',
+  'Kowalski',
+  'Lindqvist',
+  'Halvorsen',
+  'Brandt',
+  'Bergstrom',
+  'Schultz',
+  'Petersen',
 ];
 
 export const places = [
-  'Cedar Creek', 'Prairie', 'Northwoods', 'Lakeside', 'Red Barn', 'Hillside', 'County Line', 'Silo',
-  'Hometown', 'Old Mill', 'Sunny Acres', 'Maple Hollow', 'Ostrevia', 'Harvest Moon', 'Two Rivers',
-  'Golden Prairie', 'Willow Bend', 'Bluff Country', 'Pine Lake', 'Cottonwood', 'Driftless', 'Round Barn',
+  'Cedar Creek',
+  'Prairie',
+  'Northwoods',
+  'Lakeside',
+  'Red Barn',
+  'Hillside',
+  'County Line',
+  'Silo',
+  'Hometown',
+  'Old Mill',
+  'Sunny Acres',
+  'Maple Hollow',
+  'Ostrevia',
+  'Harvest Moon',
+  'Two Rivers',
+  'Golden Prairie',
+  'Willow Bend',
+  'Bluff Country',
+  'Pine Lake',
+  'Cottonwood',
+  'Driftless',
+  'Round Barn',
 ];
 
 export const adjectives = [
-  'Golden', 'Hungry', 'Happy', 'Crispy', 'Famous', 'Original', 'Little', 'Big', 'Lucky', 'Sweet', 'Jolly',
-  'Rusty', 'Sizzling', 'Humble', 'Proud', 'Busy', 'Sunny', 'Cozy',
+  'Golden',
+  'Hungry',
+  'Happy',
+  'Crispy',
+  'Famous',
+  'Original',
+  'Little',
+  'Big',
+  'Lucky',
+  'Sweet',
+  'Jolly',
+  'Rusty',
+  'Sizzling',
+  'Humble',
+  'Proud',
+  'Busy',
+  'Sunny',
+  'Cozy',
 ];
 
 /** Brand names written in lower case on purpose; they sort after every capitalised name. */
@@ -50,7 +124,9 @@ export const commonMenu = [
 
 export const standKinds: StandKind[] = [
   {
-    key: 'corn-dog', weight: 5, sips: ['plain'],
+    key: 'corn-dog',
+    weight: 5,
+    sips: ['plain'],
     nouns: ['Corn Dogs', 'Corn Dog Stand', 'Dog House', 'Pups on a Stick'],
     blurbs: [
       'Hand-dipped corn dogs fried to order since the old grandstand days.',
@@ -71,7 +147,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'cheese-curds', weight: 4, sips: ['plain', 'beer'],
+    key: 'cheese-curds',
+    weight: 4,
+    sips: ['plain', 'beer'],
     nouns: ['Cheese Curds', 'Curd Shack', 'Curd Barn', 'Dairy Curds'],
     blurbs: [
       'Fresh white cheddar curds from county creameries, battered and fried while you wait.',
@@ -92,7 +170,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'pie', weight: 3, sips: ['plain'],
+    key: 'pie',
+    weight: 3,
+    sips: ['plain'],
     nouns: ['Pie Kitchen', 'Pie Stand', 'Pie Wagon', 'Church Pie Booth'],
     blurbs: [
       'Church-basement pies baked every morning by a crew of volunteers.',
@@ -114,7 +194,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'dairy', weight: 3, sips: ['plain', 'slushy'],
+    key: 'dairy',
+    weight: 3,
+    sips: ['plain', 'slushy'],
     nouns: ['Dairy Bar', 'Malt Shop', 'Creamery', 'Milk Stand'],
     blurbs: [
       'Run by the county dairy farmers. All the milk you can drink for a dollar.',
@@ -136,12 +218,11 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'pork', weight: 2, sips: ['plain', 'beer'],
+    key: 'pork',
+    weight: 2,
+    sips: ['plain', 'beer'],
     nouns: ['Pork Chop Shack', 'Pork Barn', 'Hog Heaven', 'Smokehouse'],
-    blurbs: [
-      'Run by the state pork producers. Chops grilled over open flame.',
-      'Slow-smoked pork shoulder and chops on a stick.',
-    ],
+    blurbs: ['Run by the state pork producers. Chops grilled over open flame.', 'Slow-smoked pork shoulder and chops on a stick.'],
     menu: [
       'Pork Chop on a Stick | Bone-in chop, grilled and seasoned. | On a stick | gd',
       'Pulled Pork Sandwich | Smoked shoulder, sweet barbecue sauce, pickles. | Sandwich | d',
@@ -156,12 +237,11 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'turkey', weight: 2, sips: ['plain'],
+    key: 'turkey',
+    weight: 2,
+    sips: ['plain'],
     nouns: ['Turkey Stand', 'Turkey Barn', 'Drumstick Wagon'],
-    blurbs: [
-      'Giant roasted turkey legs and turkey sandwiches from state growers.',
-      'Smoked turkey legs the size of your forearm.',
-    ],
+    blurbs: ['Giant roasted turkey legs and turkey sandwiches from state growers.', 'Smoked turkey legs the size of your forearm.'],
     menu: [
       'Turkey Leg | A giant roasted drumstick. | Each | gd',
       'Turkey Sandwich | Sliced roast turkey, cranberry mayo. | Sandwich | ',
@@ -175,12 +255,11 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'fries', weight: 3, sips: ['plain'],
+    key: 'fries',
+    weight: 3,
+    sips: ['plain'],
     nouns: ['French Fries', 'Fry Shack', 'Spud Stop', 'Potato Patch'],
-    blurbs: [
-      'Fresh-cut russet fries in buckets. Vinegar and salt at the counter.',
-      'Potatoes every way: fries, tots, spirals and baked.',
-    ],
+    blurbs: ['Fresh-cut russet fries in buckets. Vinegar and salt at the counter.', 'Potatoes every way: fries, tots, spirals and baked.'],
     menu: [
       'Fresh-Cut Fries | Russets fried twice. | Cup | Vgd',
       'Fresh-Cut Fries | Russets fried twice. | Bucket | Vgd',
@@ -195,12 +274,11 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'donuts', weight: 3, sips: ['plain'],
+    key: 'donuts',
+    weight: 3,
+    sips: ['plain'],
     nouns: ['Mini Donuts', 'Donut Wagon', 'Donut Hut'],
-    blurbs: [
-      'Tiny cinnamon-sugar donuts by the bag, made fresh in front of you.',
-      'Watch the donut machine from the line; the smell finds you first.',
-    ],
+    blurbs: ['Tiny cinnamon-sugar donuts by the bag, made fresh in front of you.', 'Watch the donut machine from the line; the smell finds you first.'],
     menu: [
       'Mini Donuts | Cinnamon sugar, hot from the fryer. | Small bag; 1 dozen | v',
       'Mini Donuts | Cinnamon sugar, hot from the fryer. | Large bag; 2 dozen | v',
@@ -213,7 +291,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'sweets', weight: 4, sips: ['plain', 'slushy'],
+    key: 'sweets',
+    weight: 4,
+    sips: ['plain', 'slushy'],
     nouns: ['Sweet Shop', 'Candy Wagon', 'Fudge Factory', 'Kettle Corn', 'Sugar Shack'],
     blurbs: [
       'Kettle corn popped in copper kettles, fudge cut by the slab.',
@@ -237,7 +317,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'on-a-stick', weight: 4, sips: ['plain', 'beer'],
+    key: 'on-a-stick',
+    weight: 4,
+    sips: ['plain', 'beer'],
     nouns: ['On-a-Stick', 'Stick Shack', 'Fry Wagon', 'Deep Fry Depot'],
     blurbs: [
       'If it fits on a stick, we fry it.',
@@ -260,7 +342,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'grill', weight: 5, sips: ['plain', 'beer'],
+    key: 'grill',
+    weight: 5,
+    sips: ['plain', 'beer'],
     nouns: ['Grill', 'Burger Barn', 'Brat Haus', 'Hot Dog Hut', 'Griddle'],
     blurbs: [
       'Charcoal-grilled burgers and brats, onions piled on.',
@@ -283,12 +367,11 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'tacos', weight: 2, sips: ['plain', 'slushy'],
+    key: 'tacos',
+    weight: 2,
+    sips: ['plain', 'slushy'],
     nouns: ['Taquería', 'Taco Stand', 'Cantina Cart'],
-    blurbs: [
-      'Street tacos on handmade corn tortillas, salsa bar out front.',
-      'A family recipe from Jalisco by way of the south side.',
-    ],
+    blurbs: ['Street tacos on handmade corn tortillas, salsa bar out front.', 'A family recipe from Jalisco by way of the south side.'],
     menu: [
       'Carne Asada Tacos | Grilled steak, onion, cilantro. | 3 tacos | gd',
       'Al Pastor Tacos | Marinated pork with pineapple. | 3 tacos | gd',
@@ -304,7 +387,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'asian', weight: 2, sips: ['plain'],
+    key: 'asian',
+    weight: 2,
+    sips: ['plain'],
     nouns: ['Egg Roll Express', 'Noodle Cart', 'Wok Stand', 'Dumpling House'],
     blurbs: [
       'Egg rolls, noodles and sweet-and-sour on a stick from a family that has fed the fair for decades.',
@@ -323,12 +408,11 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'mediterranean', weight: 2, sips: ['plain'],
+    key: 'mediterranean',
+    weight: 2,
+    sips: ['plain'],
     nouns: ['Gyro Stand', 'Falafel Cart', 'Sambusa Kitchen', 'Grill & Pita'],
-    blurbs: [
-      'Gyros sliced off the spit, falafel fried to order.',
-      'Sambusa and chapati with a cardamom tea that people line up for.',
-    ],
+    blurbs: ['Gyros sliced off the spit, falafel fried to order.', 'Sambusa and chapati with a cardamom tea that people line up for.'],
     menu: [
       'Gyro | Beef and lamb, tzatziki, tomato, onion. | Pita | ',
       'Falafel Wrap | Chickpea fritters, tahini, pickled turnip. | Wrap | Vd',
@@ -342,7 +426,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'pierogi', weight: 1, sips: ['plain', 'beer'],
+    key: 'pierogi',
+    weight: 1,
+    sips: ['plain', 'beer'],
     nouns: ['Pierogi Wagon', 'Polish Kitchen', 'Old Country Kitchen'],
     blurbs: ['Pierogi and kielbasa from a church kitchen that has come every year since the 1950s.', 'Hand-pinched pierogi by the dozen.'],
     menu: [
@@ -357,12 +443,11 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'plant-based', weight: 1, sips: ['plain', 'na'],
+    key: 'plant-based',
+    weight: 1,
+    sips: ['plain', 'na'],
     nouns: ['Plant Kitchen', 'Green Stand', 'Veggie Wagon'],
-    blurbs: [
-      'Every item on the board is vegan, and most are gluten free too.',
-      'Plant-based fair food for the whole family.',
-    ],
+    blurbs: ['Every item on the board is vegan, and most are gluten free too.', 'Plant-based fair food for the whole family.'],
     menu: [
       'Vegan Corn Dog | Carrot "dog" in cornmeal batter. | On a stick | Vd',
       'Cauliflower Wings | Buffalo or barbecue. | 8 pieces | Vgd',
@@ -376,12 +461,11 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'lemonade', weight: 3, sips: ['plain', 'slushy', 'na'],
+    key: 'lemonade',
+    weight: 3,
+    sips: ['plain', 'slushy', 'na'],
     nouns: ['Lemonade', 'Juice Bar', 'Refreshment Stand', 'Lemon Shack'],
-    blurbs: [
-      'Lemonade squeezed by the cup and slushes in every colour.',
-      'Cold drinks, big cups, short lines.',
-    ],
+    blurbs: ['Lemonade squeezed by the cup and slushes in every colour.', 'Cold drinks, big cups, short lines.'],
     menu: [
       'Fresh-Squeezed Lemonade | Shaken with ice and cane sugar. | 32 oz | Vgd',
       'Strawberry Lemonade | Real strawberry purée. | 32 oz | Vgd',
@@ -395,7 +479,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'coffee', weight: 2, sips: ['plain'],
+    key: 'coffee',
+    weight: 2,
+    sips: ['plain'],
     nouns: ['Coffee Co.', 'Espresso Cart', 'Coffee Wagon'],
     blurbs: ['Espresso and cinnamon rolls for the early shift.', 'Locally roasted coffee and warm pastries.'],
     menu: [
@@ -411,7 +497,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'brewery', weight: 3, sips: ['beer', 'seltzer', 'na', 'cider'],
+    key: 'brewery',
+    weight: 3,
+    sips: ['beer', 'seltzer', 'na', 'cider'],
     nouns: ['Brewing Co.', 'Brewhouse', 'Taproom', 'Beer Garden', 'Ale House'],
     blurbs: [
       'A rotating board of state craft beers, including fair-only brews.',
@@ -435,12 +523,11 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'wine', weight: 2, sips: ['wine', 'slushy', 'na'],
+    key: 'wine',
+    weight: 2,
+    sips: ['wine', 'slushy', 'na'],
     nouns: ['Wine Garden', 'Winery', 'Wine Bar', 'Vineyards'],
-    blurbs: [
-      'Cold-hardy grape wines from state vineyards, by the glass or flight.',
-      'Wine slushies, sangria and a shady patio.',
-    ],
+    blurbs: ['Cold-hardy grape wines from state vineyards, by the glass or flight.', 'Wine slushies, sangria and a shady patio.'],
     menu: [
       'House Red | Marquette red, dry. | Glass; 21+ | Vgda',
       'House White | Frontenac gris, off-dry. | Glass; 21+ | Vgda',
@@ -454,7 +541,9 @@ export const standKinds: StandKind[] = [
     ],
   },
   {
-    key: 'cidery', weight: 1, sips: ['cider', 'na', 'seltzer'],
+    key: 'cidery',
+    weight: 1,
+    sips: ['cider', 'na', 'seltzer'],
     nouns: ['Cider House', 'Orchard Cidery', 'Cider Barn'],
     blurbs: ['Hard cider and mead from our own orchard.', 'Apple everything, from cider donuts to dry hard cider.'],
     menu: [

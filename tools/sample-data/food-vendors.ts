@@ -1,8 +1,16 @@
 import type { JsonValue } from './json-text';
 import type { Rng } from './prng';
 import {
-  adjectives, commonMenu, lowerCaseBrands, owners, parseMenuLine, places, standKinds,
-  type DrinkKind, type MenuLine, type StandKind,
+  adjectives,
+  commonMenu,
+  lowerCaseBrands,
+  owners,
+  parseMenuLine,
+  places,
+  standKinds,
+  type DrinkKind,
+  type MenuLine,
+  type StandKind,
 } from './food-content';
 import { sipLines, type SipLine } from './sips-content';
 import { hoursText, location, offersFor, optional, optionalFlag } from './fields';
@@ -133,7 +141,10 @@ function assignSips(rng: Rng, plans: VendorPlan[], scale: number): void {
       const wanted: DrinkKind = line.kind;
       const open = plans.filter((p) => p.kind.sips.includes(wanted) && p.sips.length < p.itemCount - 1);
       if (open.length === 0) throw new Error(`no stand can pour ${line.name}`);
-      rng.fork(`sip:${copy}:${n}`).pick(open).sips.push({ line, order: copy * sipLines.length + n });
+      rng
+        .fork(`sip:${copy}:${n}`)
+        .pick(open)
+        .sips.push({ line, order: copy * sipLines.length + n });
     });
   }
 }
@@ -147,10 +158,17 @@ export function vendorPicture(kind: StandKind, slug: string): string {
 function menuPicture(plan: VendorPlan, line: MenuLine): string {
   const name = line.name.toLowerCase();
   const kind = line.alcoholic
-    ? /wine|sangria|rosé/.test(name) ? 'wine' : /cider/.test(name) ? 'cidery' : 'brewery'
-    : /lemonade|soda|tea|water|slush/.test(name) ? 'lemonade'
-      : /coffee|latte|espresso|cocoa/.test(name) ? 'coffee'
-        : /shake|malt|float/.test(name) ? 'milkshake'
+    ? /wine|sangria|rosé/.test(name)
+      ? 'wine'
+      : /cider/.test(name)
+        ? 'cidery'
+        : 'brewery'
+    : /lemonade|soda|tea|water|slush/.test(name)
+      ? 'lemonade'
+      : /coffee|latte|espresso|cocoa/.test(name)
+        ? 'coffee'
+        : /shake|malt|float/.test(name)
+          ? 'milkshake'
           : plan.kind.key;
   return foodPicture(kind, hashText(`${plan.slug}/${line.name}`) + 1);
 }
@@ -279,10 +297,22 @@ function buildVendor(plan: VendorPlan): { vendor: FoodVendorInfo; sipItems: Food
     offers: offersFor(rng, 'food'),
     hours: optional(rng, hoursText(rng), { nullShare: 0.05, missingShare: 0.15 }),
     accepts_credit_cards: optionalFlag(rng, 0.85),
-    vegetarian_options: optional(rng, any((l) => l.vegetarian)),
-    gluten_free_options: optional(rng, any((l) => l.glutenFree)),
-    vegan_options: optional(rng, any((l) => l.vegan)),
-    dairy_free_options: optional(rng, any((l) => l.dairyFree)),
+    vegetarian_options: optional(
+      rng,
+      any((l) => l.vegetarian),
+    ),
+    gluten_free_options: optional(
+      rng,
+      any((l) => l.glutenFree),
+    ),
+    vegan_options: optional(
+      rng,
+      any((l) => l.vegan),
+    ),
+    dairy_free_options: optional(
+      rng,
+      any((l) => l.dairyFree),
+    ),
   };
   const vendor: FoodVendorInfo = {
     id,

@@ -16,15 +16,7 @@ export class JsonFloat {
 
 export const float = (value: number, digits = 6) => new JsonFloat(value, digits);
 
-export type JsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonFloat
-  | undefined
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+export type JsonValue = null | boolean | number | string | JsonFloat | undefined | JsonValue[] | { [key: string]: JsonValue };
 
 /** Fixed digits, trailing zeros dropped, but always at least one digit after the point. */
 export function formatFloat(f: JsonFloat): string {

@@ -38,7 +38,10 @@ export class UniqueSlugs {
  */
 export function stableId(label: string): string {
   const parts = [hashText(label, 0x2545f491), hashText(label, 0x6c078965), hashText(label, 0x1b873593)];
-  return parts.map((p) => p.toString(16).padStart(8, '0')).join('').slice(0, 24);
+  return parts
+    .map((p) => p.toString(16).padStart(8, '0'))
+    .join('')
+    .slice(0, 24);
 }
 
 /**

@@ -4,8 +4,18 @@ import { hoursText, location, optional } from './fields';
 import { cdnPictureUrl, placePictures } from '../pictures/catalog';
 import { namedPictureFor, pictureFor, stableId, UniqueSlugs } from './naming';
 import {
-  attractionCosts, attractionNames, booth, buildingNames, grandstandSlug, guestServiceAreas, guestServiceNames,
-  placeBlurbs, ride, rideCosts, stageNames, uncategorisedNames,
+  attractionCosts,
+  attractionNames,
+  booth,
+  buildingNames,
+  grandstandSlug,
+  guestServiceAreas,
+  guestServiceNames,
+  placeBlurbs,
+  ride,
+  rideCosts,
+  stageNames,
+  uncategorisedNames,
 } from './places-content';
 
 export type POICategory = 'building' | 'guest_services' | 'booth_showcase' | 'stage' | 'ride_attraction';
@@ -40,9 +50,7 @@ function nameFor(rng: Rng, category: POICategory | 'none', n: number): string {
     case 'booth_showcase':
       return `${rng.pick(booth.regions)} ${rng.pick(booth.orgs)} ${rng.pick(booth.kinds)}`;
     case 'guest_services':
-      return n < guestServiceNames.length
-        ? guestServiceNames[n]
-        : `${guestServiceNames[n % guestServiceNames.length]} (${rng.pick(guestServiceAreas)})`;
+      return n < guestServiceNames.length ? guestServiceNames[n] : `${guestServiceNames[n % guestServiceNames.length]} (${rng.pick(guestServiceAreas)})`;
     case 'none':
       return uncategorisedNames[n % uncategorisedNames.length];
   }

@@ -5,8 +5,25 @@ export interface ShopKind {
 }
 
 export const shopPrefixes = [
-  'Prairie', 'Northwoods', 'Lakeside', 'Hometown', 'Golden', 'Cedar', 'River Valley', 'Heartland', 'Ostrevia',
-  'Maple', 'Red Barn', 'Bluff', 'Pine Ridge', 'Sunrise', 'Copper', 'Old Town', 'Timber', 'Harvest', 'Cornerstone',
+  'Prairie',
+  'Northwoods',
+  'Lakeside',
+  'Hometown',
+  'Golden',
+  'Cedar',
+  'River Valley',
+  'Heartland',
+  'Ostrevia',
+  'Maple',
+  'Red Barn',
+  'Bluff',
+  'Pine Ridge',
+  'Sunrise',
+  'Copper',
+  'Old Town',
+  'Timber',
+  'Harvest',
+  'Cornerstone',
 ];
 
 export const shopKinds: ShopKind[] = [

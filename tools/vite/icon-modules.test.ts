@@ -6,7 +6,11 @@ import { readIconSet, splitIconImports } from './icon-modules';
 describe('splitIconImports', () => {
   it.each([
     ['one line', "import { heart, map } from 'ionicons/icons';", "import heart from 'virtual:fv-icon/heart'; import map from 'virtual:fv-icon/map';"],
-    ['over lines, renamed, trailing comma', 'import {\n  close as shut,\n  heart,\n} from "ionicons/icons"', "import shut from 'virtual:fv-icon/close'; import heart from 'virtual:fv-icon/heart';"],
+    [
+      'over lines, renamed, trailing comma',
+      'import {\n  close as shut,\n  heart,\n} from "ionicons/icons"',
+      "import shut from 'virtual:fv-icon/close'; import heart from 'virtual:fv-icon/heart';",
+    ],
     ['other imports untouched', "import { useState } from 'react';", "import { useState } from 'react';"],
   ])('%s', (_case, code, expected) => {
     expect(splitIconImports(code)).toBe(expected);

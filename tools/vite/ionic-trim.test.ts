@@ -31,7 +31,7 @@ describe('deferDefinitions', () => {
     expect(trimmed).toContain("createRoutingComponent('ion-item', undefined)");
     expect(trimmed).toMatch(/createReactComponent\('ion-spinner', undefined, undefined, __fvDefinedOnDemand\)/);
     expect(trimmed).toContain('const IonNavInner = /*@__PURE__*/ createReactComponent(');
-    expect(trimmed).toContain("const IonNav = /*@__PURE__*/ createForwardRef(");
+    expect(trimmed).toContain('const IonNav = /*@__PURE__*/ createForwardRef(');
   });
 
   it('stops the build when an element is not imported as expected', () => {
@@ -40,13 +40,15 @@ describe('deferDefinitions', () => {
 
   it('leaves no deferred element without a module of ours that defines it', () => {
     const dir = path.resolve('src/components/ionic');
-    const ours = readdirSync(dir).map((file) => readFileSync(path.join(dir, file), 'utf8')).join('\n');
+    const ours = readdirSync(dir)
+      .map((file) => readFileSync(path.join(dir, file), 'utf8'))
+      .join('\n');
     for (const tag of elementsDefinedOnDemand) expect(ours).toContain(`'@ionic/core/components/${tag}.js'`);
   });
 });
 
 describe('findIonicIconChunk', () => {
-  it("finds the one chunk of the installed Ionic that registers ion-icon and exports its class and definer", () => {
+  it('finds the one chunk of the installed Ionic that registers ion-icon and exports its class and definer', () => {
     const chunk = findIonicIconChunk(path.resolve('node_modules/@ionic/core/components'));
     const code = readFileSync(chunk, 'utf8');
     expect(code).toContain('[1,"ion-icon",{');
@@ -54,6 +56,6 @@ describe('findIonicIconChunk', () => {
   });
 
   it('stops the build when Ionic no longer has it', () => {
-    expect(() => findIonicIconChunk(path.resolve('tools/vite'))).toThrow("found 0");
+    expect(() => findIonicIconChunk(path.resolve('tools/vite'))).toThrow('found 0');
   });
 });

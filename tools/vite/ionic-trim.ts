@@ -8,7 +8,21 @@ import type { Plugin } from 'vite';
  * app's first download; these are left to `src/components/ionic/`, whose
  * modules define them beside the screens that import them.
  */
-export const elementsDefinedOnDemand = ['ion-modal', 'ion-popover', 'ion-toast', 'ion-alert', 'ion-action-sheet', 'ion-segment', 'ion-segment-button', 'ion-input', 'ion-textarea', 'ion-item', 'ion-list', 'ion-spinner', 'ion-back-button'] as const;
+export const elementsDefinedOnDemand = [
+  'ion-modal',
+  'ion-popover',
+  'ion-toast',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-segment',
+  'ion-segment-button',
+  'ion-input',
+  'ion-textarea',
+  'ion-item',
+  'ion-list',
+  'ion-spinner',
+  'ion-back-button',
+] as const;
 
 const styleMarker = 'style(){return{ios:';
 
@@ -53,7 +67,9 @@ export function deferDefinitions(code: string, tags: readonly string[]): string 
   let result = code;
   for (const tag of tags) {
     // Most wrappers take the element's definer; those that route on tap (item, button) take its class.
-    const definer = new RegExp(`import \\{ defineCustomElement as (defineCustomElement\\$[\\w$]*) \\} from '@ionic/core/components/${tag}\\.js';\\n`).exec(result);
+    const definer = new RegExp(`import \\{ defineCustomElement as (defineCustomElement\\$[\\w$]*) \\} from '@ionic/core/components/${tag}\\.js';\\n`).exec(
+      result,
+    );
     const elementClass = new RegExp(`import \\{ (\\w+) as (\\w+\\$1) \\} from '@ionic/core/components/${tag}\\.js';\\n`).exec(result);
     const found = definer ?? elementClass;
     if (!found) throw new Error(`Ionic React no longer imports the definition of ${tag} as expected`);

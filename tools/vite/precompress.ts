@@ -12,13 +12,17 @@ const brotli = promisify(brotliCompress);
 export async function precompressDir(dir: string): Promise<number> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   const files = entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
-  const written = await Promise.all(files.map(async (file) => {
-    const bytes = await readFile(file);
-    if (!worthCompressing(mimeTypeOf(file), bytes.length)) return false;
-    const body = await brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } });
-    await writeFile(`${file}.br`, body);
-    return true;
-  }));
+  const written = await Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(file);
+      if (!worthCompressing(mimeTypeOf(file), bytes.length)) return false;
+      const body = await brotli(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      });
+      await writeFile(`${file}.br`, body);
+      return true;
+    }),
+  );
   return written.filter(Boolean).length;
 }
 

@@ -20,14 +20,19 @@ describe('_smoothPath', () => {
         longitude: slice.reduce((s, p) => s + p.longitude, 0) / slice.length,
       };
     };
-    for (const [i, from, to] of [[0, 0, 6], [3, 0, 9], [10, 4, 16], [19, 13, 19]]) {
+    for (const [i, from, to] of [
+      [0, 0, 6],
+      [3, 0, 9],
+      [10, 4, 16],
+      [19, 13, 19],
+    ]) {
       expect(smoothed[i].latitude).toBeCloseTo(mean(from, to).latitude, 9);
       expect(smoothed[i].longitude).toBeCloseTo(mean(from, to).longitude, 9);
     }
   });
 
   it('smooths a 7-point path, its first point being the mean of all seven', () => {
-    expect(_smoothPath(points(7))[0]).toEqual({ latitude: 3, longitude: 10 * (0 + 1 + 4 + 9 + 16 + 25 + 36) / 7 });
+    expect(_smoothPath(points(7))[0]).toEqual({ latitude: 3, longitude: (10 * (0 + 1 + 4 + 9 + 16 + 25 + 36)) / 7 });
   });
 });
 

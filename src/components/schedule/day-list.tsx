@@ -44,11 +44,7 @@ export const DayList = memo(function DayList({ entries, now, onOpen }: DayListPr
         itemContent={(_index, entry) => <ScheduleRow entry={entry} running={!!now && isRunning(entry, now)} onOpen={onOpen} />}
       />
       {away && (
-        <button
-          type="button"
-          className="fv-now-button"
-          onClick={() => list.current?.scrollToIndex({ index: current, align: 'start', behavior: 'smooth' })}
-        >
+        <button type="button" className="fv-now-button" onClick={() => list.current?.scrollToIndex({ index: current, align: 'start', behavior: 'smooth' })}>
           <IonIcon icon={current < range.startIndex ? arrowUp : arrowDown} aria-hidden="true" />
           Now
         </button>

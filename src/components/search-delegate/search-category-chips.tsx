@@ -6,14 +6,7 @@ export function SearchCategoryChips({ selected, onSelect }: { selected: SearchCa
   return (
     <div className="fv-search-chips" role="radiogroup" aria-label="Show results of">
       {searchCategories.map((category) => (
-        <button
-          key={category}
-          type="button"
-          role="radio"
-          aria-checked={category === selected}
-          className="fv-search-chip"
-          onClick={() => onSelect(category)}
-        >
+        <button key={category} type="button" role="radio" aria-checked={category === selected} className="fv-search-chip" onClick={() => onSelect(category)}>
           <span>{searchCategoryLabels[category]}</span>
         </button>
       ))}

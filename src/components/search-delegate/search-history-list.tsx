@@ -27,7 +27,13 @@ export function SearchHistoryList({ entries, onPick, onRemove }: SearchHistoryLi
               <IonIcon icon={timeOutline} aria-hidden="true" />
               <span>{text}</span>
             </button>
-            <IonButton fill="clear" color="medium" className="fv-icon-button" aria-label={`Remove ${text} from recent searches`} onClick={() => onRemove(index)}>
+            <IonButton
+              fill="clear"
+              color="medium"
+              className="fv-icon-button"
+              aria-label={`Remove ${text} from recent searches`}
+              onClick={() => onRemove(index)}
+            >
               <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
             </IonButton>
           </li>

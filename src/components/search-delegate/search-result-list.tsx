@@ -18,7 +18,12 @@ const ResultRow = memo(function ResultRow({ result, onOpen }: { result: SearchRe
   return (
     <button type="button" className="fv-search-result" data-type={row.type} onClick={() => onOpen(result)}>
       {/* A masked span, not an icon element: far cheaper to build when a keystroke brings new rows. */}
-      <span className={`fv-search-result-icon ${kind.className}`} style={{ maskImage: `url("${kind.icon}")`, WebkitMaskImage: `url("${kind.icon}")` }} role="img" aria-label={kind.label} />
+      <span
+        className={`fv-search-result-icon ${kind.className}`}
+        style={{ maskImage: `url("${kind.icon}")`, WebkitMaskImage: `url("${kind.icon}")` }}
+        role="img"
+        aria-label={kind.label}
+      />
       <span className="fv-search-result-text">
         <span className="fv-search-result-title">{row.title}</span>
         {row.subtitle && <span className="fv-search-result-subtitle">{row.subtitle}</span>}
@@ -28,7 +33,10 @@ const ResultRow = memo(function ResultRow({ result, onOpen }: { result: SearchRe
 });
 
 // The list and item roles go on the elements that hold the rows, inside the virtualiser's scroller.
-const ResultsList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(function ResultsList({ context: _context, ...props }, ref) {
+const ResultsList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(function ResultsList(
+  { context: _context, ...props },
+  ref,
+) {
   return <div {...props} ref={ref} role="list" aria-label="Search results" />;
 });
 // The virtualiser also hands each item its data and context, which are not attributes of an element.

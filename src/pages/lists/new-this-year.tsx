@@ -36,7 +36,11 @@ export function NewThisYearPage() {
         />
       )}
       loading={source.version === 0}
-      empty={{ icon: sparklesOutline, title: 'Nothing new listed yet', text: 'New foods and vendors show up here as the fair announces them. Check back soon.' }}
+      empty={{
+        icon: sparklesOutline,
+        title: 'Nothing new listed yet',
+        text: 'New foods and vendors show up here as the fair announces them. Check back soon.',
+      }}
       mapButton={<FloatingMapButton markers={newThisYearMarkers(entries, source)} title={title} buttonName="new_this_year_map" />}
     />
   );

@@ -50,7 +50,13 @@ export function Schedule() {
 
   // Only "Saved Events" depends on the wishlist; a text key keeps other hearts from rebuilding the lists.
   // Ticked-off events are done: the wishlist's Schedule button lists the ones still to see.
-  const savedKey = scope.saved ? saved.getEntries('event').filter((entry) => !entry.checked).map((entry) => entry.slug).join('\n') : '';
+  const savedKey = scope.saved
+    ? saved
+        .getEntries('event')
+        .filter((entry) => !entry.checked)
+        .map((entry) => entry.slug)
+        .join('\n')
+    : '';
   // Rebuilt on every new data set; filters apply at render.
   const eventsByDay = useMemo(
     () => buildEventsData(scheduleEvents(scope, source, new Set(savedKey ? savedKey.split('\n') : [])), days, source),
@@ -60,10 +66,7 @@ export function Schedule() {
   );
   const context = useMemo(() => ({ dataSource: source }), [source]);
   // The same lists until the data or the filters change, so a moving highlight redraws no day list.
-  const visibleByDay = useMemo(
-    () => eventsByDay.map((entries) => applyFilters(entries, filters, context)),
-    [eventsByDay, filters, context],
-  );
+  const visibleByDay = useMemo(() => eventsByDay.map((entries) => applyFilters(entries, filters, context)), [eventsByDay, filters, context]);
 
   const title = scheduleTitle(scope, source);
   const todayIndex = fairDayIndex(days, now);

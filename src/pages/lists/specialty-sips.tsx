@@ -55,7 +55,9 @@ export function SpecialtySipsPage() {
           ? { icon: beerOutline, title: 'No drinks match', text: 'Each drink is one kind: pick a single kind, or remove a filter above.' }
           : { icon: beerOutline, title: 'No specialty drinks yet', text: 'The fair’s specialty drinks appear here once they are announced.' }
       }
-      mapButton={<FloatingMapButton markers={cards.flatMap((card) => soldAtMarkers(card.sip.name, card.vendor))} title={title} buttonName="specialty_sips_map" />}
+      mapButton={
+        <FloatingMapButton markers={cards.flatMap((card) => soldAtMarkers(card.sip.name, card.vendor))} title={title} buttonName="specialty_sips_map" />
+      }
     />
   );
 }

@@ -26,8 +26,8 @@ export function AboutPage() {
         <article className="fv-about-page">
           <img className="fv-about-logo" src={logoSrc} alt="Fairvane" />
           <p className="fv-about-disclaimer">
-            Fairvane Is a fan-made app and is not affiliated with the Ostrevia State Fair®. The Ostrevia State Fair® has neither endorsed
-            nor sponsored the Fairvane app nor licensed any of its intellectual property to the Fairvane app.
+            Fairvane Is a fan-made app and is not affiliated with the Ostrevia State Fair®. The Ostrevia State Fair® has neither endorsed nor sponsored the
+            Fairvane app nor licensed any of its intellectual property to the Fairvane app.
           </p>
           <ExternalLink url={links.terms}>Terms of Use (TOS) &amp; Privacy Policy</ExternalLink>
 

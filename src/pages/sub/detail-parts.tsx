@@ -73,11 +73,7 @@ export function NumberedRows({ rows, trailing }: { rows: readonly (NumberedRow &
 }
 
 export function OffersSection({ offers }: { offers: ReadonlyMap<string, string> }) {
-  return (
-    <Section heading="🎉 Offers & Coupons">
-      {offers.size === 0 ? <EmptyNote text="None 😢" /> : <NumberedRows rows={offerRows(offers)} />}
-    </Section>
-  );
+  return <Section heading="🎉 Offers & Coupons">{offers.size === 0 ? <EmptyNote text="None 😢" /> : <NumberedRows rows={offerRows(offers)} />}</Section>;
 }
 
 /** The picture's map badge: the number of spots, disabled with none. */

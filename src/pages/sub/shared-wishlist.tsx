@@ -9,7 +9,15 @@ import { useFairDataSource, useSavedItems } from '../../hooks/use-services';
 import type { FairDataSource } from '../../services/fair-data-source';
 import { savedLink } from '../../services/page-links';
 import type { SavedListKind } from '../../services/saved-list';
-import { decodeSharedWishlist, sharedCount, sharedKinds, sharedWishlistOf, SharedWishlistError, wishlistAdditions, type SharedWishlist } from '../../services/wishlist-share';
+import {
+  decodeSharedWishlist,
+  sharedCount,
+  sharedKinds,
+  sharedWishlistOf,
+  SharedWishlistError,
+  wishlistAdditions,
+  type SharedWishlist,
+} from '../../services/wishlist-share';
 import { useIonToast } from '../../components/ionic/toast';
 import '../home/saved/saved.css';
 
@@ -110,7 +118,9 @@ export function SharedWishlistPage() {
               })}
             </section>
           ))}
-        {unknown > 0 && <p className="fv-shared-note">{unknown === 1 ? '1 entry is' : `${unknown} entries are`} not in this year's guide and will be left out.</p>}
+        {unknown > 0 && (
+          <p className="fv-shared-note">{unknown === 1 ? '1 entry is' : `${unknown} entries are`} not in this year's guide and will be left out.</p>
+        )}
         <div className="fv-shared-actions">
           <IonButton expand="block" disabled={toAdd === 0 || !dataReady} onClick={add}>
             {!dataReady ? 'Loading the fair guide…' : toAdd === 0 ? 'You have all of these already' : `Add ${toAdd} to my wishlist`}

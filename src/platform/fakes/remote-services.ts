@@ -1,8 +1,6 @@
 import type { AnalyticsParams, AnalyticsSink, BackendClient, BackendConnector, ErrorReporter, FeedbackRecord, RpcResult } from '../remote-services';
 
-export type AnalyticsRecord =
-  | { kind: 'event'; name: string; params: AnalyticsParams }
-  | { kind: 'screen_view'; screenName: string; screenClass: string };
+export type AnalyticsRecord = { kind: 'event'; name: string; params: AnalyticsParams } | { kind: 'screen_view'; screenName: string; screenClass: string };
 
 export class FakeAnalytics implements AnalyticsSink {
   readonly records: AnalyticsRecord[] = [];
@@ -19,9 +17,7 @@ export class FakeAnalytics implements AnalyticsSink {
 }
 
 export type ErrorRecord =
-  | { kind: 'exception'; error: unknown }
-  | { kind: 'message'; message: string; params?: unknown[] }
-  | { kind: 'feedback'; feedback: FeedbackRecord };
+  { kind: 'exception'; error: unknown } | { kind: 'message'; message: string; params?: unknown[] } | { kind: 'feedback'; feedback: FeedbackRecord };
 
 export class FakeErrorReporter implements ErrorReporter {
   readonly records: ErrorRecord[] = [];

@@ -28,9 +28,6 @@ describe('WebAnalytics without a Firebase key', () => {
     answers[0]();
     await vi.waitFor(() => expect(bodies).toHaveLength(2));
 
-    expect(bodies.map((b) => (JSON.parse(b) as { name: string }[]).map((e) => e.name))).toEqual([
-      ['button_click', 'donation_prompt_shown'],
-      ['screen_view'],
-    ]);
+    expect(bodies.map((b) => (JSON.parse(b) as { name: string }[]).map((e) => e.name))).toEqual([['button_click', 'donation_prompt_shown'], ['screen_view']]);
   });
 });

@@ -59,7 +59,10 @@ describe('WebAppUpdates', () => {
     expect(unwanted.reload).not.toHaveBeenCalled();
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const failing = new WebAppUpdates(() => Promise.reject(new Error('blocked')), () => true);
+    const failing = new WebAppUpdates(
+      () => Promise.reject(new Error('blocked')),
+      () => true,
+    );
     failing.start();
     await expect(failing.applyUpdate()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalled();

@@ -66,10 +66,12 @@ export class WebErrorReporter implements ErrorReporter {
     if (this.sentry) return this.sentry.captureMessage(message, { extra: { params } });
     // Before Sentry is up (or without it) the id is made here, so feedback can refer to it at once.
     const eventId = newEventId();
-    this.send(
-      (sentry) => sentry.getCurrentScope().captureMessage(message, undefined, { event_id: eventId, captureContext: { extra: { params } } }),
-      { kind: 'message', message, params, eventId },
-    );
+    this.send((sentry) => sentry.getCurrentScope().captureMessage(message, undefined, { event_id: eventId, captureContext: { extra: { params } } }), {
+      kind: 'message',
+      message,
+      params,
+      eventId,
+    });
     return eventId;
   }
 

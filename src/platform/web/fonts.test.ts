@@ -8,7 +8,12 @@ describe('whenFontsIn', () => {
 
   it('asks for every weight and settles once all are in', async () => {
     const asked: string[] = [];
-    await whenFontsIn('Poppins', [400, 700], 1000, fontSet(async (font) => asked.push(font)));
+    await whenFontsIn(
+      'Poppins',
+      [400, 700],
+      1000,
+      fontSet(async (font) => asked.push(font)),
+    );
     expect(asked).toEqual(['400 16px Poppins', '700 16px Poppins']);
   });
 

@@ -56,7 +56,11 @@ describe('WebLocation', () => {
   it('applies the distance filter to watched positions', () => {
     const stub = geolocationStub({});
     const seen: number[] = [];
-    new WebLocation(pluginOver(stub)).watchPosition({ distanceFilter: 10 }, (p) => seen.push(p.latitude), () => {});
+    new WebLocation(pluginOver(stub)).watchPosition(
+      { distanceFilter: 10 },
+      (p) => seen.push(p.latitude),
+      () => {},
+    );
     for (const latitude of [44.98, 44.98005, 44.9802]) {
       stub.watched[0]({ coords: { latitude, longitude: -93.17 }, timestamp: 0 } as GeolocationPosition);
     }
@@ -66,7 +70,11 @@ describe('WebLocation', () => {
   it('a watch stopped at once is still cleared once the plugin has started it, and delivers nothing', async () => {
     const stub = geolocationStub({});
     const seen: number[] = [];
-    const stop = new WebLocation(pluginOver(stub)).watchPosition({ distanceFilter: 0 }, (p) => seen.push(p.latitude), () => {});
+    const stop = new WebLocation(pluginOver(stub)).watchPosition(
+      { distanceFilter: 0 },
+      (p) => seen.push(p.latitude),
+      () => {},
+    );
     stop();
     await vi.waitFor(() => expect(stub.cleared).toEqual([1]));
     stub.watched[0]({ coords: { latitude: 44.98, longitude: -93.17 }, timestamp: 0 } as GeolocationPosition);
@@ -127,8 +135,16 @@ describe('WebLocation', () => {
       await web.requestPermission();
       const seen: number[] = [];
       const stopped: number[] = [];
-      web.watchPosition({ distanceFilter: 0 }, (p) => seen.push(p.latitude), () => {});
-      const stop = web.watchPosition({ distanceFilter: 0 }, (p) => stopped.push(p.latitude), () => {});
+      web.watchPosition(
+        { distanceFilter: 0 },
+        (p) => seen.push(p.latitude),
+        () => {},
+      );
+      const stop = web.watchPosition(
+        { distanceFilter: 0 },
+        (p) => stopped.push(p.latitude),
+        () => {},
+      );
       stop();
       fix(44.98);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -137,7 +153,10 @@ describe('WebLocation', () => {
     });
 
     it('on a device asks the system, without waiting for a position', async () => {
-      for (const [state, expected] of [['granted', 'whileInUse'], ['denied', 'denied']] as const) {
+      for (const [state, expected] of [
+        ['granted', 'whileInUse'],
+        ['denied', 'denied'],
+      ] as const) {
         const asked: unknown[] = [];
         const plugin = {
           checkPermissions: async () => ({ location: 'prompt', coarseLocation: 'prompt' }),

@@ -171,9 +171,7 @@ export class WebLocation implements LocationCapability {
       });
     return () => {
       stopped = true;
-      void id
-        .then((watchId) => (watchId === undefined ? undefined : geolocation.clearWatch({ id: watchId })))
-        .catch(() => undefined);
+      void id.then((watchId) => (watchId === undefined ? undefined : geolocation.clearWatch({ id: watchId }))).catch(() => undefined);
     };
   }
 

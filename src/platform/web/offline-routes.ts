@@ -33,7 +33,9 @@ export function isTileNearGrounds({ z, x, y }: TileAddress, radiusKm = tileCache
   const east = longitudeOf(x + 1, z);
   const north = latitudeOf(y, z);
   const south = latitudeOf(y + 1, z);
-  return east >= fairCenter.longitude - dLng && west <= fairCenter.longitude + dLng && north >= fairCenter.latitude - dLat && south <= fairCenter.latitude + dLat;
+  return (
+    east >= fairCenter.longitude - dLng && west <= fairCenter.longitude + dLng && north >= fairCenter.latitude - dLat && south <= fairCenter.latitude + dLat
+  );
 }
 
 interface RequestLike {

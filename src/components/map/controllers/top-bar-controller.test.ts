@@ -78,7 +78,21 @@ describe('TopBarController nearby', () => {
     const s = setup();
     s.controller.nearbyDropdown.selectItem(s.context, 'food');
     expect(s.titles()).toEqual([
-      'pie', 'corn', 'malt', 'malt', 'malt', 'dogs', 'dogs', 'tacos', 'tacos', 'tacos', 'fries', 'fries', 'lemonade', 'lemonade', 'lemonade',
+      'pie',
+      'corn',
+      'malt',
+      'malt',
+      'malt',
+      'dogs',
+      'dogs',
+      'tacos',
+      'tacos',
+      'tacos',
+      'fries',
+      'fries',
+      'lemonade',
+      'lemonade',
+      'lemonade',
     ]);
     expect(s.clicks).toEqual(['map_button_nearby_food']);
     expect(s.chips()).toEqual([null, 'food', null]);

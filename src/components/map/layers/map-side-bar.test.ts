@@ -29,8 +29,20 @@ describe('My location button', () => {
   it.each([
     { name: 'granted with a fix centres on it', configure: () => {}, fix, moves: [fix], dialogs: [] },
     { name: 'granted without a fix does nothing more', configure: () => {}, fix: undefined, moves: [], dialogs: [] },
-    { name: 'services off shows their dialog', configure: (l: FakeLocation) => (l.serviceEnabled = false), fix: undefined, moves: [], dialogs: ['Location Services Disabled'] },
-    { name: 'refused for good shows the permission dialog', configure: (l: FakeLocation) => (l.permission = 'deniedForever'), fix: undefined, moves: [], dialogs: ['Update Location Permissions'] },
+    {
+      name: 'services off shows their dialog',
+      configure: (l: FakeLocation) => (l.serviceEnabled = false),
+      fix: undefined,
+      moves: [],
+      dialogs: ['Location Services Disabled'],
+    },
+    {
+      name: 'refused for good shows the permission dialog',
+      configure: (l: FakeLocation) => (l.permission = 'deniedForever'),
+      fix: undefined,
+      moves: [],
+      dialogs: ['Update Location Permissions'],
+    },
   ])('$name', async (c) => {
     const result = await press(c.configure, c.fix);
     expect(result.moves).toEqual(c.moves);

@@ -80,7 +80,12 @@ function SideBar({ camera, markerController }: { camera: MapCamera; markerContro
       >
         <IonIcon icon={festivalIcon} aria-hidden="true" />
       </button>
-      <button type="button" className="map2-side-button" aria-label="Centre on my location" onClick={() => centreOnUser(geolocator, camera, context.alerts, analytics)}>
+      <button
+        type="button"
+        className="map2-side-button"
+        aria-label="Centre on my location"
+        onClick={() => centreOnUser(geolocator, camera, context.alerts, analytics)}
+      >
         <IonIcon icon={granted ? locate : locationOffIcon} aria-hidden="true" />
       </button>
       {markerController.locationMarkers.length > 0 && <div className="map2-side-gap" />}
@@ -89,7 +94,5 @@ function SideBar({ camera, markerController }: { camera: MapCamera; markerContro
 }
 
 export const MapSideBar: RankedMapLayerBuilder = {
-  buildLayers: ({ camera, markerController }) => [
-    { rank: 255, key: 'side-bar', element: <SideBar camera={camera} markerController={markerController} /> },
-  ],
+  buildLayers: ({ camera, markerController }) => [{ rank: 255, key: 'side-bar', element: <SideBar camera={camera} markerController={markerController} /> }],
 };

@@ -15,7 +15,14 @@ function UserMarker() {
   const location = useGeolocator().location;
   if (!location) return null;
   return (
-    <MapHtmlMarker position={location.position} anchor="center" alignment="map" rotation={(location.heading * 180) / Math.PI} zIndex={110} label="Your position">
+    <MapHtmlMarker
+      position={location.position}
+      anchor="center"
+      alignment="map"
+      rotation={(location.heading * 180) / Math.PI}
+      zIndex={110}
+      label="Your position"
+    >
       <div className="map2-user-marker">
         <AssetImage path="assets/images/pos.png" fallback={standIn} style={{ width: 70, height: 70 }} />
       </div>

@@ -28,13 +28,27 @@ function addRouteLayers(map: MapView) {
   const layout = { 'line-cap': 'round', 'line-join': 'round' } as const;
   addLayerInRankOrder(
     map,
-    { id: 'route-solid', type: 'line', source: 'route', filter: ['==', ['get', 'style'], 'solid'], layout, paint: { 'line-color': routeBlue, 'line-opacity': 225 / 255, 'line-width': 5 } },
+    {
+      id: 'route-solid',
+      type: 'line',
+      source: 'route',
+      filter: ['==', ['get', 'style'], 'solid'],
+      layout,
+      paint: { 'line-color': routeBlue, 'line-opacity': 225 / 255, 'line-width': 5 },
+    },
     100,
   );
   // Zero-length dashes with round caps draw as dots.
   addLayerInRankOrder(
     map,
-    { id: 'route-dotted', type: 'line', source: 'route', filter: ['==', ['get', 'style'], 'dotted'], layout, paint: { 'line-color': routeBlue, 'line-width': 5, 'line-dasharray': [0, 2] } },
+    {
+      id: 'route-dotted',
+      type: 'line',
+      source: 'route',
+      filter: ['==', ['get', 'style'], 'dotted'],
+      layout,
+      paint: { 'line-color': routeBlue, 'line-width': 5, 'line-dasharray': [0, 2] },
+    },
     100,
   );
 }
@@ -73,5 +87,7 @@ export function RouteLayer({ markerController }: { markerController: LocationMar
   const path = features.features[1]?.geometry;
   const points = path?.type === 'LineString' ? path.coordinates.length : 0;
   // What is drawn, for the browser tests (the line itself lives in the map canvas).
-  return <span className="map2-route-summary" data-testid="map-route" data-points={points} data-to={to && points ? `${to.latitude},${to.longitude}` : ''} hidden />;
+  return (
+    <span className="map2-route-summary" data-testid="map-route" data-points={points} data-to={to && points ? `${to.latitude},${to.longitude}` : ''} hidden />
+  );
 }

@@ -6,13 +6,24 @@ import { MapHtmlMarker } from './map-html-marker';
 
 const pinStandIn = (active: boolean) => (
   <svg width="55" height="55" viewBox="0 0 55 55" aria-hidden="true">
-    <path d="M27.5 54 C18 40 8 31 8 20 a19.5 19.5 0 0 1 39 0 C47 31 37 40 27.5 54 Z" fill={active ? '#ffffff' : '#f4f4f4'} stroke={active ? '#2196f3' : '#8a8a8a'} strokeWidth="3" />
+    <path
+      d="M27.5 54 C18 40 8 31 8 20 a19.5 19.5 0 0 1 39 0 C47 31 37 40 27.5 54 Z"
+      fill={active ? '#ffffff' : '#f4f4f4'}
+      stroke={active ? '#2196f3' : '#8a8a8a'}
+      strokeWidth="3"
+    />
   </svg>
 );
 
 /** The inactive or active pin picture with a drawn stand-in. */
 export function PinPicture({ active }: { active: boolean }) {
-  return <AssetImage path={active ? 'assets/images/marker_active.png' : 'assets/images/marker_inactive.png'} fallback={pinStandIn(active)} className="map2-pin-picture" />;
+  return (
+    <AssetImage
+      path={active ? 'assets/images/marker_active.png' : 'assets/images/marker_inactive.png'}
+      fallback={pinStandIn(active)}
+      className="map2-pin-picture"
+    />
+  );
 }
 
 /** Pairs in list order, the selected one moved last so it is drawn on top. */

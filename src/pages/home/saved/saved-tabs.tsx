@@ -52,7 +52,13 @@ export function SavedFood() {
         title={(vendor) => <strong className="fv-saved-strong">{vendor.name}</strong>}
         subtitle={(vendor) => <SavedFoodItems vendor={vendor} savedItemSlugs={savedItemsOf(vendor)} />}
         end={(row) => (
-          <IonButton fill="clear" color="medium" className="fv-icon-button" aria-label={`Saved items of ${row.record.name}`} onClick={() => setSheetVendor(row.record)}>
+          <IonButton
+            fill="clear"
+            color="medium"
+            className="fv-icon-button"
+            aria-label={`Saved items of ${row.record.name}`}
+            onClick={() => setSheetVendor(row.record)}
+          >
             <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
           </IonButton>
         )}

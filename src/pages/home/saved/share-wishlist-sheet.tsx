@@ -33,7 +33,15 @@ export function ShareWishlistSheet({ isOpen, onDismiss }: { isOpen: boolean; onD
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} breakpoints={[0, 0.85]} initialBreakpoint={0.85} handle className="fv-share-sheet" aria-label="Share your wishlist">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      breakpoints={[0, 0.85]}
+      initialBreakpoint={0.85}
+      handle
+      className="fv-share-sheet"
+      aria-label="Share your wishlist"
+    >
       <IonContent className="ion-padding">
         <h2 className="fv-share-title">Share your wishlist</h2>
         {empty ? (
