@@ -1,4 +1,4 @@
-import { useFairDataSource, useSavedItems } from '../hooks/use-services';
+import { useFairData, useSavedItems } from '../hooks/use-services';
 import { useOpenPage } from '../hooks/use-open-page';
 import { foodVendorPageLink } from '../services/page-links';
 import { formatCount, leaderboardRow, shownCount, type LeaderboardEntry } from '../services/trending-leaderboard';
@@ -26,11 +26,11 @@ export function RankBadge({ rank }: { rank: number }) {
 
 /** One menu item of the leaderboard; the count includes the visitor's own heart at once. */
 export function LeaderboardTile({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
-  const dataSource = useFairDataSource();
-  const saved = useSavedItems();
+  const { source } = useFairData();
   const openPage = useOpenPage();
-  const row = leaderboardRow(entry, dataSource);
-  const count = formatCount(shownCount(entry, saved.isFavorite(row.slug, 'foodItem')));
+  const row = leaderboardRow(entry, source);
+  const isSaved = useSavedItems((saved) => saved.isFavorite(row.slug, 'foodItem'));
+  const count = formatCount(shownCount(entry, isSaved));
   const vendorId = row.vendorId;
   const open = vendorId === undefined ? undefined : () => openPage(foodVendorPageLink(vendorId));
 

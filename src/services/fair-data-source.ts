@@ -40,6 +40,7 @@ export function cacheFileName(file: DataFileName): string {
  */
 export class FairDataSource extends Observable {
   private current = new FairDataModel();
+  private shownOnce = false;
   private started?: Promise<void>;
   /** The version text of the packaged copy, while it is the data shown. */
   private packagedVersionShown: string | null = null;
@@ -54,6 +55,11 @@ export class FairDataSource extends Observable {
 
   get model(): FairDataModel {
     return this.current;
+  }
+
+  /** Whether a data set is in: before the first, `model` is empty and a record not found is not yet a missing one. */
+  get hasData(): boolean {
+    return this.shownOnce;
   }
 
   /** Runs the start sequence once; later calls share the first run. */
@@ -91,6 +97,7 @@ export class FairDataSource extends Observable {
 
   private replaceModel(model: FairDataModel): void {
     this.current = model;
+    this.shownOnce = true;
     this.notifyListeners();
     void this.readySearch(model);
   }

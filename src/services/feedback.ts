@@ -80,3 +80,12 @@ export async function sendFeedback(reporter: Pick<ErrorReporter, 'captureMessage
   const eventId = await reporter.captureMessage(message);
   void reporter.captureFeedback({ eventId, comments: input.comments, email: input.email === '' ? undefined : input.email }).catch(() => undefined);
 }
+
+/** Sends what the visitor wrote in one of the two dialogs. */
+export interface FeedbackSender {
+  send(message: string, input: FeedbackInput): Promise<void>;
+}
+
+export function createFeedbackSender(reporter: Pick<ErrorReporter, 'captureMessage' | 'captureFeedback'>): FeedbackSender {
+  return { send: (message, input) => sendFeedback(reporter, message, input) };
+}

@@ -8,9 +8,9 @@ import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../compon
 import { MapSortMode, type LocationMarker } from '../../../components/map/types';
 import { SavedFoodItems } from '../../../components/saved-food-tile';
 import { useOpenPage } from '../../../hooks/use-open-page';
-import { useFairDataSource, useSavedItems, useUserAnalytics } from '../../../hooks/use-services';
+import { useFairData, useSavedItems, useUserAnalytics } from '../../../hooks/use-services';
 import { eventPageLink, foodVendorPageLink, poiPageLink, scheduleLink, shopVendorPageLink } from '../../../services/page-links';
-import { buildSavedRows, venueText, type SavedRow } from '../../../services/saved-list';
+import { buildSavedRows, venueText, type SavedListKind, type SavedRow } from '../../../services/saved-list';
 import { foodItemHash } from '../../../services/utils';
 import type { FoodVendor } from '../../../types/fair-data';
 import { SavedListActions } from './saved-actions';
@@ -30,18 +30,21 @@ function placeListParts(places: readonly (readonly LocationMarker[])[], title: s
   };
 }
 
-function useRows() {
-  const dataSource = useFairDataSource();
-  const saved = useSavedItems();
-  return { dataSource, saved };
+/** The saved entries of one kind, and the data to find their records in. */
+function useEntries(kind: SavedListKind) {
+  const { source } = useFairData();
+  const entries = useSavedItems((saved) => saved.getEntries(kind));
+  return { dataSource: source, entries };
 }
 
 export function SavedFood() {
-  const { dataSource, saved } = useRows();
-  const rows = buildSavedRows('food', saved.getEntries('food'), (slug) => dataSource.getFoodVendorBySlug(slug));
+  const { dataSource, entries } = useEntries('food');
+  const rows = buildSavedRows('food', entries, (slug) => dataSource.getFoodVendorBySlug(slug));
+  // Each saved vendor's saved menu items, by vendor slug.
+  const itemsByVendor = useSavedItems((saved) => Object.fromEntries(saved.getEntries('food').map(({ slug }) => [slug, saved.getFavoriteItemsForVendor(slug)])));
   const [sheetVendor, setSheetVendor] = useState<FoodVendor | null>(null);
   const places = unticked(rows).map((vendor) => foodVendorMarkers(vendor, foodVendorPageLink(vendor.id)));
-  const savedItemsOf = (vendor: FoodVendor) => saved.getFavoriteItemsForVendor(vendor.slug);
+  const savedItemsOf = (vendor: FoodVendor): readonly string[] => itemsByVendor[vendor.slug] ?? [];
   return (
     <>
       <SavedTab
@@ -77,10 +80,10 @@ export function SavedFood() {
 }
 
 export function SavedEvents() {
-  const { dataSource, saved } = useRows();
+  const { dataSource, entries } = useEntries('event');
   const analytics = useUserAnalytics();
   const openPage = useOpenPage();
-  const rows = buildSavedRows('event', saved.getEntries('event'), (slug) => dataSource.getEventBySlug(slug));
+  const rows = buildSavedRows('event', entries, (slug) => dataSource.getEventBySlug(slug));
   return (
     <SavedTab
       kind="event"
@@ -109,8 +112,8 @@ export function SavedEvents() {
 }
 
 export function SavedPOI() {
-  const { dataSource, saved } = useRows();
-  const rows = buildSavedRows('poi', saved.getEntries('poi'), (slug) => dataSource.getPOIBySlug(slug));
+  const { dataSource, entries } = useEntries('poi');
+  const rows = buildSavedRows('poi', entries, (slug) => dataSource.getPOIBySlug(slug));
   const places = unticked(rows).map((poi) => [poiMarker(poi, poiPageLink(poi.id))]);
   return (
     <SavedTab
@@ -124,8 +127,8 @@ export function SavedPOI() {
 }
 
 export function SavedShops() {
-  const { dataSource, saved } = useRows();
-  const rows = buildSavedRows('shop', saved.getEntries('shop'), (slug) => dataSource.getShopVendorBySlug(slug));
+  const { dataSource, entries } = useEntries('shop');
+  const rows = buildSavedRows('shop', entries, (slug) => dataSource.getShopVendorBySlug(slug));
   const places = unticked(rows).map((shop) => shopVendorMarkers(shop, shopVendorPageLink(shop.id)));
   return (
     <SavedTab
