@@ -1,4 +1,4 @@
-import type { Platform } from './platform';
+import type { Platform } from './platform/index';
 import { reportStartFailure } from './services/report-failure';
 import { SupabaseService } from './services/supabase-service';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDocuments, FakeErrorReporter, FakeHttp, FakeLog, FakeUserAgent, type RecordedRequest } from '../platform/fakes';
-import type { HttpResponse } from '../platform';
+import { FakeDocuments, FakeErrorReporter, FakeHttp, FakeLog, FakeUserAgent, type RecordedRequest } from '../platform/fakes/index';
+import type { HttpResponse } from '../platform/index';
 import { fixtureAssets, fixtureJson, fixtureTexts } from '../test-fixtures/fair-data';
 import { FairDataError } from '../types/fair-data';
 import { dataFileNames, type DataFileName, type DataFileTexts } from './fair-data-model';
-import { CodeOnDemand } from './code-on-demand';
+import { CodeOnDemand } from '../lib/code-on-demand';
 import { FairDataSource, type SearchCode } from './fair-data-source';
 
 const repository = { apiBase: 'https://api.test', repoOwner: 'fair', repoName: 'data' };

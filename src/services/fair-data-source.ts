@@ -1,10 +1,10 @@
 import { config } from '../config';
-import type { Platform } from '../platform';
+import type { Platform } from '../platform/index';
 import type { Event, FoodItem, FoodVendor, POI, POICategory, ShopVendor } from '../types/fair-data';
 import type { SearchResult } from '../types/search';
 import { buildFairDataModel, dataFileNames, FairDataModel, readDataFiles, type DataFileName, type DataFileTexts } from './fair-data-model';
-import { CodeOnDemand } from './code-on-demand';
-import { Observable } from './observable';
+import { CodeOnDemand } from '../lib/code-on-demand';
+import { Observable } from '../lib/observable';
 import { getUserAgent } from './utils';
 
 export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'assets' | 'errors' | 'log' | 'userAgent'>;

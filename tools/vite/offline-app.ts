@@ -1,6 +1,6 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { lightScheme } from '../../src/theme';
+import { lightScheme } from '../../src/theme/index';
 
 const MiB = 1024 * 1024;
 

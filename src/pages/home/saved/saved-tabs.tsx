@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
-import { FavoriteBottomSheet } from '../../../components/favorite-controls';
+import { FavoriteBottomSheet } from '../../../components/favorite-controls/index';
 import { FitText } from '../../../components/fit-text';
 import { FloatingButtonSlot, FloatingMapButton } from '../../../components/floating-map-button';
-import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../components/map/markers';
-import { MapSortMode, type LocationMarker } from '../../../components/map/types';
+import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../services/map-markers';
+import { MapSortMode, type LocationMarker } from '../../../types/location-marker';
 import { SavedFoodItems } from '../../../components/saved-food-tile';
 import { useOpenPage } from '../../../hooks/use-open-page';
 import { useFairDataSource, useSavedItems, useUserAnalytics } from '../../../hooks/use-services';
