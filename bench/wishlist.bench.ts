@@ -2,7 +2,7 @@
 // the debounced write's encoding, and one counter call on the embedded backend.
 import { PGlite } from '@electric-sql/pglite';
 import { applyMigrations } from '../backend/migrations';
-import { FakeErrorReporter, FakeLifecycle, FakePreferences } from '../src/platform/fakes/index';
+import { FakeErrorReporter, FakeLifecycle, FakePreferences } from '../src/platform/fakes';
 import { currentKeys, encodeEntries, SavedItems, savedItemTypes, type SavedEntry } from '../src/services/saved-items';
 import { formatMs, summarize, timeRuns } from './stats';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app-root';
-import { createFakePlatform } from './platform/fakes/index';
+import { createFakePlatform } from './platform/fakes';
 import { WishlistBackfill } from './services/wishlist-backfill';
 import { fixtureAssets } from './test-fixtures/fair-data';
 

@@ -1,4 +1,4 @@
-import type { Platform } from './platform/index';
+import type { Platform } from './platform';
 import { AppServices } from './services/app-services';
 import { startLocationTracking } from './services/location-tracking';
 import { WishlistBackfill } from './services/wishlist-backfill';

@@ -7,7 +7,7 @@ import { ErrorBoundary, LoadFailure } from './components/error-boundary';
 import { UpdateNotice } from './components/update-notice';
 import { PageTitleContext } from './hooks/use-page-title';
 import { ServicesContext } from './hooks/use-services';
-import type { Platform } from './platform/index';
+import type { Platform } from './platform';
 import { AppRouterOutlet } from './routes';
 
 export interface MyAppProps {

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { preloadLazyCode } from './components/lazy-page';
 import { preloadMapScreen } from './components/map/map-screen-code';
-import { createWebPlatform } from './platform/web/index';
+import { createWebPlatform } from './platform/web';
 import { whenFontsIn } from './platform/web/fonts';
 import { startApp } from './start-app';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from './platform/fakes/index';
+import { createFakePlatform } from './platform/fakes';
 import { SupabaseService } from './services/supabase-service';
 import { startApp } from './start-app';
 

@@ -1,4 +1,4 @@
-import type { Platform } from './platform/index';
+import type { Platform } from './platform';
 import { reportStartFailure } from './services/report-failure';
 import { SupabaseService } from './services/supabase-service';
 

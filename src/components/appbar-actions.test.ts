@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAnalytics, FakeLinks } from '../platform/fakes/index';
+import { FakeAnalytics, FakeLinks } from '../platform/fakes';
 import { UserAnalytics } from '../services/user-analytics';
 import { appBarActions, ticketsUrl, type AppBarActionDeps } from './appbar-actions';
 

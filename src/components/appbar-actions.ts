@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { Links } from '../platform/index';
+import type { Links } from '../platform';
 import type { UserAnalytics } from '../services/user-analytics';
 
 /** The values of the app bar's menu entries. */

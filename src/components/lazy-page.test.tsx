@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../hooks/use-services';
-import { createFakePlatform } from '../platform/fakes/index';
+import { createFakePlatform } from '../platform/fakes';
 import { AppServices } from '../services/app-services';
 import { ErrorBoundary } from './error-boundary';
 import { lazyDialog } from './lazy-dialog';

@@ -2,7 +2,7 @@ import { useFairDataSource, useSavedItems } from '../hooks/use-services';
 import { useOpenPage } from '../hooks/use-open-page';
 import { foodVendorPageLink } from '../services/page-links';
 import { formatCount, leaderboardRow, shownCount, type LeaderboardEntry } from '../services/trending-leaderboard';
-import { FavoriteIconButton } from './favorite-controls/index';
+import { FavoriteIconButton } from './favorite-controls';
 import { FitText } from './fit-text';
 import { assetSrc } from './header-card';
 import './leaderboard-tile.css';

@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../hooks/use-services';
-import { createFakePlatform, FakeHttp } from '../platform/fakes/index';
+import { createFakePlatform, FakeHttp } from '../platform/fakes';
 import { AppServices } from '../services/app-services';
 import { ServerBanner } from './server-banner';
 

@@ -5,7 +5,7 @@ import { useOpenPage } from '../hooks/use-open-page';
 import type { CardFavorite } from '../services/browse-lists';
 import { foodVendorPageLink } from '../services/page-links';
 import type { FoodVendor } from '../types/fair-data';
-import { FavoriteIconButton } from './favorite-controls/index';
+import { FavoriteIconButton } from './favorite-controls';
 import './vendor-card.css';
 
 export interface VendorCardProps {

@@ -5,7 +5,7 @@ import { foodVendorPageLink, shopVendorPageLink } from '../services/page-links';
 import type { SavedItemType } from '../services/saved-items';
 import type { FoodVendor, ShopVendor } from '../types/fair-data';
 import { CachedPlaceholderNetworkImage } from './cached-image';
-import { FavoriteBadgeIcon } from './favorite-controls/index';
+import { FavoriteBadgeIcon } from './favorite-controls';
 import { IonItem } from './ionic/item';
 import './vendor-list-tile.css';
 

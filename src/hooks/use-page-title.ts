@@ -1,6 +1,6 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { PageTitle } from '../platform/index';
+import type { PageTitle } from '../platform';
 
 export const appTitle = 'Fairvane';
 

@@ -10,7 +10,7 @@ import type { SavedItems } from '../services/saved-items';
 import type { TrendingLeaderboard } from '../services/trending-leaderboard';
 import type { SearchHistory } from '../services/search-history';
 import type { UserAnalytics } from '../services/user-analytics';
-import type { Platform } from '../platform/index';
+import type { Platform } from '../platform';
 import { useObservable } from './use-observable';
 
 export const ServicesContext = createContext<AppServices | null>(null);

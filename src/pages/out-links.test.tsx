@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ServicesContext } from '../hooks/use-services';
-import { createFakePlatform } from '../platform/fakes/index';
+import { createFakePlatform } from '../platform/fakes';
 import { TransportationPage } from './lists/transportation';
 import { AboutPage } from './sub/about';
 import { AppServices } from '../services/app-services';

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { Platform } from '../platform/index';
+import type { Platform } from '../platform';
 import { DonationPromptService } from './donation-prompt';
 import { CalendarSharing } from './calendar-sharing';
 import { BannerService } from './banner-service';

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../platform/index';
+import type { HttpResponse } from '../platform';
 import { describe, expect, it } from 'vitest';
-import { FakeHttp } from '../platform/fakes/index';
+import { FakeHttp } from '../platform/fakes';
 import { BannerData, BannerService } from './banner-service';
 
 const jsonResponse = (body: unknown, status = 200): HttpResponse => ({

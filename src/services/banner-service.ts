@@ -1,4 +1,4 @@
-import type { HttpClient } from '../platform/index';
+import type { HttpClient } from '../platform';
 import { parseDateTime } from './json-fields';
 
 /** One version's message from the banner file, shown on the home tabs until it expires. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/fakes/index';
+import { createFakePlatform } from '../platform/fakes';
 import { fixtureAssets } from '../test-fixtures/fair-data';
 import { FoodVendor, Location, NewThisYear, SpecialtySip } from '../types/fair-data';
 import type { DataFileTexts } from './fair-data-model';

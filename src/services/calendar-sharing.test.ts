@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppAddress, FakeFileShare } from '../platform/fakes/index';
+import { FakeAppAddress, FakeFileShare } from '../platform/fakes';
 import { CalendarSharing } from './calendar-sharing';
 import type { EventData } from './list-filters';
 

@@ -1,4 +1,4 @@
-import type { AppAddress, FileShare, FileShareOutcome } from '../platform/index';
+import type { AppAddress, FileShare, FileShareOutcome } from '../platform';
 import { calendarFileName, toICalendar } from './calendar-export';
 import type { EventData } from './list-filters';
 import { eventPageLink } from './page-links';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLinks, FakePreferences } from '../platform/fakes/index';
+import { FakeLinks, FakePreferences } from '../platform/fakes';
 import {
   DonationPromptService,
   donationPromptSeenKey,

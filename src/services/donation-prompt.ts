@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { Links, Preferences } from '../platform/index';
+import type { Links, Preferences } from '../platform';
 import { Observable } from '../lib/observable';
 import type { UserAnalytics } from './user-analytics';
 

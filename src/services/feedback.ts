@@ -1,4 +1,4 @@
-import type { ErrorReporter } from '../platform/index';
+import type { ErrorReporter } from '../platform';
 
 // Feedback and edit suggestions travel to the error-reporting service as a
 // message event with a user-feedback record attached to it.

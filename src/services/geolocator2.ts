@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/index';
+import type { Platform } from '../platform';
 import type { LocationPermission } from '../platform/location';
 import { fallbackLocation, GeoLocation, PermissionState } from '../types/geolocation';
 import { distanceMeters, fairCenter, fairRadiusMeters } from '../lib/geo';

@@ -1,4 +1,4 @@
-import type { LocationCapability, Log } from '../platform/index';
+import type { LocationCapability, Log } from '../platform';
 import { distanceMeters, fairCenter, fairRadiusMeters } from '../lib/geo';
 import type { UserAnalytics } from './user-analytics';
 

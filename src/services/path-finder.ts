@@ -1,5 +1,5 @@
 import type { DecodedPng } from 'fast-png';
-import type { PackagedAssets } from '../platform/index';
+import type { PackagedAssets } from '../platform';
 import type { LatLng } from '../types/geo';
 import { addNeighbors, AStarNode } from './a-star-node';
 import { Observable } from '../lib/observable';

@@ -1,4 +1,4 @@
-import type { ErrorReporter, Log } from '../platform/index';
+import type { ErrorReporter, Log } from '../platform';
 
 /** Sends a failure of a start step to error reporting and prints it with its stack. */
 export function reportStartFailure(platform: { errors: ErrorReporter; log: Log }, error: unknown): void {

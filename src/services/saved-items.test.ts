@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeErrorReporter, FakeLifecycle, FakePreferences } from '../platform/fakes/index';
+import { FakeErrorReporter, FakeLifecycle, FakePreferences } from '../platform/fakes';
 import { currentKeys, SavedItems, savedItemTypes, type SavedItemType } from './saved-items';
 
 const NOW = new Date('2025-08-21T12:00:00Z').getTime();

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/index';
+import type { Platform } from '../platform';
 import { Observable } from '../lib/observable';
 
 /** The five kinds of favourite; this order is the order of loading and writing. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BackendConnector } from '../platform/index';
-import { FakeBackendConnector } from '../platform/fakes/index';
+import type { BackendConnector } from '../platform';
+import { FakeBackendConnector } from '../platform/fakes';
 import { SupabaseService } from './supabase-service';
 
 describe('SupabaseService', () => {

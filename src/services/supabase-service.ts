@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { BackendClient, BackendConnector } from '../platform/index';
+import type { BackendClient, BackendConnector } from '../platform';
 
 /** Holder of the one backend client; `client` is set once, by `init`. */
 export class SupabaseService {

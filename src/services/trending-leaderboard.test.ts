@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../platform/index';
+import type { HttpResponse } from '../platform';
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, FakeUserAgent } from '../platform/fakes/index';
+import { FakeHttp, FakeUserAgent } from '../platform/fakes';
 import { buildFixtureModel } from '../test-fixtures/fair-data';
 import { fetchLeaderboard, formatCount, LeaderboardEntry, leaderboardRow, shownCount, TrendingLeaderboard } from './trending-leaderboard';
 import { foodItemHash } from './utils';

@@ -1,4 +1,4 @@
-import type { HttpClient, UserAgentSource } from '../platform/index';
+import type { HttpClient, UserAgentSource } from '../platform';
 import type { FoodItem, FoodVendor } from '../types/fair-data';
 import { foodItemHash, getUserAgent } from './utils';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAnalytics, type AnalyticsRecord } from '../platform/fakes/index';
+import { FakeAnalytics, type AnalyticsRecord } from '../platform/fakes';
 import { UserAnalytics, type PageViewLookups, type ViewedRecord } from './user-analytics';
 
 const screen = (screenName: string, screenClass: string): AnalyticsRecord => ({ kind: 'screen_view', screenName, screenClass });

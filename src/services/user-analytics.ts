@@ -1,5 +1,5 @@
 import { Constants } from '../constants';
-import type { AnalyticsParams, AnalyticsSink } from '../platform/index';
+import type { AnalyticsParams, AnalyticsSink } from '../platform';
 import type { LatLng } from '../types/geo';
 import type { SavedItemType } from './saved-items';
 

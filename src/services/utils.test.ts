@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FakeUserAgent } from '../platform/fakes/index';
-import type { UserAgentSource } from '../platform/index';
+import { FakeUserAgent } from '../platform/fakes';
+import type { UserAgentSource } from '../platform';
 import { fallbackUserAgent, foodItemHash, getUserAgent, hashText, normalize, toCapitalized, toTitleCase } from './utils';
 
 /** The one-at-a-time hash written out in exact big-integer arithmetic, as a reference. */

@@ -1,4 +1,4 @@
-import type { UserAgentSource } from '../platform/index';
+import type { UserAgentSource } from '../platform';
 import type { FoodItem, FoodVendor } from '../types/fair-data';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackendConnector, FakeErrorReporter, FakeLifecycle, FakePreferences } from '../platform/fakes/index';
+import { FakeBackendConnector, FakeErrorReporter, FakeLifecycle, FakePreferences } from '../platform/fakes';
 import { SavedItems } from './saved-items';
 import { SupabaseService } from './supabase-service';
 import {

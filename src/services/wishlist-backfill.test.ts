@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackendClient, FakeErrorReporter, FakeLifecycle, FakePreferences } from '../platform/fakes/index';
+import { FakeBackendClient, FakeErrorReporter, FakeLifecycle, FakePreferences } from '../platform/fakes';
 import type { FairDataSource } from './fair-data-source';
 import { SavedItems } from './saved-items';
 import { backfillDoneKey, WishlistBackfill, type BackfillDeps } from './wishlist-backfill';

@@ -1,4 +1,4 @@
-import type { BackendClient, ErrorReporter, Preferences } from '../platform/index';
+import type { BackendClient, ErrorReporter, Preferences } from '../platform';
 import type { FairDataSource } from './fair-data-source';
 import type { SavedItems } from './saved-items';
 import { SupabaseService } from './supabase-service';

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { appThemeCss, darkScheme, lightScheme } from '../../src/theme/index';
+import { appThemeCss, darkScheme, lightScheme } from '../../src/theme';
 
 /**
  * Writes the colour scheme into index.html at build time: the page is

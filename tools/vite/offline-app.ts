@@ -1,6 +1,6 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { lightScheme } from '../../src/theme/index';
+import { lightScheme } from '../../src/theme';
 
 const MiB = 1024 * 1024;
 

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { heart } from 'ionicons/icons';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../../hooks/use-services';
-import { createFakePlatform } from '../../platform/fakes/index';
+import { createFakePlatform } from '../../platform/fakes';
 import { AppServices } from '../../services/app-services';
 import { NotificationBadge } from '../notification-badge';
 import { FavoriteBadgeIcon } from './favorite-badge-icon';

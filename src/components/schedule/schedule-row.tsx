@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { formatTime } from '../../services/event-times';
 import type { EventData } from '../../services/list-filters';
-import { FavoriteIconButton } from '../favorite-controls/index';
+import { FavoriteIconButton } from '../favorite-controls';
 
 export interface ScheduleRowProps {
   entry: EventData;

@@ -3,7 +3,7 @@ import { calendarOutline, chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
-import { FavoriteNotificationBadge } from '../../components/favorite-controls/index';
+import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { NotFoundPage } from '../../components/not-found';
 import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar';
 import { SubPageHeader } from '../../components/sub-page-header';

@@ -1,5 +1,5 @@
 import { useParams } from 'react-router-dom';
-import { FavoriteIconButton, FavoriteNotificationBadgeFood } from '../../components/favorite-controls/index';
+import { FavoriteIconButton, FavoriteNotificationBadgeFood } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
 import { foodVendorMarkers } from '../../services/map-markers';
 import { NotFoundPage } from '../../components/not-found';

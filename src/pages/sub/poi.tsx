@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
-import { FavoriteNotificationBadge } from '../../components/favorite-controls/index';
+import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
 import { poiMarker } from '../../services/map-markers';
 import { NotFoundPage } from '../../components/not-found';

@@ -1,5 +1,5 @@
 import { useParams } from 'react-router-dom';
-import { FavoriteNotificationBadge } from '../../components/favorite-controls/index';
+import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
 import { shopVendorMarkers } from '../../services/map-markers';
 import { NotFoundPage } from '../../components/not-found';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServicesContext, useSavedItems } from '../../../hooks/use-services';
-import { createFakePlatform } from '../../../platform/fakes/index';
+import { createFakePlatform } from '../../../platform/fakes';
 import { AppServices } from '../../../services/app-services';
 import { buildSavedRows } from '../../../services/saved-list';
 import { SavedTab } from './saved-tab';

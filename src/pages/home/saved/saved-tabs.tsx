@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
-import { FavoriteBottomSheet } from '../../../components/favorite-controls/index';
+import { FavoriteBottomSheet } from '../../../components/favorite-controls';
 import { FitText } from '../../../components/fit-text';
 import { FloatingButtonSlot, FloatingMapButton } from '../../../components/floating-map-button';
 import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../services/map-markers';
