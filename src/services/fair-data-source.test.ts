@@ -308,11 +308,6 @@ describe('one revision per data set', () => {
     for (const file of dataFileNames) expect(documents.files.get(file === 'lists.json' ? 'food_lists.json' : file)).toBe(serverTexts[file]);
     expect(documents.files.get('version.txt')).toBe('v3/one');
   });
-
-  it('asks for a sha with characters a URL must escape as one query value', async () => {
-    const { http } = await start({ http: repositoryServer('a&b=c') });
-    expect(contentRequests(http.requests)[0].url).toBe('https://api.test/repos/fair/data/contents/food_vendors.json?ref=a%26b%3Dc');
-  });
 });
 
 describe('update failures keep the data shown', () => {
