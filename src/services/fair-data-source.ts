@@ -5,8 +5,8 @@ import type { SearchResult } from '../types/search';
 import { ContentRepositoryClient, dataRef, type ContentRepositoryAddress } from './content-repository';
 import { DataCache } from './data-cache';
 import { buildFairDataModel, FairDataModel, readDataFiles } from './fair-data-model';
-import { CodeOnDemand } from './code-on-demand';
-import { Observable } from './observable';
+import { CodeOnDemand } from '../lib/code-on-demand';
+import { Observable } from '../lib/observable';
 
 export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'assets' | 'errors' | 'log' | 'userAgent'>;
 
