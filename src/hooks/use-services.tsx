@@ -13,7 +13,7 @@ import type { TrendingLeaderboard } from '../services/trending-leaderboard';
 import type { SearchHistory } from '../services/search-history';
 import type { UserAnalytics } from '../services/user-analytics';
 import type { WalkPlanner } from '../services/walk-planner';
-import type { AppAddress, AppInfo, AppUpdates, ErrorReporter, Haptics, LinkShare, Links } from '../platform';
+import type { AppAddress, AppInfo, AppUpdates, ErrorReporter, Haptics, IncomingLinks, LinkShare, Links, Notifications } from '../platform';
 import { useObservable } from './use-observable';
 import { useSelectedSnapshot } from './use-snapshot';
 
@@ -154,4 +154,14 @@ export function useLinkShare(): LinkShare {
 
 export function useAppAddress(): AppAddress {
   return useAppServices().platform.appAddress;
+}
+
+/** Taps on the app's reminders, which name the page to open. */
+export function useNotifications(): Notifications {
+  return useAppServices().platform.notifications;
+}
+
+/** Links to the public site that opened the app. */
+export function useIncomingLinks(): IncomingLinks {
+  return useAppServices().platform.incomingLinks;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Observable } from '../services/observable';
+import type { Observable } from '../lib/observable';
 
 /**
  * Whether two selected values hold the same data: the same value, or arrays and

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeErrorReporter } from '../platform/fakes/remote-services';
-import type { LocationMarker } from '../components/map/types';
+import type { LocationMarker } from '../types/location-marker';
 import type { LatLng } from '../types/geo';
 import { WalkPlanner } from './walk-planner';
 import { mainGatePosition } from './walk-tour';

@@ -1,5 +1,5 @@
-import type { LocationMarker } from '../components/map/types';
-import { metersToYards } from '../components/map/types';
+import { metersToYards } from '../lib/location-marker';
+import type { LocationMarker } from '../types/location-marker';
 import type { ErrorReporter } from '../platform';
 import type { LatLng } from '../types/geo';
 import { planWalkMarkers, walkCostFromRoutes, walkStart } from './walk-tour';

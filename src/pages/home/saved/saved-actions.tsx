@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocialOutline, walkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { mapPageLocation } from '../../../components/map/map-page';
-import { MapSortMode, type LocationMarker } from '../../../components/map/types';
+import { MapSortMode, type LocationMarker } from '../../../types/location-marker';
 import { useOpenPage } from '../../../hooks/use-open-page';
 import { useSavedItems, useWalkPlanner } from '../../../hooks/use-services';
 import { sharedKinds } from '../../../services/wishlist-share';
