@@ -1,4 +1,4 @@
-import type { LocationMarker } from '../components/map/types';
+import type { LocationMarker } from '../types/location-marker';
 import { Constants } from '../constants';
 import type { FoodVendor, NewThisYear, SpecialtySip } from '../types/fair-data';
 import type { FairDataSource } from './fair-data-source';

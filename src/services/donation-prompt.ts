@@ -1,6 +1,6 @@
 import { config } from '../config';
 import type { Links, Preferences } from '../platform';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 import type { UserAnalytics } from './user-analytics';
 
 export const donationPromptSeenKey = 'donationPromptSeen_2025';
