@@ -3,7 +3,7 @@ import { createFakePlatform } from '../platform/fakes';
 import type { Event } from '../types/fair-data';
 import { parseEvent } from './fair-data-parse';
 import type { FairDataModel } from './fair-data-model';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 import { scheduleChangesKey, ScheduleChangeStore } from './schedule-change-store';
 
 type Model = Pick<FairDataModel, 'events' | 'eventIndexBySlug' | 'pois' | 'poiIndexBySlug'>;

@@ -1,7 +1,7 @@
 import type { Platform } from '../platform';
 import type { FairDataModel } from './fair-data-model';
 import type { FairDataSource } from './fair-data-source';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 import type { SavedItems } from './saved-items';
 import { compareSavedEvents, eventSideOf, mergeChanges, type ScheduleChange } from './schedule-changes';
 
