@@ -85,7 +85,8 @@ test.describe('wishlist tab', () => {
     }
     await openList(page, 'Events');
     await expect(rowNames(page, 'Saved events')).toHaveText(['Harvest Moon Revue']);
-    await expect(page.locator('.fv-saved-subtitle')).toHaveText('Grandstand Stage');
+    // The fair of the data is over by the device's clock: no date is left, and the venue shows under it.
+    await expect(page.locator('.fv-saved-subtitle > span')).toHaveText(['No upcoming dates', 'Grandstand Stage']);
     await page.screenshot({ path: shot('wishlist-events') });
     await expectNoA11yViolations(page);
     // A ticked-off event is done: the saved schedule leaves it out.
