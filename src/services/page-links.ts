@@ -26,6 +26,7 @@ export const newThisYearLink = (): string => '/list/new_this_year';
 export const transportationLink = (): string => '/list/transportation';
 export const trendingLink = (): string => '/trending';
 export const savedLink = (): string => '/home/wishlist';
+export const scheduleChangesLink = (): string => '/schedule_changes';
 
 type Query = Record<string, string | readonly string[] | boolean | undefined>;
 
