@@ -9,6 +9,7 @@ import type { FeedbackSender } from '../services/feedback';
 import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
 import type { SavedItems } from '../services/saved-items';
+import type { ScheduleChangeStore } from '../services/schedule-change-store';
 import type { TrendingLeaderboard } from '../services/trending-leaderboard';
 import type { SearchHistory } from '../services/search-history';
 import type { UserAnalytics } from '../services/user-analytics';
@@ -18,11 +19,11 @@ import { useObservable } from './use-observable';
 import { useSelectedSnapshot } from './use-snapshot';
 
 // Screens reach the services through the named hooks below only; ESLint keeps
-// `useAppServices` to this folder.
+// the container itself (`useAppServices`) inside this module.
 
 export const ServicesContext = createContext<AppServices | null>(null);
 
-export function useAppServices(): AppServices {
+function useAppServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useAppServices outside ServicesContext');
   return services;
@@ -164,4 +165,9 @@ export function useNotifications(): Notifications {
 /** Links to the public site that opened the app. */
 export function useIncomingLinks(): IncomingLinks {
   return useAppServices().platform.incomingLinks;
+}
+
+/** What data updates changed about the saved events, re-rendering when that changes or is seen. */
+export function useScheduleChanges(): ScheduleChangeStore {
+  return useObservable(useAppServices().scheduleChanges);
 }
