@@ -69,9 +69,12 @@ function FeedbackForm({ texts, onClose }: Omit<FeedbackDialogProps, 'isOpen'>) {
       <IonInput
         className={errors.email ? 'ion-invalid ion-touched' : undefined}
         fill="outline"
-        type="email"
+        // A text field, not type="email": the browser would strip an address of only spaces to "" and let it pass as none.
+        type="text"
         inputmode="email"
         autocomplete="email"
+        autocapitalize="off"
+        spellcheck={false}
         label={emailField.label}
         labelPlacement="floating"
         placeholder={emailField.hint}

@@ -146,6 +146,11 @@ export class SavedItems extends Observable {
     deps.lifecycle.onHide(() => void this.flush());
   }
 
+  /** Settles once the stored lists have been read (or found unreadable). */
+  whenLoaded(): Promise<void> {
+    return this.loaded;
+  }
+
   /** Loads the stored lists (migrating the earlier form), rewrites them, then notifies once. */
   async loadFavorites(): Promise<void> {
     this.changesDuringLoad = [];
