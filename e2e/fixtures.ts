@@ -117,6 +117,24 @@ export function shownPage(page: Page) {
   return shown.filter({ visible: true, hasNot: shown }).last();
 }
 
+export type WishlistLists = Partial<Record<'savedFoodV2' | 'savedFoodItemV2' | 'savedShopV2' | 'savedPoiV2' | 'savedEventV2', string[]>>;
+
+/** Puts a wishlist into the device's storage before the app's first start in this context. */
+export async function seedWishlist(context: BrowserContext, lists: WishlistLists) {
+  const stored = Object.fromEntries(
+    Object.entries(lists).map(([key, slugs]) => [
+      key,
+      JSON.stringify(slugs.map((slug, position) => ({ slug, checked: false, position, addedAt: 1_700_000_000_000 }))),
+    ]),
+  );
+  await context.addInitScript((values) => {
+    // Once per tab, so a reload keeps what the app wrote since.
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    sessionStorage.setItem('seeded', '1');
+  }, stored);
+}
+
 /** Opens the app at `route` on a phone-sized page and waits for its first render. */
 export async function openApp(page: Page, server: Pick<LocalServer, 'url'>, route = '/'): Promise<Page> {
   await page.goto(new URL(route.replace(/^\//, ''), server.url).href);

@@ -35,6 +35,7 @@ const appRoutes: readonly AppRoute[] = [
   { path: '/list/specialty_sips', page: lazyPage(() => import('./pages/lists/specialty-sips').then((m) => m.SpecialtySipsPage)) },
   { path: '/list/transportation', page: lazyPage(() => import('./pages/lists/transportation').then((m) => m.TransportationPage)) },
   { path: '/schedule', page: lazyPage(() => import('./pages/lists/schedule').then((m) => m.Schedule)) },
+  { path: '/schedule_changes', page: lazyPage(() => import('./pages/sub/schedule-changes').then((m) => m.ScheduleChangesPage)) },
   { path: '/trending', page: lazyPage(() => import('./pages/lists/trending').then((m) => m.TrendingPage)) },
 ];
 

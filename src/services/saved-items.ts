@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 
 /** The five kinds of favourite; this order is the order of loading and writing. */
 export const SavedItemType = {
@@ -146,7 +146,7 @@ export class SavedItems extends Observable {
     deps.lifecycle.onHide(() => void this.flush());
   }
 
-  /** Settles once the stored lists have been read (or found unreadable). */
+  /** Settles once the stored lists are in (or given up as damaged); never rejects. */
   whenLoaded(): Promise<void> {
     return this.loaded;
   }
