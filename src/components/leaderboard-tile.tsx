@@ -14,7 +14,7 @@ const medals: Record<number, string> = {
 };
 
 /** A medal for the first three places, the number for the rest. */
-export function RankBadge({ rank }: { rank: number }) {
+function RankBadge({ rank }: { rank: number }) {
   const medal = medals[rank];
   if (medal) return <img className="fv-rank-medal" src={assetSrc(medal)} alt={`Rank ${rank}`} width={40} height={40} />;
   return (

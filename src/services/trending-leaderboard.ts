@@ -43,12 +43,12 @@ export function formatCount(count: number): string {
   return count < 0 ? `-${grouped}` : grouped;
 }
 
-export function leaderboardUrl(cdnBase: string): string {
+function leaderboardUrl(cdnBase: string): string {
   return `${cdnBase.replace(/\/+$/, '')}/prod/wishlist_leaderboard.json`;
 }
 
 /** The rows of a leaderboard body: a bare array, or an object holding it under `data`. */
-export function parseLeaderboard(body: string): LeaderboardEntry[] {
+function parseLeaderboard(body: string): LeaderboardEntry[] {
   const json: unknown = JSON.parse(body);
   const rows = Array.isArray(json) ? json : isObject(json) && Array.isArray(json.data) ? (json.data as unknown[]) : undefined;
   if (!rows) throw new Error('Unexpected JSON');
