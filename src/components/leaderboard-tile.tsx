@@ -24,13 +24,13 @@ function RankBadge({ rank }: { rank: number }) {
   );
 }
 
-/** One menu item of the leaderboard; the count includes the visitor's own heart at once. */
-export function LeaderboardTile({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
+/** One menu item of the leaderboard; the count follows the visitor's own heart at once. */
+export function LeaderboardTile({ entry, rank, savedAtFetch }: { entry: LeaderboardEntry; rank: number; savedAtFetch: ReadonlySet<string> }) {
   const { source } = useFairData();
   const openPage = useOpenPage();
   const row = leaderboardRow(entry, source);
   const isSaved = useSavedItems((saved) => saved.isFavorite(row.slug, 'foodItem'));
-  const count = formatCount(shownCount(entry, isSaved));
+  const count = formatCount(shownCount(entry, savedAtFetch.has(row.slug), isSaved));
   const vendorId = row.vendorId;
   const open = vendorId === undefined ? undefined : () => openPage(foodVendorPageLink(vendorId));
 

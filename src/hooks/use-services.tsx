@@ -55,8 +55,8 @@ export function useSavedItems<T>(select: (saved: SavedItems) => T): T {
   return useSelectedSnapshot(useAppServices().savedItems, select);
 }
 
-/** The wishlist itself, for changing it; nothing re-renders on it (read through useSavedItems). */
-export function useSavedItemsChanges(): SavedItems {
+/** The wishlist itself, for changes and for reads at the moment of an action; nothing re-renders on it (draw from useSavedItems). */
+export function useSavedItemsStore(): SavedItems {
   return useAppServices().savedItems;
 }
 

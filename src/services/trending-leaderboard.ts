@@ -108,7 +108,11 @@ export function leaderboardRow(entry: LeaderboardEntry, lookups: LeaderboardLook
   };
 }
 
-/** The published count, plus the visitor's own save, which the file does not include yet. */
-export function shownCount(entry: LeaderboardEntry, savedByVisitor: boolean): number {
-  return savedByVisitor ? entry.count + 1 : entry.count;
+/**
+ * The published count moved by what the visitor changed since it was fetched.
+ * A save made before the fetch may already be in the file, so only the
+ * difference between then and now is added (a tap still moves it at once).
+ */
+export function shownCount(entry: LeaderboardEntry, savedAtFetch: boolean, savedNow: boolean): number {
+  return entry.count + Number(savedNow) - Number(savedAtFetch);
 }

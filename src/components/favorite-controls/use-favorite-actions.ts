@@ -1,6 +1,6 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { useDonationPrompt, useLeaderboardCounter, useSavedItemsChanges, useUserAnalytics } from '../../hooks/use-services';
+import { useDonationPrompt, useLeaderboardCounter, useSavedItemsStore, useUserAnalytics } from '../../hooks/use-services';
 import type { ScreenHandle } from '../../services/donation-prompt';
 import type { FavoriteActionDeps } from '../../services/wishlist-actions';
 
@@ -18,7 +18,7 @@ function useScreenHandle(): ScreenHandle {
 
 /** The tap rules' collaborators for a control; what the control draws it reads with useSavedItems. */
 export function useFavoriteActions(): FavoriteActionDeps {
-  const saved = useSavedItemsChanges();
+  const saved = useSavedItemsStore();
   const userAnalytics = useUserAnalytics();
   const sendLeaderboardCount = useLeaderboardCounter();
   const prompt = useDonationPrompt();

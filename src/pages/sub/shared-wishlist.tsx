@@ -5,7 +5,7 @@ import { useLocation } from 'react-router-dom';
 import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
-import { useFairData, useSavedItems, useSavedItemsChanges } from '../../hooks/use-services';
+import { useFairData, useSavedItems, useSavedItemsStore } from '../../hooks/use-services';
 import type { FairDataSource } from '../../services/fair-data-source';
 import { savedLink } from '../../services/page-links';
 import type { SavedListKind } from '../../services/saved-list';
@@ -18,7 +18,7 @@ import {
   wishlistAdditions,
   type SharedWishlist,
 } from '../../services/wishlist-share';
-import { useIonToast } from '../../components/ionic/toast';
+import { useNotice } from '../../components/notice';
 import '../home/saved/saved.css';
 
 const sectionTitles: Readonly<Record<SavedListKind, string>> = { food: 'Eats', event: 'Events', poi: 'Places', shop: 'Shops' };
@@ -53,9 +53,9 @@ export function SharedWishlistPage() {
   const [link] = useState(() => readLink(location.hash));
   const { source: dataSource, hasData } = useFairData();
   const own = useSavedItems((saved) => sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind)));
-  const saved = useSavedItemsChanges();
+  const saved = useSavedItemsStore();
   const openPage = useOpenPage();
-  const [presentToast] = useIonToast();
+  const notice = useNotice();
 
   if ('error' in link) {
     return (
@@ -82,7 +82,8 @@ export function SharedWishlistPage() {
 
   const add = () => {
     for (const kind of sharedKinds) for (const slug of additions[kind]) saved.favorite(slug, kind);
-    void presentToast({ message: `Added ${toAdd} to your wishlist`, duration: 4000, position: 'bottom', cssClass: 'fv-notice' });
+    // Shown over the Wishlist tab it opens.
+    notice(`Added ${toAdd} to your wishlist`, { aboveTabBar: true });
     openPage(savedLink());
   };
 

@@ -7,7 +7,7 @@ import { useOpenPage } from '../../../hooks/use-open-page';
 import { useSavedItems, useWalkPlanner } from '../../../hooks/use-services';
 import { sharedKinds } from '../../../services/wishlist-share';
 import { ShareWishlistSheet } from './share-wishlist-sheet';
-import { useIonToast } from '../../../components/ionic/toast';
+import { useNotice } from '../../../components/notice';
 
 /** Share the wishlist, and on the lists of places, plan a walk through what is left. */
 export interface SavedListActionsProps {
@@ -18,10 +18,9 @@ export interface SavedListActionsProps {
 export function SavedListActions({ places }: SavedListActionsProps) {
   const walkPlanner = useWalkPlanner();
   const openPage = useOpenPage();
-  const [presentToast] = useIonToast();
   const [sharing, setSharing] = useState(false);
   const anythingSaved = useSavedItems((saved) => sharedKinds.some((kind) => saved.getFavoriteSlugs(kind).length > 0));
-  const notice = (message: string) => void presentToast({ message, duration: 4000, position: 'bottom', cssClass: 'fv-notice' });
+  const notice = useNotice();
 
   const planWalk = async (places: readonly (readonly LocationMarker[])[]) => {
     const walk = await walkPlanner.plan(places);
