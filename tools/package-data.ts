@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readConfig } from '../src/config';
 import { dataFileNames } from '../src/services/fair-data-model';
-import { dataRef } from '../src/services/fair-data-source';
+import { dataRef } from '../src/services/content-repository';
 
 export interface PackageOptions {
   apiBase: string;

@@ -5,7 +5,7 @@ import { useOpenPage } from '../hooks/use-open-page';
 import { useUserAnalytics } from '../hooks/use-services';
 import { mapButtonOutcome } from '../services/browse-lists';
 import { mapPageLocation } from './map/map-page';
-import { MapSortMode, type LocationMarker } from './map/types';
+import { MapSortMode, type LocationMarker } from '../types/location-marker';
 import { useIonToast } from './ionic/toast';
 import './floating-map-button.css';
 

@@ -1,7 +1,7 @@
-import type { LocationMarker } from '../components/map/types';
-import { Constants } from '../constants';
+import type { LocationMarker } from '../types/location-marker';
 import type { FoodVendor, NewThisYear, SpecialtySip } from '../types/fair-data';
 import type { FairDataSource } from './fair-data-source';
+import { isNewThisYear } from './new-sips';
 import { foodVendorPageLink } from './page-links';
 import { foodItemHash } from './utils';
 
@@ -24,8 +24,6 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export function sortNewThisYear(entries: readonly NewThisYear[]): NewThisYear[] {
   return [...entries].sort((a, b) => Number(a.vendor_id !== undefined) - Number(b.vendor_id !== undefined) || byCodeUnits(a.name, b.name));
 }
-
-export const isNewThisYear = (sip: SpecialtySip) => sip.year_added === Constants.fairYear;
 
 /** This year's drinks first; a stable sort keeps the data's order inside each group. */
 export function sortSpecialtySips(sips: readonly SpecialtySip[]): SpecialtySip[] {

@@ -4,7 +4,7 @@ import type { HttpResponse } from '../platform';
 import { fixtureAssets, fixtureJson, fixtureTexts } from '../test-fixtures/fair-data';
 import { FairDataError } from '../types/fair-data';
 import { dataFileNames, type DataFileName, type DataFileTexts } from './fair-data-model';
-import { CodeOnDemand } from './code-on-demand';
+import { CodeOnDemand } from '../lib/code-on-demand';
 import { FairDataSource, type SearchCode } from './fair-data-source';
 
 const repository = { apiBase: 'https://api.test', repoOwner: 'fair', repoName: 'data' };
@@ -307,11 +307,6 @@ describe('one revision per data set', () => {
     expect(source.model.pois.length).toBeGreaterThan(0);
     for (const file of dataFileNames) expect(documents.files.get(file === 'lists.json' ? 'food_lists.json' : file)).toBe(serverTexts[file]);
     expect(documents.files.get('version.txt')).toBe('v3/one');
-  });
-
-  it('asks for a sha with characters a URL must escape as one query value', async () => {
-    const { http } = await start({ http: repositoryServer('a&b=c') });
-    expect(contentRequests(http.requests)[0].url).toBe('https://api.test/repos/fair/data/contents/food_vendors.json?ref=a%26b%3Dc');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 
 /** The five kinds of favourite; this order is the order of loading and writing. */
 export const SavedItemType = {

@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform/preferences';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 
 export const searchHistoryKey = 'searches';
 export const maxSearchHistory = 10;

@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
-import { poiMarker } from '../../components/map/markers';
+import { poiMarker } from '../../services/map-markers';
 import { NotFoundPage } from '../../components/not-found';
 import { NotificationBadge } from '../../components/notification-badge';
 import { useOpenPage } from '../../hooks/use-open-page';
