@@ -31,7 +31,7 @@ export const currentKeys: Record<SavedItemType, string> = {
 };
 
 /** Keys of the first wishlist version (plain slug lists); only ever read. */
-export const earlierKeys: Record<SavedItemType, string> = {
+const earlierKeys: Record<SavedItemType, string> = {
   food: 'savedFood',
   foodItem: 'savedFoodItem',
   shop: 'savedShop',
@@ -39,10 +39,10 @@ export const earlierKeys: Record<SavedItemType, string> = {
   event: 'savedEvent',
 };
 
-export const saveDebounceMs = 200;
+const saveDebounceMs = 200;
 /** A failed write is tried again after 1 s, then twice as long each time, at most a minute apart. */
-export const firstRetryMs = 1000;
-export const maxRetryMs = 60_000;
+const firstRetryMs = 1000;
+const maxRetryMs = 60_000;
 
 export type SavedItemsDeps = Pick<Platform, 'preferences' | 'lifecycle' | 'errors'>;
 
@@ -64,7 +64,7 @@ const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInteger = (v: unknown): v is number => Number.isInteger(v);
 
 /** One stored JSON object as an entry; throws on a member of the wrong type. */
-export function entryFromJson(object: Record<string, unknown>, now: number): SavedEntry {
+function entryFromJson(object: Record<string, unknown>, now: number): SavedEntry {
   if (typeof object.slug !== 'string') throw new MalformedEntryError('Saved entry without a text "slug"');
   return {
     slug: object.slug,
@@ -80,7 +80,7 @@ export function encodeEntries(entries: readonly SavedEntry[]): string {
 }
 
 /** Decodes a current-key text; JSON that is not an array gives an empty list. */
-export function decodeEntries(text: string, now: number): SavedEntry[] {
+function decodeEntries(text: string, now: number): SavedEntry[] {
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) return [];
   return decoded
@@ -152,6 +152,11 @@ export class SavedItems extends Observable {
     deps.lifecycle.onHide(() => void this.flush());
     // Storage that refused a write while hidden may take it now.
     deps.lifecycle.onShow(() => void this.flush());
+  }
+
+  /** Settles once the stored lists are in (or given up as damaged); never rejects. */
+  whenLoaded(): Promise<void> {
+    return this.loaded;
   }
 
   /** Loads the stored lists (migrating the earlier form), rewrites them, then notifies once. */
