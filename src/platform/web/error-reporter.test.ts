@@ -119,7 +119,9 @@ describe('WebErrorReporter', () => {
 
       // Sentry's real duplicate filter, as the reporter installs it.
       const { dedupeIntegration } = await vi.importActual<typeof import('@sentry/react')>('@sentry/react');
-      const { integrations } = sentry.init.mock.calls[0][0] as { integrations: (d: unknown[]) => { name: string; processEvent?: Function }[] };
+      const { integrations } = sentry.init.mock.calls[0][0] as {
+        integrations: (d: unknown[]) => { name: string; processEvent?: (event: object, hint: object, client: object) => unknown }[];
+      };
       const dedupe = integrations([dedupeIntegration()]).find((i) => i.name === 'Dedupe')!;
       const visitorEvent = () => ({ message: 'User Feedback', tags: { visitor_report: 'yes' } });
       expect([visitorEvent(), visitorEvent()].map((e) => dedupe.processEvent!(e, {}, {}))).toEqual([visitorEvent(), visitorEvent()]);
