@@ -1,17 +1,20 @@
+// @vitest-environment jsdom
 // The committed Android project carries what the app needs of the system:
 // its permissions, the App Links, the settings the web code relies on.
 import { readFileSync } from 'node:fs';
-import { JSDOM } from 'jsdom';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 
-const android = new URL('../android/', import.meta.url);
-const read = (path: string) => readFileSync(new URL(path, android), 'utf8');
+// Paths, not URLs: the DOM environment brings its own URL class, which Node's fs does not take.
+const root = path.resolve(__dirname, '..');
+const read = (file: string) => readFileSync(path.join(root, 'android', file), 'utf8');
+const packageJson = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string; dependencies: Record<string, string> };
 const androidNs = 'http://schemas.android.com/apk/res/android';
 const toolsNs = 'http://schemas.android.com/tools';
 
-function xml(path: string): Document {
-  return new new JSDOM('').window.DOMParser().parseFromString(read(path), 'text/xml');
+function xml(file: string): Document {
+  return new DOMParser().parseFromString(read(file), 'text/xml');
 }
 const attr = (element: Element, name: string, ns = androidNs) => element.getAttributeNS(ns, name);
 
@@ -75,6 +78,10 @@ describe('the Capacitor settings', () => {
     expect(read(`app/src/main/res/drawable-mdpi/${smallIcon}.png`).length).toBeGreaterThan(0);
   });
 
+  it('give the package the version the server banner is keyed by', () => {
+    expect(read('app/build.gradle')).toContain(`versionName "${packageJson.version}"`);
+  });
+
   it('target a current Android', () => {
     const targetSdk = Number(/targetSdkVersion = (\d+)/.exec(read('variables.gradle'))?.[1]);
     expect(targetSdk).toBeGreaterThanOrEqual(35);
@@ -90,8 +97,7 @@ describe('the Capacitor settings', () => {
 
 describe('the synced plugins', () => {
   it('include every Capacitor plugin the app depends on', () => {
-    const { dependencies } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { dependencies: Record<string, string> };
-    const plugins = Object.keys(dependencies).filter((name) => name.startsWith('@capacitor/') && name !== '@capacitor/core');
+    const plugins = Object.keys(packageJson.dependencies).filter((name) => name.startsWith('@capacitor/') && name !== '@capacitor/core');
     const settings = read('capacitor.settings.gradle');
     for (const plugin of plugins) expect(settings).toContain(`node_modules/${plugin}/android`);
   });
