@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useFeedbackSender } from '../hooks/use-services';
-import { emailField, feedbackThanks, hasErrors, validateFeedback, type FeedbackDialogTexts, type FeedbackErrors } from '../services/feedback';
+import { emailField, feedbackNotice, hasErrors, validateFeedback, type FeedbackDialogTexts, type FeedbackErrors } from '../services/feedback';
 import { IonModal } from './ionic/modal';
 import { IonInput, IonTextarea } from './ionic/text-fields';
 import { useNotice } from './notice';
@@ -38,9 +38,9 @@ function FeedbackForm({ texts, onClose }: Omit<FeedbackDialogProps, 'isOpen'>) {
     setErrors(found);
     if (hasErrors(found)) return;
     setSending(true);
-    // The visitor is thanked once the message is handed over, reachable or not.
-    await sender.send(texts.message, input).catch(() => undefined);
-    notice(feedbackThanks);
+    // Thanks once the comments are sent or kept to send later; said plainly when they are neither.
+    const delivery = await sender.send(texts.message, input);
+    notice(feedbackNotice(delivery));
     onClose();
   };
 
