@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDocuments, FakeHttp, FakeUserAgent } from '../platform/fakes';
+import { FakeHttp, FakePreferences, FakeUserAgent } from '../platform/fakes';
 import type { HttpResponse } from '../platform';
 import { dataFileNames, type DataFileName } from './fair-data-model';
 import { ContentRepositoryClient, RateLimited, rateLimitedUntil } from './content-repository';
@@ -18,16 +18,16 @@ const start = Date.UTC(2026, 7, 20, 12);
 
 function client(
   handler: (url: string, headers: Record<string, string>) => HttpResponse,
-  options: { userAgent?: FakeUserAgent; address?: typeof address & { contentMirrorBase?: string }; documents?: FakeDocuments } = {},
+  options: { userAgent?: FakeUserAgent; address?: typeof address & { contentMirrorBase?: string }; preferences?: FakePreferences } = {},
 ) {
   const http = new FakeHttp(handler);
   const clock = { now: start };
-  const documents = options.documents ?? new FakeDocuments();
+  const preferences = options.preferences ?? new FakePreferences();
   const repository = new ContentRepositoryClient(
-    { http, userAgent: options.userAgent ?? new FakeUserAgent('Agent/1'), documents, now: () => clock.now },
+    { http, userAgent: options.userAgent ?? new FakeUserAgent('Agent/1'), preferences, now: () => clock.now },
     options.address ?? address,
   );
-  return { http, repository, documents, clock };
+  return { http, repository, preferences, clock };
 }
 
 describe('content repository client', () => {
@@ -105,22 +105,22 @@ describe('conditional commit checks', () => {
     const first = client(withEtag(state));
     expect(await first.repository.latestCommit()).toEqual({ kind: 'commit', sha: 'one', from: 'api' });
 
-    const second = client(withEtag(state), { documents: first.documents });
+    const second = client(withEtag(state), { preferences: first.preferences });
     expect(await second.repository.latestCommit()).toEqual({ kind: 'commit', sha: 'one', from: 'api' });
     expect(second.http.requests[0].headers['If-None-Match']).toBe('W/"one"');
 
     state.sha = 'two';
-    const third = client(withEtag(state), { documents: first.documents });
+    const third = client(withEtag(state), { preferences: first.preferences });
     expect(await third.repository.latestCommit()).toEqual({ kind: 'commit', sha: 'two', from: 'api' });
-    const fourth = client(withEtag(state), { documents: first.documents });
+    const fourth = client(withEtag(state), { preferences: first.preferences });
     await fourth.repository.latestCommit();
     expect(fourth.http.requests[0].headers['If-None-Match']).toBe('W/"two"');
   });
 
   it('a damaged memory only costs the condition', async () => {
-    const documents = new FakeDocuments();
-    documents.files.set('content_check.json', '{"etag": ');
-    const { http, repository } = client(() => json({ sha: 'abc' }), { documents });
+    const preferences = new FakePreferences();
+    await preferences.setString('contentCheck', '{"etag": ');
+    const { http, repository } = client(() => json({ sha: 'abc' }), { preferences });
     expect(await repository.latestCommit()).toEqual({ kind: 'commit', sha: 'abc', from: 'api' });
     expect(http.requests[0].headers).toEqual({ 'User-Agent': 'Agent/1' });
   });
@@ -134,7 +134,7 @@ describe('the rate limit', () => {
     ['Retry-After in seconds wins over the reset', json({}, 403, { 'retry-after': '120', 'x-ratelimit-reset': String(resetAt) }), start + 120_000],
     ['Retry-After as a date', json({}, 429, { 'retry-after': new Date(start + 300_000).toUTCString() }), start + 300_000],
     ['a bare 429 waits an hour', json({}, 429), start + 3_600_000],
-    ['a reset in the past still waits a minute', limited(start / 1000 - 10), start + 60_000],
+    ['a reset already past by this clock waits a second', limited(start / 1000 - 10), start + 1000],
     ['a reset days away waits a day at most', limited(start / 1000 + 7 * 86_400), start + 86_400_000],
     ['a 403 with requests remaining is no rate limit', json({}, 403, { 'x-ratelimit-remaining': '3' }), null],
     ['a 500 with Retry-After is no rate limit', json({}, 500, { 'retry-after': '5' }), null],
@@ -148,7 +148,7 @@ describe('the rate limit', () => {
     const first = client(() => answer);
     expect(await first.repository.latestCommit()).toEqual({ kind: 'postponed', until: resetAt * 1000 });
 
-    const restarted = client(() => answer, { documents: first.documents });
+    const restarted = client(() => answer, { preferences: first.preferences });
     restarted.clock.now = resetAt * 1000 - 1;
     expect(await restarted.repository.latestCommit()).toEqual({ kind: 'postponed', until: resetAt * 1000 });
     expect(restarted.http.requests).toEqual([]);
@@ -162,7 +162,7 @@ describe('the rate limit', () => {
   it('a download cut short keeps what arrived, and names the wait', async () => {
     const ok = new Set<DataFileName>(['food_vendors.json', 'pois.json']);
     const kept: string[] = [];
-    const { repository, documents, http } = client((url) => {
+    const { repository, preferences, http } = client((url) => {
       const file = dataFileNames.find((name) => url.includes(`/${name}?`))!;
       return ok.has(file) ? { status: 200, headers: {}, body: `[${file}]` } : limited(resetAt);
     });
@@ -175,7 +175,7 @@ describe('the rate limit', () => {
     expect(http.requests).toHaveLength(7);
 
     // The wait holds for the commit check of the next start too.
-    const next = client(() => json({ sha: 'abc' }), { documents });
+    const next = client(() => json({ sha: 'abc' }), { preferences });
     expect((await next.repository.latestCommit()).kind).toBe('postponed');
   });
 });

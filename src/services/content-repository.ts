@@ -1,4 +1,4 @@
-import type { DocumentsDirectory, HttpClient, HttpResponse, UserAgentSource } from '../platform';
+import type { HttpClient, HttpResponse, Preferences, UserAgentSource } from '../platform';
 import { dataFileNames, type DataFileName, type DataFileTexts } from './fair-data-model';
 import { getUserAgent } from './utils';
 
@@ -14,7 +14,7 @@ export interface ContentRepositoryAddress {
   contentMirrorBase?: string;
 }
 
-export type ContentRepositoryDeps = { http: HttpClient; userAgent: UserAgentSource; documents: DocumentsDirectory; now?: () => number };
+export type ContentRepositoryDeps = { http: HttpClient; userAgent: UserAgentSource; preferences: Preferences; now?: () => number };
 
 export type ContentOrigin = 'mirror' | 'api';
 
@@ -38,7 +38,8 @@ export class RateLimited extends Error {
 const defaultWait = 60 * 60 * 1000;
 /** A wait is never longer than this, whatever a header claims. */
 const longestWait = 24 * 60 * 60 * 1000;
-const shortestWait = 60 * 1000;
+/** A reset already past by this device's clock: the window has turned, the next start may ask. */
+const shortestWait = 1000;
 
 /**
  * When a rate-limited answer allows asking again (ms since the epoch), or null when
@@ -65,7 +66,8 @@ interface CheckMemory {
   notBefore?: number;
 }
 
-const memoryFile = 'content_check.json';
+/** Preference key of what the client remembers; beside the cache, not in it, as the cache folder holds only the data set. */
+export const contentCheckKey = 'contentCheck';
 
 /**
  * Talks to the content repository: its addresses, the commit check and the
@@ -192,8 +194,7 @@ export class ContentRepositoryClient {
 
   private async readMemory(): Promise<CheckMemory> {
     try {
-      // Read without looking first: a missing file fails the read like a damaged one.
-      const json = JSON.parse(await this.deps.documents.readText(memoryFile)) as Record<string, unknown> | null;
+      const json = JSON.parse((await this.deps.preferences.getString(contentCheckKey)) ?? '{}') as Record<string, unknown> | null;
       return {
         etag: typeof json?.etag === 'string' ? json.etag : undefined,
         sha: typeof json?.sha === 'string' ? json.sha : undefined,
@@ -207,7 +208,7 @@ export class ContentRepositoryClient {
   /** Best effort: without it the next start simply asks in full. */
   private async writeMemory(memory: CheckMemory): Promise<void> {
     try {
-      await this.deps.documents.writeText(memoryFile, JSON.stringify(memory));
+      await this.deps.preferences.setString(contentCheckKey, JSON.stringify(memory));
     } catch {
       // Nothing lost but one conditional request.
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDocuments, FakeErrorReporter, FakeHttp, FakeLog, FakeUserAgent, type RecordedRequest } from '../platform/fakes';
+import { FakeDocuments, FakeErrorReporter, FakeHttp, FakeLog, FakePreferences, FakeUserAgent, type RecordedRequest } from '../platform/fakes';
 import type { HttpResponse } from '../platform';
 import { fixtureAssets, fixtureJson, fixtureTexts } from '../test-fixtures/fair-data';
 import { FairDataError } from '../types/fair-data';
@@ -45,6 +45,7 @@ async function start(
   options: {
     http?: FakeHttp;
     documents?: FakeDocuments;
+    preferences?: FakePreferences;
     assets?: Partial<DataFileTexts>;
     packagedVersion?: string;
     userAgent?: FakeUserAgent;
@@ -56,6 +57,7 @@ async function start(
   const deps = {
     http: options.http ?? new FakeHttp(),
     documents: options.documents ?? new FakeDocuments(),
+    preferences: options.preferences ?? new FakePreferences(),
     assets,
     errors: new FakeErrorReporter(),
     log: new FakeLog(),
@@ -248,7 +250,15 @@ describe('start sequence', () => {
     const readText = assets.readText.bind(assets);
     assets.readText = (path) => (asked.push(path), answeredBeforeAsking.push(answered), readText(path).finally(() => answered++));
     const source = new FairDataSource(
-      { http: new FakeHttp(), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') },
+      {
+        http: new FakeHttp(),
+        documents,
+        preferences: new FakePreferences(),
+        assets,
+        errors: new FakeErrorReporter(),
+        log: new FakeLog(),
+        userAgent: new FakeUserAgent('A/1'),
+      },
       repository,
     );
     const started = source.init();
@@ -270,7 +280,15 @@ describe('start sequence', () => {
     assets.readText = (path) => (asked.push(path), readText(path));
     const documents = cachedDocuments('v3/abc123');
     const source = new FairDataSource(
-      { http: repositoryServer('abc123'), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') },
+      {
+        http: repositoryServer('abc123'),
+        documents,
+        preferences: new FakePreferences(),
+        assets,
+        errors: new FakeErrorReporter(),
+        log: new FakeLog(),
+        userAgent: new FakeUserAgent('A/1'),
+      },
       repository,
     );
     await source.init();
@@ -515,10 +533,11 @@ describe('the shared rate limit', () => {
     return new FakeHttp((url, headers) => (budget.left-- > 0 ? repository.handler!(url, headers) : limitedAnswer));
   }
 
-  async function startAt(time: number, http: FakeHttp, documents: FakeDocuments) {
+  async function startAt(time: number, http: FakeHttp, documents: FakeDocuments, preferences: FakePreferences) {
     const deps = {
       http,
       documents,
+      preferences,
       assets: fixtureAssets(),
       errors: new FakeErrorReporter(),
       log: new FakeLog(),
@@ -532,20 +551,21 @@ describe('the shared rate limit', () => {
 
   it('keeps the data and reports nothing, asks nothing until the reset, then finishes the download it began', async () => {
     const documents = cachedDocuments('v3/old');
+    const preferences = new FakePreferences();
     const budget = { left: 4 };
-    const cut = await startAt(now, limitedServer('new', budget), documents);
+    const cut = await startAt(now, limitedServer('new', budget), documents, preferences);
     expect(cut.errors.records).toEqual([]);
     expect(cut.log.lines.slice(-2)).toEqual(['Fetching new data', `Update check postponed until ${new Date(reset * 1000).toISOString()}`]);
     expect(cut.source.getFoodVendors().map((v) => v.name)).toEqual(packagedNames);
     expect(documents.files.get('version.txt')).toBe('v3/old');
 
-    const waiting = await startAt(now + 60_000, limitedServer('new', budget), documents);
+    const waiting = await startAt(now + 60_000, limitedServer('new', budget), documents, preferences);
     expect(waiting.http.requests).toEqual([]);
     expect(waiting.errors.records).toEqual([]);
     expect(waiting.log.lines.at(-1)).toMatch(/^Update check postponed until /);
 
     budget.left = 6;
-    const after = await startAt(reset * 1000, limitedServer('new', budget), documents);
+    const after = await startAt(reset * 1000, limitedServer('new', budget), documents, preferences);
     expect(after.errors.records).toEqual([]);
     expect(after.source.getFoodVendors().map((v) => v.name)).toEqual(serverNames);
     // The commit, and only the five files the first try did not get.
@@ -555,7 +575,7 @@ describe('the shared rate limit', () => {
   });
 
   it('a limited commit check postpones without a report', async () => {
-    const { errors, log, source, http } = await startAt(now, limitedServer('abc123', { left: 0 }), new FakeDocuments());
+    const { errors, log, source, http } = await startAt(now, limitedServer('abc123', { left: 0 }), new FakeDocuments(), new FakePreferences());
     expect(errors.records).toEqual([]);
     expect(http.requests).toHaveLength(1);
     expect(log.lines.at(-1)).toBe(`Update check postponed until ${new Date(reset * 1000).toISOString()}`);

@@ -9,7 +9,7 @@ import { describeResponse, scrubFailure } from './report-failure';
 import { CodeOnDemand } from './code-on-demand';
 import { Observable } from './observable';
 
-export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'assets' | 'errors' | 'log' | 'userAgent'> & {
+export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'preferences' | 'assets' | 'errors' | 'log' | 'userAgent'> & {
   /** The clock the rate limit's wait is measured by; Date.now by default. */
   now?: () => number;
 };
