@@ -159,19 +159,16 @@ describe('the rate limit', () => {
     expect(restarted.http.requests).toHaveLength(1);
   });
 
-  it('a download cut short keeps what arrived, and names the wait', async () => {
+  it('a download cut short hands over what arrived, and names the wait', async () => {
     const ok = new Set<DataFileName>(['food_vendors.json', 'pois.json']);
-    const kept: string[] = [];
     const { repository, preferences, http } = client((url) => {
       const file = dataFileNames.find((name) => url.includes(`/${name}?`))!;
       return ok.has(file) ? { status: 200, headers: {}, body: `[${file}]` } : limited(resetAt);
     });
-    const failure = await repository
-      .downloadFiles({ sha: 'abc', from: 'api' }, { 'events.json': '[kept]' }, async (file, text) => void kept.push(`${file}=${text}`))
-      .catch((error: unknown) => error);
+    const failure = await repository.downloadFiles({ sha: 'abc', from: 'api' }, { 'events.json': '[kept]' }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RateLimited);
     expect((failure as RateLimited).until).toBe(resetAt * 1000);
-    expect(kept.sort()).toEqual(['food_vendors.json=[food_vendors.json]', 'pois.json=[pois.json]']);
+    expect((failure as RateLimited).received).toEqual({ 'food_vendors.json': '[food_vendors.json]', 'pois.json': '[pois.json]' });
     expect(http.requests).toHaveLength(7);
 
     // The wait holds for the commit check of the next start too.

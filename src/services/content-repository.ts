@@ -26,9 +26,12 @@ export type CommitCheck =
   /** The rate limit is used up: nothing was or will be asked before `until` (ms since the epoch). */
   | { kind: 'postponed'; until: number };
 
-/** The rate limit stopped a download; the files that did arrive were handed to `keep`. */
+/** The rate limit stopped a download; `received` holds the files that did arrive whole. */
 export class RateLimited extends Error {
-  constructor(readonly until: number) {
+  constructor(
+    readonly until: number,
+    readonly received: Partial<DataFileTexts> = {},
+  ) {
     super(`Rate limited until ${new Date(until).toISOString()}`);
     this.name = 'RateLimited';
   }
@@ -119,18 +122,14 @@ export class ContentRepositoryClient {
 
   /**
    * The eight files at that commit, not at the moving ref, so they are one revision even if the
-   * repository moves on meanwhile. Files in `have` are not asked for again; each that arrives whole
-   * goes to `keep` at once. Other statuses are not looked at: an error document fails the parse.
-   * Throws RateLimited when the limit stopped some of them.
+   * repository moves on meanwhile. Files in `have` are not asked for again. Other statuses are not
+   * looked at: an error document fails the parse. Throws RateLimited, with what did arrive, when
+   * the limit stopped some of them.
    */
-  async downloadFiles(
-    check: { sha: string; from: ContentOrigin },
-    have: Partial<DataFileTexts> = {},
-    keep: (file: DataFileName, text: string) => Promise<void> = async () => {},
-  ): Promise<DataFileTexts> {
+  async downloadFiles(check: { sha: string; from: ContentOrigin }, have: Partial<DataFileTexts> = {}): Promise<DataFileTexts> {
     const userAgent = await this.userAgent();
     let limitedUntil: number | null = null;
-    // Every answer is waited for, so nothing is still being kept once this returns or throws.
+    const received: Partial<Record<DataFileName, string>> = {};
     const settled = await Promise.allSettled(
       dataFileNames.map(async (file) => {
         const kept = have[file];
@@ -147,7 +146,7 @@ export class ContentRepositoryClient {
             return '';
           }
         }
-        if (answer.status === 200) await keep(file, answer.body).catch(() => {});
+        if (answer.status === 200) received[file] = answer.body;
         return answer.body;
       }),
     );
@@ -156,7 +155,7 @@ export class ContentRepositoryClient {
     const texts = settled.map((result) => (result as PromiseFulfilledResult<string>).value);
     if (limitedUntil !== null) {
       await this.writeMemory({ ...(await this.readMemory()), notBefore: limitedUntil });
-      throw new RateLimited(limitedUntil);
+      throw new RateLimited(limitedUntil, received);
     }
     return Object.fromEntries(dataFileNames.map((file, i) => [file, texts[i]])) as Record<DataFileName, string>;
   }

@@ -61,24 +61,31 @@ describe('data cache', () => {
 });
 
 describe('files of an unfinished download', () => {
-  it('are kept per sha, and those of another sha go when a new one is staged', async () => {
+  it('are kept with their sha, in place of those kept before', async () => {
     const documents = new FakeDocuments();
     const cache = new DataCache(documents);
-    await Promise.all([cache.stageFile('one', 'pois.json', '[1]'), cache.stageFile('one', 'lists.json', '[2]')]);
+    await cache.stageFiles('one', { 'pois.json': '[1]', 'lists.json': '[2]' });
     expect(await cache.stagedFiles('one')).toEqual({ 'pois.json': '[1]', 'lists.json': '[2]' });
     expect(await cache.stagedFiles('two')).toEqual({});
 
-    const next = new DataCache(documents);
-    await next.stageFile('two', 'events.json', '[3]');
-    expect(await next.stagedFiles('two')).toEqual({ 'events.json': '[3]' });
-    expect(await next.stagedFiles('one')).toEqual({});
+    await new DataCache(documents).stageFiles('two', { 'events.json': '[3]' });
+    expect(await cache.stagedFiles('two')).toEqual({ 'events.json': '[3]' });
+    expect(await cache.stagedFiles('one')).toEqual({});
+  });
+
+  it('a staging cut short leaves nothing that passes for staged', async () => {
+    const documents = new FakeDocuments();
+    const cache = new DataCache(documents);
+    documents.failWrites.add('incoming_events.json');
+    await expect(cache.stageFiles('one', { 'pois.json': '[1]', 'events.json': '[2]' })).rejects.toThrow();
+    expect(await cache.stagedFiles('one')).toEqual({});
   });
 
   it('clearing leaves nothing staged and touches no cache file', async () => {
     const documents = new FakeDocuments();
     const cache = new DataCache(documents);
     await cache.write(fixtureTexts(), 'v3/abc');
-    await cache.stageFile('def', 'pois.json', '[]');
+    await cache.stageFiles('def', { 'pois.json': '[]' });
     await cache.clearStaged();
     expect(await cache.stagedFiles('def')).toEqual({});
     expect(documents.files.size).toBe(9);

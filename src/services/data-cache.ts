@@ -16,9 +16,6 @@ export function cacheFileName(file: DataFileName): string {
  * downloaded and version.txt naming the revision they are ("v3/{sha}").
  */
 export class DataCache {
-  /** The first staging of a download makes room for its sha; the files after it wait for that. */
-  private staging?: Promise<void>;
-
   constructor(private readonly documents: DocumentsDirectory) {}
 
   /** The version text, or null when there is no version.txt. */
@@ -68,32 +65,28 @@ export class DataCache {
     return staged;
   }
 
-  /** Keeps one downloaded file of `sha` for a later start; files of another sha go first. */
-  async stageFile(sha: string, file: DataFileName, text: string): Promise<void> {
-    const { documents } = this;
-    this.staging ??= (async () => {
-      const current = (await documents.exists(stagedVersionFile)) ? await documents.readText(stagedVersionFile) : null;
-      if (current !== sha) {
-        await this.removeStaged();
-        await documents.writeText(stagedVersionFile, sha);
-      }
-    })();
-    await this.staging;
-    await documents.writeText(stagedFileName(file), text);
+  /** Keeps the files of an unfinished download at `sha` for a later start, in place of any kept before. */
+  async stageFiles(sha: string, files: Partial<DataFileTexts>): Promise<void> {
+    await this.removeStaged();
+    for (const file of dataFileNames) {
+      const text = files[file];
+      if (text !== undefined) await this.documents.writeText(stagedFileName(file), text);
+    }
+    // Named last: files kept without their sha beside them are never taken.
+    await this.documents.writeText(stagedVersionFile, sha);
   }
 
   /** Drops what an unfinished download kept. */
   async clearStaged(): Promise<void> {
-    this.staging = undefined;
-    // Without a staged version nothing counts as staged (see stageFile), so there is nothing to look for.
+    // Without a staged version nothing counts as staged, so there is nothing to look for.
     if ((await this.documents.readText(stagedVersionFile).catch(() => null)) === null) return;
     await this.removeStaged();
   }
 
   private async removeStaged(): Promise<void> {
     const { documents } = this;
-    // The version goes last: a clear cut short is finished by the next one.
-    for (const name of [...dataFileNames.map(stagedFileName), stagedVersionFile]) {
+    // The version goes first: files left by a clear cut short are no longer taken.
+    for (const name of [stagedVersionFile, ...dataFileNames.map(stagedFileName)]) {
       if (await documents.exists(name)) await documents.delete(name).catch(() => {});
     }
   }

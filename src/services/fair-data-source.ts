@@ -171,13 +171,15 @@ export class FairDataSource extends Observable {
 
       log.print('Fetching new data');
       downloading = true;
+      // A download the rate limit cut short goes on where it stopped.
+      const staged = await this.cache.stagedFiles(check.sha);
       let texts: DataFileTexts;
       try {
-        // A download the rate limit cut short goes on where it stopped.
-        const staged = await this.cache.stagedFiles(check.sha);
-        texts = await this.repository.downloadFiles(check, staged, (file, text) => this.cache.stageFile(check.sha, file, text));
+        texts = await this.repository.downloadFiles(check, staged);
       } catch (failure) {
         if (failure instanceof RateLimited) {
+          // Kept for the next start; if that fails, the next start downloads them again.
+          await this.cache.stageFiles(check.sha, { ...staged, ...failure.received }).catch(() => {});
           this.printPostponed(failure.until);
           return null;
         }
