@@ -1,5 +1,5 @@
 // Planning a walk through saved vendors (every stand a candidate) on the real walkability grid.
-import { foodVendorMarkers } from '../src/components/map/markers';
+import { foodVendorMarkers } from '../src/services/map-markers';
 import { NodeAssets } from '../src/platform/fakes/node-assets';
 import { buildFairDataModel, readDataFiles } from '../src/services/fair-data-model';
 import { PathFinder } from '../src/services/path-finder';

@@ -104,7 +104,7 @@ async function isCompleteBuild(dir: string): Promise<boolean> {
 }
 
 /** Collects the page's console lines (the app's fixed messages among them) from now on. */
-export function collectConsole(page: Page): string[] {
+function collectConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
@@ -120,6 +120,24 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 export function shownPage(page: Page) {
   const shown = page.locator('.ion-page:not(.ion-page-hidden)');
   return shown.filter({ visible: true, hasNot: shown }).last();
+}
+
+export type WishlistLists = Partial<Record<'savedFoodV2' | 'savedFoodItemV2' | 'savedShopV2' | 'savedPoiV2' | 'savedEventV2', string[]>>;
+
+/** Puts a wishlist into the device's storage before the app's first start in this context. */
+export async function seedWishlist(context: BrowserContext, lists: WishlistLists) {
+  const stored = Object.fromEntries(
+    Object.entries(lists).map(([key, slugs]) => [
+      key,
+      JSON.stringify(slugs.map((slug, position) => ({ slug, checked: false, position, addedAt: 1_700_000_000_000 }))),
+    ]),
+  );
+  await context.addInitScript((values) => {
+    // Once per tab, so a reload keeps what the app wrote since.
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    sessionStorage.setItem('seeded', '1');
+  }, stored);
 }
 
 /** Opens the app at `route` on a phone-sized page and waits for its first render. */

@@ -7,6 +7,7 @@ import type { FairDataSource } from '../services/fair-data-source';
 import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
 import type { SavedItems } from '../services/saved-items';
+import type { ScheduleChangeStore } from '../services/schedule-change-store';
 import type { TrendingLeaderboard } from '../services/trending-leaderboard';
 import type { SearchHistory } from '../services/search-history';
 import type { UserAnalytics } from '../services/user-analytics';
@@ -70,4 +71,9 @@ export function useTrendingLeaderboard(): TrendingLeaderboard {
 /** The recent searches, re-rendering on every change. */
 export function useSearchHistory(): SearchHistory {
   return useObservable(useAppServices().searchHistory);
+}
+
+/** What data updates changed about the saved events, re-rendering when that changes or is seen. */
+export function useScheduleChanges(): ScheduleChangeStore {
+  return useObservable(useAppServices().scheduleChanges);
 }

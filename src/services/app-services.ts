@@ -8,6 +8,7 @@ import { Geolocator2 } from './geolocator2';
 import { PathFinder } from './path-finder';
 import { reportStartFailure } from './report-failure';
 import { SavedItems } from './saved-items';
+import { ScheduleChangeStore } from './schedule-change-store';
 import { SupabaseService } from './supabase-service';
 import { TrendingLeaderboard } from './trending-leaderboard';
 import { SearchHistory } from './search-history';
@@ -40,6 +41,7 @@ export class AppServices {
   private _bannerService?: BannerService;
   private _trendingLeaderboard?: TrendingLeaderboard;
   private _searchHistory?: SearchHistory;
+  private _scheduleChanges?: ScheduleChangeStore;
 
   constructor(
     readonly platform: Platform,
@@ -55,9 +57,17 @@ export class AppServices {
   get fairDataSource(): FairDataSource {
     if (!this._fairDataSource) {
       this._fairDataSource = new FairDataSource(this.platform);
+      // Watching from the first data set on, so the update that replaces it is compared with it.
+      this._scheduleChanges = new ScheduleChangeStore(this.platform, this._fairDataSource, this.savedItems);
       this._fairDataSource.init().catch((error) => reportStartFailure(this.platform, error));
     }
     return this._fairDataSource;
+  }
+
+  /** What data updates changed about the saved events. */
+  get scheduleChanges(): ScheduleChangeStore {
+    void this.fairDataSource;
+    return this._scheduleChanges!;
   }
 
   get savedItems(): SavedItems {

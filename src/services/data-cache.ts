@@ -7,7 +7,7 @@ const stagedVersionFile = 'incoming_version.txt';
 const stagedFileName = (file: DataFileName) => `incoming_${cacheFileName(file)}`;
 
 /** The cache keeps each file under its repository name, but lists.json as food_lists.json. */
-export function cacheFileName(file: DataFileName): string {
+function cacheFileName(file: DataFileName): string {
   return file === 'lists.json' ? 'food_lists.json' : file;
 }
 

@@ -4,7 +4,7 @@ import type { HttpResponse } from '../platform';
 import { fixtureAssets, fixtureJson, fixtureTexts } from '../test-fixtures/fair-data';
 import { FairDataError } from '../types/fair-data';
 import { dataFileNames, type DataFileName, type DataFileTexts } from './fair-data-model';
-import { CodeOnDemand } from './code-on-demand';
+import { CodeOnDemand } from '../lib/code-on-demand';
 import { FairDataSource, type SearchCode } from './fair-data-source';
 
 const repository = { apiBase: 'https://api.test', repoOwner: 'fair', repoName: 'data' };

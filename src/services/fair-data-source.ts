@@ -6,8 +6,8 @@ import { ContentRepositoryClient, dataRef, RateLimited, type ContentRepositoryAd
 import { DataCache } from './data-cache';
 import { buildFairDataModel, FairDataModel, readDataFiles, type DataFileTexts } from './fair-data-model';
 import { describeResponse, scrubFailure } from './report-failure';
-import { CodeOnDemand } from './code-on-demand';
-import { Observable } from './observable';
+import { CodeOnDemand } from '../lib/code-on-demand';
+import { Observable } from '../lib/observable';
 
 export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'preferences' | 'assets' | 'errors' | 'log' | 'userAgent'> & {
   /** The clock the rate limit's wait is measured by; Date.now by default. */
@@ -21,7 +21,7 @@ const sharedSearchCode = new CodeOnDemand<SearchCode>(() => import('./search-ind
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Beside the packaged data files: the version text of the revision they are ("v3/{sha}"). */
-export const packagedVersionAsset = 'data/version.txt';
+const packagedVersionAsset = 'data/version.txt';
 
 /**
  * Holds the current fair data set: the cached or packaged copy at start,

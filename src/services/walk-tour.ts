@@ -1,7 +1,7 @@
 // A short walking tour through saved places: nearest neighbour, then 2-opt, on walking distances.
-import type { LocationMarker } from '../components/map/types';
+import type { LocationMarker } from '../types/location-marker';
 import type { LatLng } from '../types/geo';
-import { distanceMeters } from './geo';
+import { distanceMeters } from '../lib/geo';
 
 /** Where a walk starts when the visitor's position is unknown: the Main Gate. */
 export const mainGatePosition: LatLng = Object.freeze({ latitude: 44.976804, longitude: -93.173098 });
@@ -15,7 +15,7 @@ export interface WalkStop<T> {
   readonly positions: readonly LatLng[];
 }
 
-export interface PlannedStop<T> {
+interface PlannedStop<T> {
   readonly item: T;
   readonly position: LatLng;
 }

@@ -14,7 +14,9 @@ import { MapUserMarker } from './layers/map-user-marker';
 import { mapBackground, mapMaxZoom, mapMinZoom, mapStartCenter, mapStartZoom, toViewZoom } from './map-settings';
 import { MapViewContext } from './map-view-context';
 import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
-import { LocationMarker, MapSortMode, type Map2Props } from './types';
+import { MapSortMode } from '../../types/location-marker';
+import type { Map2Props } from './map-props';
+import { proximitySort } from '../../lib/location-marker';
 import { MapScreenContextValue, useIonMapScreenContext } from './use-map-screen-context';
 import { lightSurfaceClass } from '../../theme/surfaces';
 
@@ -34,7 +36,7 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
     const markerController = new LocationMarkerController(camera);
     // Sorted once, at the start: the list does not re-sort as the visitor walks.
     const here = services.geolocator.currentLocation({ boundarySafe: true })?.position;
-    markerController.locationMarkers = sortMode === MapSortMode.proximity ? LocationMarker.proximitySort(markers, here) : [...markers];
+    markerController.locationMarkers = sortMode === MapSortMode.proximity ? proximitySort(markers, here) : [...markers];
     const builders: RankedMapLayerBuilder[] = [MapBase, MapSideBar, MapUserMarker, MapCarousel];
     if (showTopBar) {
       builders.push(

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { FilterBar } from '../../components/filter-bar';
 import { FloatingMapButton } from '../../components/floating-map-button';
-import { foodVendorMarkers } from '../../components/map/markers';
+import { foodVendorMarkers } from '../../services/map-markers';
 import { FoodVendorListTile } from '../../components/vendor-list-tile';
 import { VirtualListPage } from '../../components/virtual-list-page';
 import { useScreenView } from '../../hooks/use-screen-view';

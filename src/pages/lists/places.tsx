@@ -1,6 +1,6 @@
 import { CardList } from '../../components/card-list';
 import { FloatingMapButton } from '../../components/floating-map-button';
-import { poiMarker } from '../../components/map/markers';
+import { poiMarker } from '../../services/map-markers';
 import { useScreenView } from '../../hooks/use-screen-view';
 import { useFairDataSource } from '../../hooks/use-services';
 import { poiPageLink } from '../../services/page-links';

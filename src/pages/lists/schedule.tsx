@@ -11,7 +11,8 @@ import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar'
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { useNow } from '../../hooks/use-now';
-import { useFairDataSource, useSavedItems } from '../../hooks/use-services';
+import { useFairDataSource, useSavedItems, useScheduleChanges } from '../../hooks/use-services';
+import { overlapNotes } from '../../services/event-overlaps';
 import { applyFilters, offeredEventFilters, type EventData, type ListFilter } from '../../services/list-filters';
 import { eventPageLink, readScheduleQuery, scheduleLink } from '../../services/page-links';
 import { buildEventsData, fairDayIndex, fairDays, scheduleEvents, scheduleTitle, startingDayIndex } from '../../services/schedule-data';
@@ -73,14 +74,26 @@ export function Schedule() {
   const dataVersion = source.version;
   const loading = dataVersion === 0;
   const onOpen = useCallback((entry: EventData) => openPage(eventPageLink(entry.eventId)), [openPage]);
-  const listed = scope.saved ? visibleByDay.flat() : [];
+  const listed = useMemo(() => (scope.saved ? visibleByDay.flat() : []), [scope.saved, visibleByDay]);
+  // Only a visitor's own picks can clash; across all events nearly everything overlaps something.
+  const overlaps = useMemo(() => (scope.saved ? overlapNotes(listed) : undefined), [scope.saved, listed]);
+  const changes = useScheduleChanges();
+  const changedKey = changes.unseen ? changes.changes.map((change) => change.slug).join('\n') : '';
+  const changedSlugs = useMemo(() => new Set(changedKey ? changedKey.split('\n') : []), [changedKey]);
   const todayNow = todayIndex >= 0 ? now : undefined;
   const renderPage = useCallback(
     (index: number) => (
       // A new data set opens the lists afresh, so today's again starts at what is on now.
-      <DayList key={dataVersion} entries={visibleByDay[index]} now={index === todayIndex ? todayNow : undefined} onOpen={onOpen} />
+      <DayList
+        key={dataVersion}
+        entries={visibleByDay[index]}
+        now={index === todayIndex ? todayNow : undefined}
+        overlaps={overlaps}
+        changedSlugs={changedSlugs}
+        onOpen={onOpen}
+      />
     ),
-    [visibleByDay, todayIndex, todayNow, onOpen, dataVersion],
+    [visibleByDay, todayIndex, todayNow, onOpen, dataVersion, overlaps, changedSlugs],
   );
 
   return (

@@ -1,7 +1,7 @@
 import { useParams } from 'react-router-dom';
 import { FavoriteIconButton, FavoriteNotificationBadgeFood } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
-import { foodVendorMarkers } from '../../components/map/markers';
+import { foodVendorMarkers } from '../../services/map-markers';
 import { NotFoundPage } from '../../components/not-found';
 import { NewPrefix } from '../../components/vendor-list-tile';
 import { useOpenPage } from '../../hooks/use-open-page';

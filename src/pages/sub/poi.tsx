@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
-import { poiMarker } from '../../components/map/markers';
+import { poiMarker } from '../../services/map-markers';
 import { NotFoundPage } from '../../components/not-found';
 import { NotificationBadge } from '../../components/notification-badge';
 import { useOpenPage } from '../../hooks/use-open-page';
@@ -42,7 +42,8 @@ export function POIPage() {
                 count={1}
                 onPressed={() => {
                   void analytics.trackButtonClick('poi_map');
-                  openPage(mapPageLocation({ title: poi.name, markers: [poiMarker(poi, undefined)], sortMode: 'proximity' }));
+                  const marker = poiMarker(poi, undefined);
+                  openPage(mapPageLocation({ title: poi.name, markers: [marker], sortMode: 'proximity', initialCenter: marker.position }));
                 }}
               />
               <NotificationBadge

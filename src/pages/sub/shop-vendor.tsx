@@ -1,7 +1,7 @@
 import { useParams } from 'react-router-dom';
 import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { mapPageLocation } from '../../components/map/map-page';
-import { shopVendorMarkers } from '../../components/map/markers';
+import { shopVendorMarkers } from '../../services/map-markers';
 import { NotFoundPage } from '../../components/not-found';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';

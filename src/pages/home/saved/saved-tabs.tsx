@@ -4,11 +4,14 @@ import { useState } from 'react';
 import { FavoriteBottomSheet } from '../../../components/favorite-controls';
 import { FitText } from '../../../components/fit-text';
 import { FloatingButtonSlot, FloatingMapButton } from '../../../components/floating-map-button';
-import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../components/map/markers';
-import { MapSortMode, type LocationMarker } from '../../../components/map/types';
+import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../services/map-markers';
+import { MapSortMode, type LocationMarker } from '../../../types/location-marker';
 import { SavedFoodItems } from '../../../components/saved-food-tile';
 import { useOpenPage } from '../../../hooks/use-open-page';
-import { useFairDataSource, useSavedItems, useUserAnalytics } from '../../../hooks/use-services';
+import { useFairDataSource, useSavedItems, useScheduleChanges, useUserAnalytics } from '../../../hooks/use-services';
+import { useNow } from '../../../hooks/use-now';
+import { nextOccurrenceText } from '../../../services/event-times';
+import { ChangedTag, ScheduleChangesCard } from '../../../components/schedule-changes-card';
 import { eventPageLink, foodVendorPageLink, poiPageLink, scheduleLink, shopVendorPageLink } from '../../../services/page-links';
 import { buildSavedRows, venueText, type SavedRow } from '../../../services/saved-list';
 import { foodItemHash } from '../../../services/utils';
@@ -80,6 +83,8 @@ export function SavedEvents() {
   const { dataSource, saved } = useRows();
   const analytics = useUserAnalytics();
   const openPage = useOpenPage();
+  const changes = useScheduleChanges();
+  const now = useNow();
   const rows = buildSavedRows('event', saved.getEntries('event'), (slug) => dataSource.getEventBySlug(slug));
   return (
     <SavedTab
@@ -88,8 +93,21 @@ export function SavedEvents() {
       rows={rows}
       pageOf={(event) => eventPageLink(event.id)}
       title={(event) => <FitText text={event.name} minSize={12} maxLines={2} className="fv-saved-strong" />}
-      subtitle={(event) => <span className="fv-saved-one-line">{venueText(event, (slug) => dataSource.getPOIBySlug(slug))}</span>}
-      actions={<SavedListActions />}
+      subtitle={(event) => (
+        <>
+          <span className="fv-saved-one-line fv-saved-when">
+            {changes.isChanged(event.slug) && <ChangedTag />}
+            {nextOccurrenceText(event.schedule, now)}
+          </span>
+          <span className="fv-saved-one-line">{venueText(event, (slug) => dataSource.getPOIBySlug(slug))}</span>
+        </>
+      )}
+      actions={
+        <>
+          <ScheduleChangesCard />
+          <SavedListActions />
+        </>
+      }
       floating={
         <FloatingButtonSlot>
           <IonButton
