@@ -29,7 +29,7 @@ function clientAddress(c: Context): string {
 }
 
 /** Counts requests per client address in fixed windows, like the real API's core limit. */
-export class RateLimiter {
+class RateLimiter {
   private readonly clients = new Map<string, { windowStart: number; used: number }>();
 
   constructor(

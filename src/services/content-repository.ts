@@ -70,7 +70,7 @@ interface CheckMemory {
 }
 
 /** Preference key of what the client remembers; beside the cache, not in it, as the cache folder holds only the data set. */
-export const contentCheckKey = 'contentCheck';
+const contentCheckKey = 'contentCheck';
 
 /**
  * Talks to the content repository: its addresses, the commit check and the
