@@ -5,6 +5,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { config } from '../src/config';
+import { createAssetLinksRoutes, type AndroidAppIdentity } from './assetlinks';
 import { crossOriginPostGuard, hostGuard, isAllowedOrigin, withSecurityHeaders, type AccessOptions } from './access';
 import { createBackendRoutes } from './backend';
 import { createCdnRoutes } from './cdn';
@@ -24,6 +25,8 @@ export const defaults = {
   dataDir: path.join(repoRoot, '.local-data', 'backend'),
   seedDataDir: path.join(repoRoot, 'public', 'data'),
   samplePicturesDir: path.join(repoRoot, 'server', 'sample-images'),
+  // The appId of capacitor.config.ts.
+  androidPackage: 'app.fairvane.guide',
 };
 
 export interface ServerOptions {
@@ -41,6 +44,8 @@ export interface ServerOptions {
   rateLimit?: number;
   /** The content repository's rate-limit window; an hour by default. */
   rateLimitWindowMs?: number;
+  /** The Android app the site's App Links open; its package by default, with no certificate. */
+  androidApp?: AndroidAppIdentity;
   log?: LogLine;
 }
 
@@ -113,6 +118,7 @@ function build(options: ServerOptions): Built {
   );
   app.route('/_local', createSinkRoutes(log));
   app.all('/_local/*', (c) => c.json({ message: 'Not Found' }, 404));
+  app.route('/.well-known', createAssetLinksRoutes(options.androidApp ?? { packageName: defaults.androidPackage, certFingerprints: [] }));
   app.route('/', createStaticRoutes({ distDir: options.distDir ?? defaults.distDir }));
   return { app, cleanups };
 }

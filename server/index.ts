@@ -1,6 +1,7 @@
 // The local server: `tsx server/index.ts [--port N] [--host H] [--rate-limit N [--rate-limit-window SECONDS]]`.
 import { parseArgs } from 'node:util';
 import { defaults, start } from './app';
+import { androidAppIdentity } from './assetlinks';
 
 const { values } = parseArgs({
   options: {
@@ -11,6 +12,8 @@ const { values } = parseArgs({
     'data-dir': { type: 'string' },
     'cors-origin': { type: 'string', multiple: true },
     'allowed-host': { type: 'string', multiple: true },
+    'android-package': { type: 'string' },
+    'android-cert-sha256': { type: 'string' },
     dev: { type: 'boolean' },
     'rate-limit': { type: 'string' },
     'rate-limit-window': { type: 'string' },
@@ -49,6 +52,10 @@ const host = values.host ?? defaults.host;
 if (values.dev) corsOrigins.push(`http://${host.includes(':') ? `[${host}]` : host}:${port}`, `http://localhost:${port}`);
 
 try {
+  const androidApp = androidAppIdentity(
+    values['android-package'] ?? (process.env.FAIRVANE_ANDROID_PACKAGE || defaults.androidPackage),
+    values['android-cert-sha256'] ?? process.env.FAIRVANE_ANDROID_CERT_SHA256 ?? '',
+  );
   const server = await start({
     port: values.dev ? 0 : port,
     host: values.dev ? defaults.host : host,
@@ -59,6 +66,7 @@ try {
     allowedHosts,
     rateLimit,
     rateLimitWindowMs: rateLimitWindowSeconds === undefined ? undefined : rateLimitWindowSeconds * 1000,
+    androidApp,
   });
   let url = server.url;
   if (values.dev) {
