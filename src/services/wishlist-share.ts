@@ -6,9 +6,6 @@ export const sharedKinds: readonly SavedListKind[] = ['food', 'event', 'poi', 's
 
 export type SharedWishlist = Readonly<Record<SavedListKind, readonly string[]>>;
 
-/** The route that opens a shared wishlist; the list itself is in the fragment. */
-export const sharedWishlistPath = '/shared_wishlist';
-
 const version = 'w1';
 // Percent-encoding escapes both separators inside a slug, so they can only mean what they mean here.
 const kindSeparator = ';';

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import type { LatLng } from '../../types/geo';
 import { Map2 } from './map';
+import { mapLink } from '../../services/page-links';
 import type { LocationMarker, MapSortMode } from '../../types/location-marker';
 
 /**
@@ -19,7 +20,7 @@ export interface MapRouteState {
 
 /** Where to send the router to show places: `history.push(mapPageLocation({ title, markers }))`. */
 export function mapPageLocation(state: MapRouteState): { pathname: string; state: MapRouteState } {
-  return { pathname: '/map', state };
+  return { pathname: mapLink(), state };
 }
 
 function isMarker(value: unknown): value is LocationMarker {

@@ -1,8 +1,9 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { QrCode } from '../../../components/qr-code';
+import { sharedWishlistLink } from '../../../services/page-links';
 import { useAppAddress, useLinkShare, useSavedItems } from '../../../hooks/use-services';
-import { encodeSharedWishlist, sharedCount, sharedSummary, sharedWishlistOf, sharedWishlistPath } from '../../../services/wishlist-share';
+import { encodeSharedWishlist, sharedCount, sharedSummary, sharedWishlistOf } from '../../../services/wishlist-share';
 import { IonModal } from '../../../components/ionic/modal';
 import { useNotice } from '../../../components/notice';
 
@@ -14,7 +15,7 @@ export function ShareWishlistSheet({ isOpen, onDismiss }: { isOpen: boolean; onD
   const notice = useNotice();
 
   // Null inside an app build with no public address set: there is nothing others could open.
-  const link = appAddress.pageUrl(`${sharedWishlistPath}#${encodeSharedWishlist(list)}`);
+  const link = appAddress.pageUrl(sharedWishlistLink(encodeSharedWishlist(list)));
   const empty = sharedCount(list) === 0;
 
   const send = async () => {
