@@ -118,6 +118,18 @@ test.describe('places', () => {
     ]);
   });
 
+  test("a place page's map opens on the place", async ({ page, server }) => {
+    await openApp(page, server, '/poi/4cea1ca8b388aa14571c8724');
+    await shownPage(page).getByRole('button', { name: 'Show on map' }).click();
+    const map = shownPage(page).getByTestId('map-root');
+    await expect(map).toHaveAttribute('data-map-ready', 'true');
+    const box = (await map.boundingBox())!;
+    const pin = (await shownPage(page).getByTestId('map-pin').boundingBox())!;
+    // The pin's point is its bottom middle.
+    expect(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2))).toBeLessThan(4);
+    expect(Math.abs(pin.y + pin.height - (box.y + box.height / 2))).toBeLessThan(4);
+  });
+
   test('a place without events has its events badge disabled', async ({ page, server }) => {
     await openApp(page, server, '/poi/cc26e7b1bcc7598edb0b0e5d');
     const badge = shownPage(page).getByRole('button', { name: 'Events here' });

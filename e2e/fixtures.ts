@@ -99,7 +99,7 @@ async function isCompleteBuild(dir: string): Promise<boolean> {
 }
 
 /** Collects the page's console lines (the app's fixed messages among them) from now on. */
-export function collectConsole(page: Page): string[] {
+function collectConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;

@@ -130,6 +130,12 @@ test.describe('sharing a wishlist', () => {
       await expectNoA11yViolations(other);
       await other.getByRole('button', { name: 'Add 3 to my wishlist' }).click();
       await expect(other).toHaveURL(/\/home\/wishlist$/);
+      // The notice sits above the tab bar of the tab it lands on.
+      const added = other.locator('ion-toast:not(.overlay-hidden)', { hasText: 'Added 3 to your wishlist' }).locator('.toast-wrapper');
+      await expect(added).toBeVisible();
+      await expect
+        .poll(async () => (await added.boundingBox())!.y + (await added.boundingBox())!.height)
+        .toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
       await expect(rowNames(other, 'Saved eats')).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
       await openList(other, 'Events');
       await expect(rowNames(other, 'Saved events')).toHaveText(['Harvest Moon Revue']);

@@ -13,7 +13,7 @@ import { seedFolders } from './seed';
 import { createSinkRoutes, type LogLine } from './sinks';
 import { createStaticRoutes } from './static';
 
-export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const defaults = {
   host: '127.0.0.1',

@@ -104,7 +104,7 @@ const keptRevisions = 4;
  * the bytes of the last few revisions are kept, so each can be asked for by
  * its sha while the folder moves on.
  */
-export class RevisionTracker {
+class RevisionTracker {
   private signature = '';
   private sha = '';
   private readonly snapshots = new Map<string, ReadonlyMap<string, Buffer>>();

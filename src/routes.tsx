@@ -4,7 +4,7 @@ import { Redirect, Route } from 'react-router-dom';
 import { Home } from './pages/home';
 import { lazyPage } from './components/lazy-page';
 
-export interface AppRoute {
+interface AppRoute {
   path: string;
   /** Absent while the page is still to come: the path shows NotFoundPage. */
   page?: ComponentType;

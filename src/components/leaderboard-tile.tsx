@@ -14,7 +14,7 @@ const medals: Record<number, string> = {
 };
 
 /** A medal for the first three places, the number for the rest. */
-export function RankBadge({ rank }: { rank: number }) {
+function RankBadge({ rank }: { rank: number }) {
   const medal = medals[rank];
   if (medal) return <img className="fv-rank-medal" src={assetSrc(medal)} alt={`Rank ${rank}`} width={40} height={40} />;
   return (
@@ -24,13 +24,13 @@ export function RankBadge({ rank }: { rank: number }) {
   );
 }
 
-/** One menu item of the leaderboard; the count includes the visitor's own heart at once. */
-export function LeaderboardTile({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
+/** One menu item of the leaderboard; the count follows the visitor's own heart at once. */
+export function LeaderboardTile({ entry, rank, savedAtFetch }: { entry: LeaderboardEntry; rank: number; savedAtFetch: ReadonlySet<string> }) {
   const dataSource = useFairDataSource();
   const saved = useSavedItems();
   const openPage = useOpenPage();
   const row = leaderboardRow(entry, dataSource);
-  const count = formatCount(shownCount(entry, saved.isFavorite(row.slug, 'foodItem')));
+  const count = formatCount(shownCount(entry, savedAtFetch.has(row.slug), saved.isFavorite(row.slug, 'foodItem')));
   const vendorId = row.vendorId;
   const open = vendorId === undefined ? undefined : () => openPage(foodVendorPageLink(vendorId));
 

@@ -6,7 +6,7 @@ import { foodVendorPageLink } from './page-links';
 import { foodItemHash } from './utils';
 
 /** The list screens' map button never opens a map this crowded. */
-export const maxMapMarkers = 100;
+const maxMapMarkers = 100;
 
 export type MapButtonOutcome = { kind: 'notice'; text: string } | { kind: 'open' };
 
@@ -61,7 +61,7 @@ type VendorLookups = Pick<FairDataSource, 'getFoodVendors' | 'getFoodVendorBySlu
 const bySlugs = (slugs: readonly string[], source: VendorLookups) =>
   slugs.map((slug) => source.getFoodVendorBySlug(slug)).filter((vendor): vendor is FoodVendor => vendor !== undefined);
 
-export const couponBookTitle = 'Coupon Book 📘';
+const couponBookTitle = 'Coupon Book 📘';
 
 /**
  * The list's title and vendors against the current data, so a reload or a

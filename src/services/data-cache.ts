@@ -4,7 +4,7 @@ import { dataFileNames, readDataFiles, type DataFileName, type DataFileTexts } f
 const versionFile = 'version.txt';
 
 /** The cache keeps each file under its repository name, but lists.json as food_lists.json. */
-export function cacheFileName(file: DataFileName): string {
+function cacheFileName(file: DataFileName): string {
   return file === 'lists.json' ? 'food_lists.json' : file;
 }
 

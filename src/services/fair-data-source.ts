@@ -17,7 +17,7 @@ const sharedSearchCode = new CodeOnDemand<SearchCode>(() => import('./search-ind
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Beside the packaged data files: the version text of the revision they are ("v3/{sha}"). */
-export const packagedVersionAsset = 'data/version.txt';
+const packagedVersionAsset = 'data/version.txt';
 
 /**
  * Holds the current fair data set: the cached or packaged copy at start,

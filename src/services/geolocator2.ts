@@ -4,7 +4,7 @@ import { fallbackLocation, GeoLocation, PermissionState } from '../types/geoloca
 import { distanceMeters, fairCenter, fairRadiusMeters } from '../lib/geo';
 import { Observable } from '../lib/observable';
 
-export interface AlertButton {
+interface AlertButton {
   text: string;
   /** Returning false keeps the dialog open. */
   handler?: () => boolean | void | Promise<boolean | void>;

@@ -31,7 +31,7 @@ export const currentKeys: Record<SavedItemType, string> = {
 };
 
 /** Keys of the first wishlist version (plain slug lists); only ever read. */
-export const earlierKeys: Record<SavedItemType, string> = {
+const earlierKeys: Record<SavedItemType, string> = {
   food: 'savedFood',
   foodItem: 'savedFoodItem',
   shop: 'savedShop',
@@ -39,7 +39,7 @@ export const earlierKeys: Record<SavedItemType, string> = {
   event: 'savedEvent',
 };
 
-export const saveDebounceMs = 200;
+const saveDebounceMs = 200;
 
 export type SavedItemsDeps = Pick<Platform, 'preferences' | 'lifecycle' | 'errors'>;
 
@@ -61,7 +61,7 @@ const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInteger = (v: unknown): v is number => Number.isInteger(v);
 
 /** One stored JSON object as an entry; throws on a member of the wrong type. */
-export function entryFromJson(object: Record<string, unknown>, now: number): SavedEntry {
+function entryFromJson(object: Record<string, unknown>, now: number): SavedEntry {
   if (typeof object.slug !== 'string') throw new MalformedEntryError('Saved entry without a text "slug"');
   return {
     slug: object.slug,
@@ -77,7 +77,7 @@ export function encodeEntries(entries: readonly SavedEntry[]): string {
 }
 
 /** Decodes a current-key text; JSON that is not an array gives an empty list. */
-export function decodeEntries(text: string, now: number): SavedEntry[] {
+function decodeEntries(text: string, now: number): SavedEntry[] {
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) return [];
   return decoded

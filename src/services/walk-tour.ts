@@ -15,7 +15,7 @@ export interface WalkStop<T> {
   readonly positions: readonly LatLng[];
 }
 
-export interface PlannedStop<T> {
+interface PlannedStop<T> {
   readonly item: T;
   readonly position: LatLng;
 }

@@ -9,12 +9,12 @@ const backfillDelayMs = 20_000;
 const backfillFailureMessage = 'Wishlist backfill had failures';
 const maxSamples = 5;
 
-export interface BackfillSample {
+interface BackfillSample {
   slug: string;
   error: string;
 }
 
-export interface BackfillReport {
+interface BackfillReport {
   success: number;
   failed: number;
   samples: BackfillSample[];

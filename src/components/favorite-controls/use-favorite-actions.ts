@@ -5,7 +5,7 @@ import type { ScreenHandle } from '../../services/donation-prompt';
 import type { FavoriteActionDeps } from '../../services/wishlist-actions';
 
 /** Whether the page holding the calling control is the one on screen. */
-export function useScreenHandle(): ScreenHandle {
+function useScreenHandle(): ScreenHandle {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

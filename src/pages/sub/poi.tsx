@@ -42,7 +42,8 @@ export function POIPage() {
                 count={1}
                 onPressed={() => {
                   void analytics.trackButtonClick('poi_map');
-                  openPage(mapPageLocation({ title: poi.name, markers: [poiMarker(poi, undefined)], sortMode: 'proximity' }));
+                  const marker = poiMarker(poi, undefined);
+                  openPage(mapPageLocation({ title: poi.name, markers: [marker], sortMode: 'proximity', initialCenter: marker.position }));
                 }}
               />
               <NotificationBadge

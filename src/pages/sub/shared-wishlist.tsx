@@ -18,7 +18,7 @@ import {
   wishlistAdditions,
   type SharedWishlist,
 } from '../../services/wishlist-share';
-import { useIonToast } from '../../components/ionic/toast';
+import { useNotice } from '../../components/notice';
 import '../home/saved/saved.css';
 
 const sectionTitles: Readonly<Record<SavedListKind, string>> = { food: 'Eats', event: 'Events', poi: 'Places', shop: 'Shops' };
@@ -54,7 +54,7 @@ export function SharedWishlistPage() {
   const dataSource = useFairDataSource();
   const saved = useSavedItems();
   const openPage = useOpenPage();
-  const [presentToast] = useIonToast();
+  const notice = useNotice();
 
   if ('error' in link) {
     return (
@@ -83,7 +83,8 @@ export function SharedWishlistPage() {
 
   const add = () => {
     for (const kind of sharedKinds) for (const slug of additions[kind]) saved.favorite(slug, kind);
-    void presentToast({ message: `Added ${toAdd} to your wishlist`, duration: 4000, position: 'bottom', cssClass: 'fv-notice' });
+    // Shown over the Wishlist tab it opens.
+    notice(`Added ${toAdd} to your wishlist`, { aboveTabBar: true });
     openPage(savedLink());
   };
 

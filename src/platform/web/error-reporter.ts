@@ -100,7 +100,7 @@ function newEventId(): string {
 }
 
 /** Local storage key of the reports still to be sent to the sink. */
-export const pendingReportsKey = 'fairvane.pendingReports';
+const pendingReportsKey = 'fairvane.pendingReports';
 
 function describeError(error: unknown): { message: string; stack?: string } {
   if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };

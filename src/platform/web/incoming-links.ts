@@ -4,7 +4,7 @@ import { RouteTaps } from '../app-route';
 import type { IncomingLinks } from '../incoming-links';
 
 /** The app's route for a link: its path, query and fragment; null for a link that is no web address. */
-export function routeOfLink(url: string): string | null {
+function routeOfLink(url: string): string | null {
   try {
     const { protocol, pathname, search, hash } = new URL(url);
     return protocol === 'https:' || protocol === 'http:' ? `${pathname}${search}${hash}` : null;

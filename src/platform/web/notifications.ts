@@ -3,7 +3,7 @@ import { LocalNotifications, type LocalNotificationsPlugin, type PermissionStatu
 import { isAppRoute, openRouteMessage, RouteTaps } from '../app-route';
 import type { NotificationPermission, Notifications, ScheduledNotification } from '../notifications';
 
-export const notificationIcon = '/icons/icon-192.png';
+const notificationIcon = '/icons/icon-192.png';
 
 /** A browser's Notification API, or the part of it the app uses. */
 export interface NotificationApi {

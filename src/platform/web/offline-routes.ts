@@ -3,7 +3,7 @@
 import { fairCenter } from '../../lib/geo';
 
 /** Map tiles are kept only near the grounds: the map is never panned far, and the cache stays small. */
-export const tileCacheRadiusKm = 5;
+const tileCacheRadiusKm = 5;
 
 const tilePath = /\/(\d{1,2})\/(\d+)\/(\d+)(?:@\dx)?\.(?:png|jpe?g|webp)$/;
 

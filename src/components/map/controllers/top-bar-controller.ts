@@ -13,7 +13,7 @@ import type { LandmarkController } from './landmark-controller';
 import type { LocationMarkerController } from './location-marker-controller';
 import type { MapScreenContext } from './map-screen-context';
 
-export type TopBarData = Pick<
+type TopBarData = Pick<
   FairDataSource,
   'getFoodVendors' | 'getShopVendors' | 'getFoodVendorBySlug' | 'getShopVendorBySlug' | 'getPOIBySlug' | 'getPOIsByCategory'
 >;

@@ -9,7 +9,7 @@ import { useAppServices, useSavedItems } from '../../../hooks/use-services';
 import { planWalkMarkers, walkCostFromRoutes, walkStart } from '../../../services/walk-tour';
 import { sharedKinds } from '../../../services/wishlist-share';
 import { ShareWishlistSheet } from './share-wishlist-sheet';
-import { useIonToast } from '../../../components/ionic/toast';
+import { useNotice } from '../../../components/notice';
 
 const yardsText = (meters: number) => `${metersToYards(meters).toLocaleString('en-US')} yards`;
 
@@ -22,11 +22,10 @@ export interface SavedListActionsProps {
 export function SavedListActions({ places }: SavedListActionsProps) {
   const services = useAppServices();
   const openPage = useOpenPage();
-  const [presentToast] = useIonToast();
   const [sharing, setSharing] = useState(false);
   const saved = useSavedItems();
   const anythingSaved = sharedKinds.some((kind) => saved.getFavoriteSlugs(kind).length > 0);
-  const notice = (message: string) => void presentToast({ message, duration: 4000, position: 'bottom', cssClass: 'fv-notice' });
+  const notice = useNotice();
 
   const planWalk = async (places: readonly (readonly LocationMarker[])[]) => {
     const { pathFinder } = services;

@@ -4,14 +4,13 @@ import { QrCode } from '../../../components/qr-code';
 import { usePlatform, useSavedItems } from '../../../hooks/use-services';
 import { encodeSharedWishlist, sharedCount, sharedSummary, sharedWishlistOf, sharedWishlistPath } from '../../../services/wishlist-share';
 import { IonModal } from '../../../components/ionic/modal';
-import { useIonToast } from '../../../components/ionic/toast';
+import { useNotice } from '../../../components/notice';
 
 /** The link of the visitor's wishlist, as a QR code to scan and a link to send. */
 export function ShareWishlistSheet({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
   const saved = useSavedItems();
   const { linkShare, appAddress } = usePlatform();
-  const [presentToast] = useIonToast();
-  const notice = (message: string) => void presentToast({ message, duration: 4000, position: 'bottom', cssClass: 'fv-notice' });
+  const notice = useNotice();
 
   const list = sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind));
   // Null inside an app build with no public address set: there is nothing others could open.
