@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNow } from '../../hooks/use-now';
-import { useEventReminders, useFairDataSource, useSavedItems } from '../../hooks/use-services';
+import { useEventReminders, useFairData, useSavedItems } from '../../hooks/use-services';
 import { formatTime } from '../../services/event-times';
 import { lazyDialog } from '../lazy-dialog';
 
@@ -15,13 +15,13 @@ const StartingSoonToast = lazyDialog(() => import('./starting-soon-toast').then(
 export function ReminderNotice() {
   const reminders = useEventReminders();
   // Read for their changes: reminders can be judged only once the data and the wishlist are in.
-  const data = useFairDataSource();
-  const saved = useSavedItems();
+  const { model } = useFairData();
+  const savedEvents = useSavedItems((saved) => saved.getEntries('event'));
   const now = useNow();
   const [lines, setLines] = useState<string[]>([]);
   useEffect(() => {
     const due = reminders.takeStartingSoon();
     if (due.length > 0) setLines((shown) => [...shown, ...due.map((notice) => `Starting soon: ${notice.name} at ${formatTime(notice.start)}`)]);
-  }, [reminders, reminders.version, data.version, saved.version, now]);
+  }, [reminders, reminders.version, model, savedEvents, now]);
   return <StartingSoonToast isOpen={lines.length > 0} lines={lines} onClose={() => setLines([])} />;
 }

@@ -11,7 +11,7 @@ import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar'
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { useNow } from '../../hooks/use-now';
-import { useEventReminders, useFairDataSource, useSavedItems, useScheduleChanges } from '../../hooks/use-services';
+import { useEventReminders, useFairData, useSavedItems, useScheduleChanges, type FairData } from '../../hooks/use-services';
 import { useTurnOnReminders } from '../../components/reminders/use-turn-on-reminders';
 import '../../components/reminders/reminders.css';
 import { overlapNotes } from '../../services/event-overlaps';
@@ -30,6 +30,16 @@ function useOwnSearch(): string {
   const own = useRef(location.search);
   if (location.pathname === schedulePath) own.current = location.search;
   return own.current;
+}
+
+/** A number per data set, to key what must open afresh with a new one. */
+const dataSetKeys = new WeakMap<object, number>();
+let dataSetCount = 0;
+function dataKey({ model }: FairData): number {
+  if (!model) return 0;
+  let key = dataSetKeys.get(model);
+  if (key === undefined) dataSetKeys.set(model, (key = ++dataSetCount));
+  return key;
 }
 
 const ownLink = scheduleLink();
@@ -55,8 +65,8 @@ function RemindOfAll({ listed, now }: { listed: readonly EventData[]; now: Date 
 export function Schedule() {
   const search = useOwnSearch();
   const scope = useMemo(() => readScheduleQuery(search), [search]);
-  const source = useFairDataSource();
-  const saved = useSavedItems();
+  const data = useFairData();
+  const { source } = data;
   const openPage = useOpenPage();
   const addToCalendar = useAddToCalendar();
   const now = useNow();
@@ -67,21 +77,20 @@ export function Schedule() {
   const [filters, setFilters] = useState<readonly ListFilter<EventData>[]>(scope.filters);
   const pager = useRef<DayPagerHandle>(null);
 
-  // Only "Saved Events" depends on the wishlist; a text key keeps other hearts from rebuilding the lists.
+  // Only "Saved Events" depends on the wishlist, so other hearts never rebuild the lists.
   // Ticked-off events are done: the wishlist's Schedule button lists the ones still to see.
-  const savedKey = scope.saved
-    ? saved
-        .getEntries('event')
-        .filter((entry) => !entry.checked)
-        .map((entry) => entry.slug)
-        .join('\n')
-    : '';
+  const savedSlugs = useSavedItems((saved) =>
+    scope.saved
+      ? saved
+          .getEntries('event')
+          .filter((entry) => !entry.checked)
+          .map((entry) => entry.slug)
+      : [],
+  );
   // Rebuilt on every new data set; filters apply at render.
   const eventsByDay = useMemo(
-    () => buildEventsData(scheduleEvents(scope, source, new Set(savedKey ? savedKey.split('\n') : [])), days, source),
-    // The version is what changes with a new data set; the source itself stays the same object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [source, source.version, scope, days, savedKey],
+    () => buildEventsData(scheduleEvents(scope, data.source, new Set(savedSlugs)), days, data.source),
+    [data, scope, days, savedSlugs],
   );
   const context = useMemo(() => ({ dataSource: source }), [source]);
   // The same lists until the data or the filters change, so a moving highlight redraws no day list.
@@ -89,8 +98,7 @@ export function Schedule() {
 
   const title = scheduleTitle(scope, source);
   const todayIndex = fairDayIndex(days, now);
-  const dataVersion = source.version;
-  const loading = dataVersion === 0;
+  const loading = !data.hasData;
   const onOpen = useCallback((entry: EventData) => openPage(eventPageLink(entry.eventId)), [openPage]);
   const listed = useMemo(() => (scope.saved ? visibleByDay.flat() : []), [scope.saved, visibleByDay]);
   // Only a visitor's own picks can clash; across all events nearly everything overlaps something.
@@ -103,7 +111,7 @@ export function Schedule() {
     (index: number) => (
       // A new data set opens the lists afresh, so today's again starts at what is on now.
       <DayList
-        key={dataVersion}
+        key={dataKey(data)}
         entries={visibleByDay[index]}
         now={index === todayIndex ? todayNow : undefined}
         overlaps={overlaps}
@@ -111,7 +119,7 @@ export function Schedule() {
         onOpen={onOpen}
       />
     ),
-    [visibleByDay, todayIndex, todayNow, onOpen, dataVersion, overlaps, changedSlugs],
+    [visibleByDay, todayIndex, todayNow, onOpen, data, overlaps, changedSlugs],
   );
 
   return (
