@@ -158,11 +158,14 @@ export function createBackendRoutes(options: BackendOptions): BackendRoutes {
 
   async function call(database: PGlite, item: unknown, delta: unknown): Promise<Answer> {
     try {
+      const knownBefore = knownItemsSignature;
       try {
         await count(database, item, delta);
       } catch (error) {
-        // An item of a data file published since the last sync: sync, then once more.
-        if ((error as { message?: string }).message !== unknownItemMessage || !(await syncKnownItems(database))) throw error;
+        // An item of a data file published since the call began: once the ids are synced (here or by the publisher meanwhile), once more.
+        if ((error as { message?: string }).message !== unknownItemMessage) throw error;
+        await syncKnownItems(database);
+        if (knownItemsSignature === knownBefore) throw error;
         await count(database, item, delta);
       }
     } catch (error) {

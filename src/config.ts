@@ -27,6 +27,12 @@ export function readConfig(env: Record<string, string | boolean | undefined>) {
 
     /** CDN holding prod/messages.json and prod/wishlist_leaderboard.json. */
     cdnBase: setting('VITE_CDN_BASE', `${local}/cdn`),
+    /**
+     * A static mirror of the content repository's answers (`commits/v3.json`, `contents/{sha}/{file}`),
+     * asked before the API; `{cdn}` stands for the CDN base. Empty: the API only.
+     * In production `{cdn}/content`, so phones sharing an address do not share the API's limit.
+     */
+    contentMirrorBase: setting('VITE_CONTENT_MIRROR_BASE', '').replaceAll('{cdn}', setting('VITE_CDN_BASE', `${local}/cdn`)),
 
     /** Hosted Postgres backend (Supabase) and its public anonymous key. */
     backendUrl: setting('VITE_BACKEND_URL', `${local}/backend`),
