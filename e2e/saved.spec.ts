@@ -31,9 +31,17 @@ test.describe('wishlist tab', () => {
     const ticked = page.locator('.fv-saved-row.is-checked');
     await expect(ticked).toHaveCount(1);
     expect(await ticked.locator('.fv-saved-title').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('line-through');
-    // Its picture fades; its words only go grey, so they stay readable.
-    expect(await ticked.locator('.fv-saved-image').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.55');
+    // All of the row fades but its words, which only go grey, so they stay readable.
+    const opacity = (part: string) =>
+      ticked
+        .locator(part)
+        .first()
+        .evaluate((el) => getComputedStyle(el).opacity);
+    for (const part of ['.fv-saved-image', '.fv-saved-check', '.fv-saved-handle', 'ion-button']) expect(await opacity(part), part).toBe('0.55');
     expect(await ticked.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await opacity('.fv-saved-text')).toBe('1');
+    expect(await opacity('.fv-saved-strong')).toBe('1');
+    expect(await ticked.locator('.fv-saved-strong').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
 
     // A long press lifts the first row; it is dropped below the second.
     const first = page.locator('.fv-reorder-row').first();
