@@ -60,7 +60,8 @@ test.describe('vendor pages', () => {
     await openApp(page, server, brewery);
     const shown = shownPage(page);
     await expect(shown.locator('ion-title')).toHaveText('Food Vendor');
-    await expect(page).toHaveTitle('Food Vendor · Fairvane');
+    // The window is named after the vendor, not the kind of page.
+    await expect(page).toHaveTitle('The Cozy Brewing Co. · Fairvane');
     await expect(shown.getByRole('heading', { level: 1 })).toHaveText('New The Cozy Brewing Co.');
     await expect(shown.getByText('Accepts Credit Cards:')).toBeVisible();
 
@@ -120,7 +121,9 @@ test.describe('places', () => {
 
   test("a place page's map opens on the place", async ({ page, server }) => {
     await openApp(page, server, '/poi/4cea1ca8b388aa14571c8724');
+    await expect(page).toHaveTitle('Giant Slide · Fairvane');
     await shownPage(page).getByRole('button', { name: 'Show on map' }).click();
+    await expect(page).toHaveTitle('Giant Slide · Fairvane');
     const map = shownPage(page).getByTestId('map-root');
     await expect(map).toHaveAttribute('data-map-ready', 'true');
     const box = (await map.boundingBox())!;
@@ -308,7 +311,7 @@ test.describe('shops', () => {
     await expect(page).toHaveURL(/\/shop_vendor\/[^/]+$/);
     await expect(shownPage(page).getByRole('heading', { level: 1 })).toHaveText(name);
     await expect(shownPage(page).getByRole('heading', { name: 'Merchandise' })).toBeVisible();
-    await expect(page).toHaveTitle('Shop · Fairvane');
+    await expect(page).toHaveTitle(`${name} · Fairvane`);
     await expect.poll(() => lines(server, '[analytics] shop_vendor_view')).toHaveLength(1);
 
     // Back on the list, the tab is named after the list again.

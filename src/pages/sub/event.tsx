@@ -110,7 +110,11 @@ export function EventPage() {
 
   return (
     <IonPage>
-      <SubPageHeader title="Event" actions={event && <SuggestEditButton name={event.name} path={suggestEditPath('event', event.slug)} />} />
+      <SubPageHeader
+        title="Event"
+        windowTitle={event?.name}
+        actions={event && <SuggestEditButton name={event.name} path={suggestEditPath('event', event.slug)} />}
+      />
       <IonContent>
         {!event ? (
           <div className="fv-centered-message">
