@@ -215,6 +215,19 @@ interface Vendor {
 const byName = (a: Vendor, b: Vendor) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
 test.describe('food vendor list', () => {
+  test('the placeholder picture turns dark with the dark scheme', async ({ page, server }) => {
+    const placeholderFilter = () =>
+      shownPage(page)
+        .locator('.fv-cached-image-placeholder')
+        .first()
+        .evaluate((el) => getComputedStyle(el).filter);
+    await openApp(page, server, '/list/food');
+    await expect(shownPage(page).locator('.fv-cached-image-placeholder').first()).toBeVisible();
+    expect(await placeholderFilter()).toBe('none');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await placeholderFilter()).toMatch(/invert/);
+  });
+
   test('"Gluten Free" preset, then "Vegan" from the dialog: the list shrinks in order and the map shows every stand', async ({ page }) => {
     // A smaller fair, so that both filters leave at most 100 stands.
     const vendors: Vendor[] = JSON.parse(await readFile('public/data/food_vendors.json', 'utf8')).slice(0, 90);
