@@ -102,6 +102,24 @@ test.describe('vendor pages', () => {
   });
 });
 
+test.describe('event pages', () => {
+  test('an event opened from its address reports its screen view, then the event with its id, slug and name', async ({ page, server }) => {
+    // A reload, a shared link or a calendar entry: the page is drawn before the data is in.
+    await openApp(page, server, '/event/059121e7815ad14fb1b3053c');
+    const shown = shownPage(page);
+    await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Harvest Moon Revue');
+    await expect(page).toHaveTitle('Event · Fairvane');
+    const views = () => server.logs.filter((line) => line.includes('"EventPage"') || line.startsWith('[analytics] event_view'));
+    await expect
+      .poll(views)
+      .toEqual([
+        '[analytics] screen_view {"screen_name":"EventPage","screen_class":"sub/event"}',
+        '[analytics] event_view {"event_id":"059121e7815ad14fb1b3053c","event_slug":"harvest-moon-revue","event_name":"Harvest Moon Revue"}',
+      ]);
+    await page.screenshot({ path: test.info().outputPath('event.png') });
+  });
+});
+
 test.describe('places', () => {
   test("a place page's events badge opens the schedule of that place", async ({ page, server }) => {
     await openApp(page, server, '/poi/4cea1ca8b388aa14571c8724');

@@ -296,8 +296,9 @@ describe('start sequence', () => {
     expect(asked).toEqual([]);
   });
 
-  it('a broken packaged copy leaves the empty model until a download succeeds', async () => {
+  it('a broken packaged copy leaves the empty model, and no data, until a download succeeds', async () => {
     const offline = await start({ assets: { 'pois.json': '{' } });
+    expect(offline.source.hasData).toBe(false);
     expect(offline.log.lines).toEqual(['Loading from cache', 'Cached failed, Loading from assets', 'Checking for updates']);
     expect(offline.shown).toEqual([]);
     expect(offline.source.getFoodVendors()).toEqual([]);
@@ -305,6 +306,7 @@ describe('start sequence', () => {
 
     const online = await start({ assets: { 'pois.json': '{' }, http: repositoryServer() });
     expect(online.shown).toEqual([serverNames]);
+    expect(online.source.hasData).toBe(true);
   });
 });
 

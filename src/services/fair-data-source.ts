@@ -31,6 +31,7 @@ const packagedVersionAsset = 'data/version.txt';
  */
 export class FairDataSource extends Observable {
   private current = new FairDataModel();
+  private shownOnce = false;
   private started?: Promise<void>;
   /** The version text of the packaged copy, while it is the data shown. */
   private packagedVersionShown: string | null = null;
@@ -49,6 +50,11 @@ export class FairDataSource extends Observable {
 
   get model(): FairDataModel {
     return this.current;
+  }
+
+  /** Whether a data set is in: before the first, `model` is empty and a record not found is not yet a missing one. */
+  get hasData(): boolean {
+    return this.shownOnce;
   }
 
   /** Runs the start sequence once; later calls share the first run. */
@@ -86,6 +92,7 @@ export class FairDataSource extends Observable {
 
   private replaceModel(model: FairDataModel): void {
     this.current = model;
+    this.shownOnce = true;
     this.notifyListeners();
     void this.readySearch(model);
   }

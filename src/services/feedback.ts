@@ -89,3 +89,12 @@ export async function sendFeedback(reporter: Pick<ErrorReporter, 'sendVisitorRep
     return 'lost';
   }
 }
+
+/** Sends what the visitor wrote in one of the two dialogs. */
+export interface FeedbackSender {
+  send(message: string, input: FeedbackInput): Promise<ReportDelivery>;
+}
+
+export function createFeedbackSender(reporter: Pick<ErrorReporter, 'sendVisitorReport'>): FeedbackSender {
+  return { send: (message, input) => sendFeedback(reporter, message, input) };
+}

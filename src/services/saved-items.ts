@@ -144,7 +144,7 @@ export class SavedItems extends Observable {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retryDelayMs = 0;
 
-  constructor(readonly deps: SavedItemsDeps) {
+  constructor(private readonly deps: SavedItemsDeps) {
     super();
     // Never rejects: a failed load must not hold back every later write.
     this.loaded = this.loadFavorites().catch((error) => void deps.errors.captureException(error));
@@ -260,8 +260,9 @@ export class SavedItems extends Observable {
     this.change((lists) => placeAfter(lists, kind, slug, after));
   }
 
-  getEntries(kind: SavedItemType): readonly SavedEntry[] {
-    return Object.freeze([...this.lists[kind]].sort((a, b) => a.position - b.position));
+  /** Copies: the lists change in place, and a caller may keep what it read to compare it with a later read. */
+  getEntries(kind: SavedItemType): readonly Readonly<SavedEntry>[] {
+    return Object.freeze(this.lists[kind].map((entry) => Object.freeze({ ...entry })).sort((a, b) => a.position - b.position));
   }
 
   getFavoriteSlugs(kind: SavedItemType): string[] {

@@ -5,7 +5,7 @@ import { useLocation } from 'react-router-dom';
 import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
-import { useAppServices, useFairDataSource, useSavedItems } from '../../hooks/use-services';
+import { useFairData, useLeaderboardCounter, useSavedItems, useSavedItemsStore } from '../../hooks/use-services';
 import type { FairDataSource } from '../../services/fair-data-source';
 import { savedLink } from '../../services/page-links';
 import type { SavedListKind } from '../../services/saved-list';
@@ -61,11 +61,12 @@ export function SharedWishlistPage() {
   const location = useLocation();
   // Read once: the fragment is the page's content, and later navigation must not change it.
   const [link] = useState(() => readLink(location.hash));
-  const dataSource = useFairDataSource();
-  const saved = useSavedItems();
+  const { source: dataSource, hasData } = useFairData();
+  const own = useSavedItems((saved) => sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind)));
+  const saved = useSavedItemsStore();
   const openPage = useOpenPage();
   const notice = useNotice();
-  const { sendLeaderboardCount } = useAppServices();
+  const sendLeaderboardCount = useLeaderboardCounter();
 
   if ('error' in link) {
     return (
@@ -86,11 +87,9 @@ export function SharedWishlistPage() {
   }
 
   const exists = (kind: SharedKind, slug: string) => lookup(dataSource, kind, slug) !== undefined;
-  const own = sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind));
   const additions = wishlistAdditions(own, link.list, exists);
   const toAdd = sharedCount(additions);
-  const dataReady = dataSource.model.foodVendors.length > 0;
-  const unknown = dataReady ? allSharedKinds.reduce((sum, kind) => sum + link.list[kind].filter((slug) => !exists(kind, slug)).length, 0) : 0;
+  const unknown = hasData ? allSharedKinds.reduce((sum, kind) => sum + link.list[kind].filter((slug) => !exists(kind, slug)).length, 0) : 0;
   const texts = sharedPageTexts({ shown: sharedCount(link.list) - unknown, unknown, toAdd });
   const itemsOf = (vendorSlug: string) =>
     link.list.foodItem.filter((slug) => vendorSlugOf(slug) === vendorSlug).flatMap((slug) => lookup(dataSource, 'foodItem', slug) ?? []);
@@ -142,10 +141,10 @@ export function SharedWishlistPage() {
               })}
             </section>
           ))}
-        {dataReady && texts.note && <p className="fv-shared-note">{texts.note}</p>}
+        {hasData && texts.note && <p className="fv-shared-note">{texts.note}</p>}
         <div className="fv-shared-actions">
-          <IonButton expand="block" disabled={toAdd === 0 || !dataReady} onClick={add}>
-            {!dataReady ? 'Loading the fair guide…' : texts.button}
+          <IonButton expand="block" disabled={toAdd === 0 || !hasData} onClick={add}>
+            {!hasData ? 'Loading the fair guide…' : texts.button}
           </IonButton>
           <IonButton expand="block" fill="clear" onClick={() => openPage(savedLink())}>
             Not now

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { QrCode } from '../../../components/qr-code';
-import { usePlatform, useSavedItems } from '../../../hooks/use-services';
+import { useAppAddress, useLinkShare, useSavedItems } from '../../../hooks/use-services';
 import { qrMatrixOf, qrSideCssPixels } from '../../../services/qr-layout';
 import { encodeSharedWishlist, shareableWishlist, shareSheetNote, sharedCount, sharedWishlistOf, sharedWishlistPath } from '../../../services/wishlist-share';
 import { IonModal } from '../../../components/ionic/modal';
@@ -26,11 +26,11 @@ function useWidthAndPixelRatio(): [(element: HTMLDivElement | null) => void, { w
 
 /** The link of the visitor's wishlist, as a QR code to scan where one fits and a link to send. */
 export function ShareWishlistSheet({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
-  const saved = useSavedItems();
-  const { linkShare, appAddress } = usePlatform();
+  const whole = useSavedItems((saved) => sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind)));
+  const linkShare = useLinkShare();
+  const appAddress = useAppAddress();
   const notice = useNotice();
 
-  const whole = sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind));
   const { list, leftOut } = shareableWishlist(whole);
   // Null inside an app build with no public address set: there is nothing others could open.
   const link = appAddress.pageUrl(`${sharedWishlistPath}#${encodeSharedWishlist(list)}`);
