@@ -31,7 +31,10 @@ export function SavedListActions({ places }: SavedListActionsProps) {
     const { pathFinder } = services;
     // A raster that fails to load is reported; the walk is planned all the same, its stops then without routes.
     await pathFinder.ensureLoaded().catch((error: unknown) => void services.platform.errors.captureException(error));
-    const cost = walkCostFromRoutes((from, to) => pathFinder.findPath(from, to));
+    const cost = walkCostFromRoutes(
+      (from, to) => pathFinder.findPath(from, to),
+      (from, targets) => pathFinder.walkLengths(from, targets),
+    );
     // Read only now: the Wishlist tab itself never asks for the visitor's position.
     const here = services.geolocator.currentLocation({ boundarySafe: true })?.position;
     const walk = planWalkMarkers(walkStart(here, cost), places, cost);
