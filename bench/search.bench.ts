@@ -146,7 +146,8 @@ export async function run(): Promise<void> {
     // Typing the usual queries and the mistyped ones, key by key, with and without words.
     const typed = [...keystrokes, ...keystrokesOf(mistyped.slice(0, 120).map((q) => q.query))];
     const timeTyping = (rounds: number, options: object) => {
-      typed.forEach((k) => searchEntries(model, k, options));
+      // Warmed up on the usual queries only: the mistyped ones come new, as typing brings them.
+      keystrokes.forEach((k) => searchEntries(model, k, options));
       const samples: number[] = [];
       for (let r = 0; r < rounds; r++) for (const k of typed) samples.push(...timeRuns(1, () => searchEntries(model, k, options)));
       return summarize(samples);

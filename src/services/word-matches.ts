@@ -24,6 +24,9 @@ function allowedEdits(length: number): number {
 
 const matchesAny = (costs: Uint8Array) => costs.some((c) => c !== none);
 
+/** Query words and parts whose costs are kept for the next keys. */
+const recentLimit = 256;
+
 function commonPrefix(a: string, b: string): number {
   const n = Math.min(a.length, b.length);
   let i = 0;
@@ -50,6 +53,8 @@ export class WordIndex {
   private readonly unitStart: Int32Array;
   private readonly unitIds: Int32Array;
   private readonly longestUnit: number;
+  /** Costs of the words and parts of recent queries: typing repeats them at every key. */
+  private readonly recent = new Map<string, Uint8Array>();
 
   constructor(texts: readonly string[]) {
     const joinedOf = new Map<string, number>();
@@ -113,6 +118,16 @@ export class WordIndex {
    * typing errors only when the word is the start of no unit at all.
    */
   private costsOf(word: string): Uint8Array {
+    let costs = this.recent.get(word);
+    if (!costs) {
+      costs = this.computeCosts(word);
+      if (this.recent.size >= recentLimit) this.recent.delete(this.recent.keys().next().value!);
+      this.recent.set(word, costs);
+    }
+    return costs;
+  }
+
+  private computeCosts(word: string): Uint8Array {
     const costs = new Uint8Array(this.units.length).fill(none);
     const first = this.lowerBound(word);
     let last = first;
