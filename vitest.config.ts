@@ -10,6 +10,8 @@ const zoneSensitive = [
   'src/services/happening-now.test.ts',
   'src/services/calendar-export.test.ts',
   'src/services/time-zone.test.ts',
+  'src/services/schedule-changes.test.ts',
+  'src/services/event-overlaps.test.ts',
 ];
 
 // Not `extends`: that would merge the include lists and run everything in every zone.

@@ -1,6 +1,6 @@
 // Planning a walk through saved vendors (every stand a candidate) on the real walkability grid,
 // and how far each way of ordering the stops is from the shortest walk.
-import { foodVendorMarkers } from '../src/components/map/markers';
+import { foodVendorMarkers } from '../src/services/map-markers';
 import { NodeAssets } from '../src/platform/fakes/node-assets';
 import { buildFairDataModel, readDataFiles } from '../src/services/fair-data-model';
 import { PathFinder } from '../src/services/path-finder';

@@ -28,6 +28,12 @@ test.describe('feedback', () => {
     await expect(dialog.getByText('Please enter your feedback')).toBeHidden();
     expect(server.logs.filter((line) => line.startsWith('[feedback]'))).toEqual([]);
 
+    // Spaces alone are not the empty field: they are checked as an address.
+    await dialog.getByRole('textbox', { name: 'Email (optional)' }).fill('   ');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText('Please enter a valid email')).toBeVisible();
+    expect(server.logs.filter((line) => line.startsWith('[feedback]'))).toEqual([]);
+
     await dialog.getByRole('textbox', { name: 'Email (optional)' }).fill('visitor@fair.example');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/Thanks for your feedback ❤️/);

@@ -28,6 +28,9 @@ export interface LocalServerOptions {
   echo?: boolean;
   /** Serve a copy of the build of this server's own, which the test may change (to publish a new version, say). */
   ownDist?: boolean;
+  /** The content repository's requests per client address and window (`--rate-limit`), and the window's length. */
+  rateLimit?: number;
+  rateLimitWindowMs?: number;
 }
 
 /**
@@ -49,6 +52,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     distDir,
     seedDataDir: options.seedDataDir,
     corsOrigins: options.corsOrigins,
+    rateLimit: options.rateLimit,
+    rateLimitWindowMs: options.rateLimitWindowMs,
     log: (line) => {
       logs.push(line);
       if (echo) console.log(line);
@@ -99,7 +104,7 @@ async function isCompleteBuild(dir: string): Promise<boolean> {
 }
 
 /** Collects the page's console lines (the app's fixed messages among them) from now on. */
-export function collectConsole(page: Page): string[] {
+function collectConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
@@ -115,6 +120,24 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 export function shownPage(page: Page) {
   const shown = page.locator('.ion-page:not(.ion-page-hidden)');
   return shown.filter({ visible: true, hasNot: shown }).last();
+}
+
+export type WishlistLists = Partial<Record<'savedFoodV2' | 'savedFoodItemV2' | 'savedShopV2' | 'savedPoiV2' | 'savedEventV2', string[]>>;
+
+/** Puts a wishlist into the device's storage before the app's first start in this context. */
+export async function seedWishlist(context: BrowserContext, lists: WishlistLists) {
+  const stored = Object.fromEntries(
+    Object.entries(lists).map(([key, slugs]) => [
+      key,
+      JSON.stringify(slugs.map((slug, position) => ({ slug, checked: false, position, addedAt: 1_700_000_000_000 }))),
+    ]),
+  );
+  await context.addInitScript((values) => {
+    // Once per tab, so a reload keeps what the app wrote since.
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    sessionStorage.setItem('seeded', '1');
+  }, stored);
 }
 
 /** Opens the app at `route` on a phone-sized page and waits for its first render. */

@@ -125,6 +125,19 @@ test.describe('map tab', () => {
     }
   });
 
+  test('a notice asked for while another is shown replaces it, clear of the tab bar', async ({ page, server }) => {
+    await openMapTab(page, server);
+    const notice = page.locator('ion-toast:not(.overlay-hidden)');
+    await choose(page, 'Wishlist', 'Food');
+    await expect(notice).toHaveText('No food saved in wishlist');
+    await choose(page, 'Wishlist', 'Places');
+    await expect(notice.last()).toHaveText('No places saved in wishlist');
+    await expect(notice).toHaveCount(1);
+    const toast = (await notice.locator('.toast-wrapper').boundingBox())!;
+    const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+    expect(toast.y + toast.height).toBeLessThanOrEqual(tabBar.y);
+  });
+
   test('far from the fairgrounds, Nearby says so and shows nothing', async ({ page, server, context }) => {
     await context.setGeolocation(farAway);
     await openMapTab(page, server);

@@ -1,30 +1,12 @@
 import path from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoA11yViolations } from './a11y';
-import { expect, newPhoneContext, openApp, test } from './fixtures';
+import { expect, newPhoneContext, openApp, seedWishlist, test } from './fixtures';
 
 const shot = (name: string) => (process.env.SHOTS_DIR ? path.join(process.env.SHOTS_DIR, `${name}.png`) : test.info().outputPath(`${name}.png`));
 
 // Beside the Dairy Pavilion, well inside the fair boundary.
 const onGrounds = { latitude: 44.9822, longitude: -93.1701 };
-
-type Lists = Partial<Record<'savedFoodV2' | 'savedFoodItemV2' | 'savedShopV2' | 'savedPoiV2' | 'savedEventV2', string[]>>;
-
-/** Puts a wishlist into the device's storage before the app's first start in this context. */
-async function seedWishlist(context: BrowserContext, lists: Lists) {
-  const stored = Object.fromEntries(
-    Object.entries(lists).map(([key, slugs]) => [
-      key,
-      JSON.stringify(slugs.map((slug, position) => ({ slug, checked: false, position, addedAt: 1_700_000_000_000 }))),
-    ]),
-  );
-  await context.addInitScript((values) => {
-    // Once per tab, so a reload keeps what the app wrote since.
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    sessionStorage.setItem('seeded', '1');
-  }, stored);
-}
 
 /** Ionic's segment host takes the pointer events of its inner tab button. */
 const openList = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name }).click();
@@ -103,7 +85,8 @@ test.describe('wishlist tab', () => {
     }
     await openList(page, 'Events');
     await expect(rowNames(page, 'Saved events')).toHaveText(['Harvest Moon Revue']);
-    await expect(page.locator('.fv-saved-subtitle')).toHaveText('Grandstand Stage');
+    // The fair of the data is over by the device's clock: no date is left, and the venue shows under it.
+    await expect(page.locator('.fv-saved-subtitle > span')).toHaveText(['No upcoming dates', 'Grandstand Stage']);
     await page.screenshot({ path: shot('wishlist-events') });
     await expectNoA11yViolations(page);
     // A ticked-off event is done: the saved schedule leaves it out.
@@ -147,6 +130,12 @@ test.describe('sharing a wishlist', () => {
       await expectNoA11yViolations(other);
       await other.getByRole('button', { name: 'Add 3 to my wishlist' }).click();
       await expect(other).toHaveURL(/\/home\/wishlist$/);
+      // The notice sits above the tab bar of the tab it lands on.
+      const added = other.locator('ion-toast:not(.overlay-hidden)', { hasText: 'Added 3 to your wishlist' }).locator('.toast-wrapper');
+      await expect(added).toBeVisible();
+      await expect
+        .poll(async () => (await added.boundingBox())!.y + (await added.boundingBox())!.height)
+        .toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
       await expect(rowNames(other, 'Saved eats')).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
       await openList(other, 'Events');
       await expect(rowNames(other, 'Saved events')).toHaveText(['Harvest Moon Revue']);

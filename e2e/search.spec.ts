@@ -5,6 +5,20 @@ import { expect, openApp, test } from './fixtures';
 const shot = (name: string) => (process.env.SHOTS_DIR ? path.join(process.env.SHOTS_DIR, `${name}.png`) : test.info().outputPath(`${name}.png`));
 
 test.describe('search', () => {
+  test('the search bar is a white, rounded, shadowed bar with an icon and the word Search', async ({ page, server }) => {
+    await openApp(page, server, '/home/food');
+    const bar = page.getByRole('button', { name: 'Search food, shops, places, events' });
+    await expect(bar).toHaveText('Search');
+    await expect(bar.locator('ion-icon')).toBeVisible();
+    const look = await bar.evaluate((b) => {
+      const style = getComputedStyle(b);
+      return { background: style.backgroundColor, radius: parseFloat(style.borderTopLeftRadius), shadow: style.boxShadow };
+    });
+    expect(look.background).toBe('rgb(255, 255, 255)');
+    expect(look.radius).toBeGreaterThanOrEqual(16);
+    expect(look.shadow).not.toBe('none');
+  });
+
   test('a typo in the Food tab search finds cheese curd vendors through their menu, and a result opens its vendor', async ({ page, server }) => {
     await openApp(page, server, '/home/food');
     await page.getByRole('button', { name: 'Search food, shops, places, events' }).click();

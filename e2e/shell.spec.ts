@@ -122,7 +122,7 @@ test.describe('app shell', () => {
     for (const route of ['/no/such/page', '/list/no_such_list']) {
       await openApp(page, server, route);
       await expect(shownPage(page).locator('ion-title')).toHaveText('Not Found');
-      await expect(shownPage(page).getByText('Page not found. Our bad \u{1F937}\u2642\uFE0F \uFE0F', { exact: true })).toBeVisible();
+      await expect(shownPage(page).getByText('Page not found. Our bad \u{1F937}\u200D\u2642\uFE0F', { exact: true })).toBeVisible();
     }
   });
 
@@ -163,5 +163,15 @@ test.describe('app shell', () => {
     });
     expect(medium).toBe('32px');
     expect(await sizes()).toEqual(normal);
+  });
+
+  test('buttons show their texts as written, none upper-cased', async ({ page, server }) => {
+    for (const route of ['/shared_wishlist', '/list/food', '/about']) {
+      await openApp(page, server, route);
+      const buttons = shownPage(page).locator('ion-button, ion-segment-button, ion-back-button');
+      await expect(buttons.first()).toBeVisible();
+      const transformed = await buttons.evaluateAll((all) => all.filter((b) => getComputedStyle(b).textTransform !== 'none').map((b) => b.textContent?.trim()));
+      expect(transformed, route).toEqual([]);
+    }
   });
 });

@@ -79,8 +79,42 @@ test('a failed leaderboard shows Retry, which loads it', async ({ page, server }
   await expect(shownPage(page).getByText('HTTP 503')).toHaveCount(0);
   await expectNoA11yViolations(page);
 
+  // Drawn as written, not upper-cased by the Material button style.
+  const retry = shownPage(page).locator('ion-button', { hasText: 'Retry' });
+  expect(await retry.evaluate((b) => [b.textContent?.trim(), getComputedStyle(b).textTransform])).toEqual(['Retry', 'none']);
+
   failing = false;
   await shownPage(page).getByRole('button', { name: 'Retry' }).click();
   await expect(tiles(page)).toHaveCount(4);
   await expect(shownPage(page).getByText('Failed to load leaderboard')).toHaveCount(0);
+});
+
+test('an empty leaderboard says how to start it', async ({ page, server }) => {
+  await writeFile(path.join(server.cdnDir, 'prod', 'wishlist_leaderboard.json'), '[]');
+  await openApp(page, server, '/trending');
+  await expect(shownPage(page).getByText('No favorites yet. Tap the ❤️ on a menu item to start the leaderboard.')).toBeVisible();
+});
+
+test('a save the published file already counts is not counted again, and a tap still moves the count', async ({ page, server }) => {
+  const vendors = JSON.parse(await readFile(path.join(server.contentDir, 'food_vendors.json'), 'utf8')) as Vendor[];
+  const vendor = vendors.find((v) => v.items.length > 0)!;
+  const item = vendor.items[0].name;
+  await openApp(page, server, `/food_vendor/${vendor.id}`);
+  await shownPage(page)
+    .getByRole('button', { name: `Add ${item} to wishlist` })
+    .first()
+    .click();
+  // The stand-in backend republishes the file with this visitor's save in it.
+  const published = path.join(server.cdnDir, 'prod', 'wishlist_leaderboard.json');
+  const rows = async () => JSON.parse(await readFile(published, 'utf8').catch(() => '[]')) as { count: number }[];
+  await expect.poll(async () => (await rows()).map((row) => row.count)).toEqual([1]);
+
+  await openApp(page, server, '/trending');
+  const tile = tiles(page).first();
+  await expect(tile.locator('.fv-leaderboard-item')).toHaveText(item);
+  await expect(tile.getByTestId('leaderboard-count')).toHaveText('1');
+  await tile.getByRole('button', { name: `Remove ${item} from wishlist` }).click();
+  await expect(tile.getByTestId('leaderboard-count')).toHaveText('0');
+  await tile.getByRole('button', { name: `Add ${item} to wishlist` }).click();
+  await expect(tile.getByTestId('leaderboard-count')).toHaveText('1');
 });

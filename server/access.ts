@@ -13,7 +13,7 @@ export interface AccessOptions {
  * rebinding); answering only names we know keeps such pages out. An IP
  * address or localhost cannot be rebound.
  */
-export function isAllowedHost(hostname: string, allowedHosts: readonly string[]): boolean {
+function isAllowedHost(hostname: string, allowedHosts: readonly string[]): boolean {
   const name = hostname
     .toLowerCase()
     .replace(/^\[(.*)\]$/, '$1')

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, start, type RunningServer } from './app';
+import { androidAppIdentity } from './assetlinks';
 import { precompressDir } from '../tools/vite/precompress';
 
 const repo = '/_local/github/repos/fairvane/fair-data';
@@ -87,7 +88,6 @@ describe('content repository', () => {
   });
 
   it.each([
-    ['another ref', `${repo}/commits/v2`],
     ['another owner', '/_local/github/repos/someone/fair-data/commits/v3'],
     ['another repository', '/_local/github/repos/fairvane/other/commits/v3'],
     ['a file at another ref', `${repo}/contents/pois.json?ref=main`],
@@ -372,5 +372,34 @@ describe('start', () => {
     expect([sample.status, sample.headers.get('content-type')]).toEqual([200, 'image/webp']);
     expect((await sample.arrayBuffer()).byteLength).toBeGreaterThan(1000);
     expect((await fetch(`${server.url}_local/cdn/images/rides/no-such.webp`)).status).toBe(404);
+  });
+});
+
+describe('App Links statement', () => {
+  const fingerprint = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0').toUpperCase()).join(':');
+
+  it('vouches for the configured package and certificates', async () => {
+    const identity = androidAppIdentity('app.fairvane.guide', ` ${fingerprint.toLowerCase()} `);
+    const res = await app({ androidApp: identity }).request('/.well-known/assetlinks.json');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: 'app.fairvane.guide', sha256_cert_fingerprints: [fingerprint] },
+      },
+    ]);
+  });
+
+  it('answers 404 until a certificate is configured', async () => {
+    expect((await app().request('/.well-known/assetlinks.json')).status).toBe(404);
+  });
+
+  it.each([
+    ['a fingerprint of the wrong length', 'app.fairvane.guide', fingerprint.slice(3)],
+    ['a SHA-1 fingerprint', 'app.fairvane.guide', fingerprint.slice(0, 59)],
+    ['a package name with a dash', 'app.fair-vane', fingerprint],
+  ])('refuses %s', (_name, packageName, fingerprints) => {
+    expect(() => androidAppIdentity(packageName, fingerprints)).toThrow();
   });
 });

@@ -5,6 +5,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { config } from '../src/config';
+import { createAssetLinksRoutes, type AndroidAppIdentity } from './assetlinks';
 import { crossOriginPostGuard, hostGuard, isAllowedOrigin, withSecurityHeaders, type AccessOptions } from './access';
 import { createBackendRoutes } from './backend';
 import { createCdnRoutes } from './cdn';
@@ -13,7 +14,7 @@ import { seedFolders } from './seed';
 import { createSinkRoutes, type LogLine } from './sinks';
 import { createStaticRoutes } from './static';
 
-export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const defaults = {
   host: '127.0.0.1',
@@ -24,6 +25,8 @@ export const defaults = {
   dataDir: path.join(repoRoot, '.local-data', 'backend'),
   seedDataDir: path.join(repoRoot, 'public', 'data'),
   samplePicturesDir: path.join(repoRoot, 'server', 'sample-images'),
+  // The appId of capacitor.config.ts.
+  androidPackage: 'app.fairvane.guide',
 };
 
 export interface ServerOptions {
@@ -37,6 +40,12 @@ export interface ServerOptions {
   allowedHosts?: string[];
   repoOwner?: string;
   repoName?: string;
+  /** Requests per client address and window the content repository allows (off when absent or 0). */
+  rateLimit?: number;
+  /** The content repository's rate-limit window; an hour by default. */
+  rateLimitWindowMs?: number;
+  /** The Android app the site's App Links open; its package by default, with no certificate. */
+  androidApp?: AndroidAppIdentity;
   log?: LogLine;
 }
 
@@ -74,7 +83,9 @@ function build(options: ServerOptions): Built {
     '/_local/*',
     cors({
       origin: (origin, c) => (isAllowedOrigin(origin, c.req.url, access.corsOrigins) ? origin : null),
-      allowHeaders: ['content-type', 'authorization', 'apikey', 'accept', 'x-client-info', 'accept-profile', 'content-profile', 'prefer'],
+      allowHeaders: ['content-type', 'authorization', 'apikey', 'accept', 'x-client-info', 'accept-profile', 'content-profile', 'prefer', 'if-none-match'],
+      // What the app reads of the content repository's answers, as the real API exposes them.
+      exposeHeaders: ['etag', 'retry-after', 'x-ratelimit-limit', 'x-ratelimit-remaining', 'x-ratelimit-reset', 'x-ratelimit-used', 'x-ratelimit-resource'],
       allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     }),
   );
@@ -89,6 +100,8 @@ function build(options: ServerOptions): Built {
       contentDir: options.contentDir ?? defaults.contentDir,
       owner: options.repoOwner ?? config.repoOwner,
       repo: options.repoName ?? config.repoName,
+      rateLimit: options.rateLimit,
+      rateLimitWindowMs: options.rateLimitWindowMs,
     }),
   );
   app.route('/_local/cdn', createCdnRoutes({ cdnDir, mountPath: '/_local/cdn', samplePicturesDir: defaults.samplePicturesDir }));
@@ -105,6 +118,7 @@ function build(options: ServerOptions): Built {
   );
   app.route('/_local', createSinkRoutes(log));
   app.all('/_local/*', (c) => c.json({ message: 'Not Found' }, 404));
+  app.route('/.well-known', createAssetLinksRoutes(options.androidApp ?? { packageName: defaults.androidPackage, certFingerprints: [] }));
   app.route('/', createStaticRoutes({ distDir: options.distDir ?? defaults.distDir }));
   return { app, cleanups };
 }

@@ -1,6 +1,7 @@
-// The local server: `tsx server/index.ts [--port N] [--host H]`.
+// The local server: `tsx server/index.ts [--port N] [--host H] [--rate-limit N [--rate-limit-window SECONDS]]`.
 import { parseArgs } from 'node:util';
 import { defaults, start } from './app';
+import { androidAppIdentity } from './assetlinks';
 
 const { values } = parseArgs({
   options: {
@@ -11,7 +12,11 @@ const { values } = parseArgs({
     'data-dir': { type: 'string' },
     'cors-origin': { type: 'string', multiple: true },
     'allowed-host': { type: 'string', multiple: true },
+    'android-package': { type: 'string' },
+    'android-cert-sha256': { type: 'string' },
     dev: { type: 'boolean' },
+    'rate-limit': { type: 'string' },
+    'rate-limit-window': { type: 'string' },
   },
 });
 
@@ -27,6 +32,19 @@ const listOf = (given: string[] | undefined, variable: string | undefined) => [
     .map((o) => o.trim())
     .filter(Boolean),
 ];
+/** A whole number of at least `min` from an option, or undefined when not given; anything else ends the start. */
+function wholeNumber(name: string, given: string | undefined, min: number): number | undefined {
+  if (given === undefined) return undefined;
+  const value = Number(given);
+  if (!Number.isInteger(value) || value < min) {
+    console.error(`--${name} takes a whole number of at least ${min}, not "${given}"`);
+    process.exit(2);
+  }
+  return value;
+}
+const rateLimit = wholeNumber('rate-limit', values['rate-limit'], 0);
+const rateLimitWindowSeconds = wholeNumber('rate-limit-window', values['rate-limit-window'], 1);
+
 const corsOrigins = listOf(values['cors-origin'], process.env.FAIRVANE_CORS_ORIGINS);
 const allowedHosts = listOf(values['allowed-host'], process.env.FAIRVANE_ALLOWED_HOSTS);
 const host = values.host ?? defaults.host;
@@ -34,6 +52,10 @@ const host = values.host ?? defaults.host;
 if (values.dev) corsOrigins.push(`http://${host.includes(':') ? `[${host}]` : host}:${port}`, `http://localhost:${port}`);
 
 try {
+  const androidApp = androidAppIdentity(
+    values['android-package'] ?? (process.env.FAIRVANE_ANDROID_PACKAGE || defaults.androidPackage),
+    values['android-cert-sha256'] ?? process.env.FAIRVANE_ANDROID_CERT_SHA256 ?? '',
+  );
   const server = await start({
     port: values.dev ? 0 : port,
     host: values.dev ? defaults.host : host,
@@ -42,6 +64,9 @@ try {
     dataDir: values['data-dir'],
     corsOrigins,
     allowedHosts,
+    rateLimit,
+    rateLimitWindowMs: rateLimitWindowSeconds === undefined ? undefined : rateLimitWindowSeconds * 1000,
+    androidApp,
   });
   let url = server.url;
   if (values.dev) {

@@ -25,7 +25,7 @@ export function resolveInside(root: string, encodedPath: string): string | null 
   return isInside(base, resolved) ? resolved : null;
 }
 
-export function isInside(root: string, candidate: string): boolean {
+function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root + path.sep);
 }
 

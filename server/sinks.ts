@@ -4,7 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 export type LogLine = (line: string) => void;
 
 /** Reports and events are small; anything bigger is a mistake or abuse. */
-export const sinkBodyLimit = 64 * 1024;
+const sinkBodyLimit = 64 * 1024;
 
 /**
  * The analytics and error-report stand-ins: they accept what the app would
@@ -68,12 +68,12 @@ function isObject(value: unknown): value is Item {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function analyticsLine(item: Item): string {
+function analyticsLine(item: Item): string {
   const name = typeof item.name === 'string' ? item.name : '(unnamed)';
   return `[analytics] ${oneLine(name)} ${JSON.stringify(item.params ?? {})}`;
 }
 
-export function errorLine(item: Item): string {
+function errorLine(item: Item): string {
   const { kind, ...rest } = item;
   if (kind === 'exception') {
     const { message, stack, ...extra } = rest;

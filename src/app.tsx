@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppRoot, type AfterFrame, type StartSchedule } from './app-root';
 import { DonationPromptHost } from './components/donation-prompt-host';
 import { ErrorBoundary, LoadFailure } from './components/error-boundary';
+import { RouteRequests } from './components/route-requests';
 import { UpdateNotice } from './components/update-notice';
 import { PageTitleContext } from './hooks/use-page-title';
 import { ServicesContext } from './hooks/use-services';
@@ -29,6 +30,7 @@ export function MyApp({ platform, afterFrame, schedule }: MyAppProps) {
           <ErrorBoundary fallback={<LoadFailure />}>
             <IonReactRouter>
               <AppRouterOutlet />
+              <RouteRequests />
             </IonReactRouter>
           </ErrorBoundary>
           <DonationPromptHost />

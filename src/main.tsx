@@ -5,6 +5,7 @@ import { preloadLazyCode } from './components/lazy-page';
 import { preloadMapScreen } from './components/map/map-screen-code';
 import { createWebPlatform } from './platform/web';
 import { whenFontsIn } from './platform/web/fonts';
+import { startNativeShell } from './platform/web/native-shell';
 import { startApp } from './start-app';
 
 import '@ionic/react/css/core.css';
@@ -20,6 +21,7 @@ import '@fontsource/poppins/700.css';
 import './theme/global.css';
 
 const platform = createWebPlatform();
+startNativeShell();
 
 // Two frames: the first callback runs before that frame is painted.
 const afterFrame = (action: () => void) => requestAnimationFrame(() => requestAnimationFrame(action));
@@ -59,5 +61,6 @@ function render() {
 }
 
 void startApp(platform, render, {
-  bindUi: () => setupIonicReact({ mode: 'md' }),
+  // The system back button is the native shell's: Ionic's own would go back a second time.
+  bindUi: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
 });

@@ -4,7 +4,7 @@ import { Redirect, Route } from 'react-router-dom';
 import { Home } from './pages/home';
 import { lazyPage } from './components/lazy-page';
 
-export interface AppRoute {
+interface AppRoute {
   path: string;
   /** Absent while the page is still to come: the path shows NotFoundPage. */
   page?: ComponentType;
@@ -35,6 +35,7 @@ const appRoutes: readonly AppRoute[] = [
   { path: '/list/specialty_sips', page: lazyPage(() => import('./pages/lists/specialty-sips').then((m) => m.SpecialtySipsPage)) },
   { path: '/list/transportation', page: lazyPage(() => import('./pages/lists/transportation').then((m) => m.TransportationPage)) },
   { path: '/schedule', page: lazyPage(() => import('./pages/lists/schedule').then((m) => m.Schedule)) },
+  { path: '/schedule_changes', page: lazyPage(() => import('./pages/sub/schedule-changes').then((m) => m.ScheduleChangesPage)) },
   { path: '/trending', page: lazyPage(() => import('./pages/lists/trending').then((m) => m.TrendingPage)) },
 ];
 

@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { usePlatform } from '../hooks/use-services';
-import { emailField, feedbackThanks, hasErrors, sendFeedback, validateFeedback, type FeedbackDialogTexts, type FeedbackErrors } from '../services/feedback';
+import { useFeedbackSender } from '../hooks/use-services';
+import { emailField, feedbackNotice, hasErrors, validateFeedback, type FeedbackDialogTexts, type FeedbackErrors } from '../services/feedback';
 import { IonModal } from './ionic/modal';
 import { IonInput, IonTextarea } from './ionic/text-fields';
-import { useIonToast } from './ionic/toast';
+import { useNotice } from './notice';
 import './feedback-dialog.css';
 
 export interface FeedbackDialogProps {
@@ -25,8 +25,8 @@ export function FeedbackDialog({ isOpen, texts, onClose }: FeedbackDialogProps) 
 
 /** Mounted afresh at every opening: whatever was typed before is gone. */
 function FeedbackForm({ texts, onClose }: Omit<FeedbackDialogProps, 'isOpen'>) {
-  const reporter = usePlatform().errors;
-  const [presentToast] = useIonToast();
+  const sender = useFeedbackSender();
+  const notice = useNotice();
   const [comments, setComments] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<FeedbackErrors>({});
@@ -38,9 +38,9 @@ function FeedbackForm({ texts, onClose }: Omit<FeedbackDialogProps, 'isOpen'>) {
     setErrors(found);
     if (hasErrors(found)) return;
     setSending(true);
-    // The visitor is thanked once the message is handed over, reachable or not.
-    await sendFeedback(reporter, texts.message, input).catch(() => undefined);
-    void presentToast({ message: feedbackThanks, duration: 4000, position: 'bottom' });
+    // Thanks once the comments are sent or kept to send later; said plainly when they are neither.
+    const delivery = await sender.send(texts.message, input);
+    notice(feedbackNotice(delivery));
     onClose();
   };
 
@@ -69,9 +69,12 @@ function FeedbackForm({ texts, onClose }: Omit<FeedbackDialogProps, 'isOpen'>) {
       <IonInput
         className={errors.email ? 'ion-invalid ion-touched' : undefined}
         fill="outline"
-        type="email"
+        // A text field, not type="email": the browser would strip an address of only spaces to "" and let it pass as none.
+        type="text"
         inputmode="email"
         autocomplete="email"
+        autocapitalize="off"
+        spellcheck={false}
         label={emailField.label}
         labelPlacement="floating"
         placeholder={emailField.hint}

@@ -5,8 +5,8 @@ import { useOpenPage } from '../hooks/use-open-page';
 import { useUserAnalytics } from '../hooks/use-services';
 import { mapButtonOutcome } from '../services/browse-lists';
 import { mapPageLocation } from './map/map-page';
-import { MapSortMode, type LocationMarker } from './map/types';
-import { useIonToast } from './ionic/toast';
+import { MapSortMode, type LocationMarker } from '../types/location-marker';
+import { useNotice } from './notice';
 import './floating-map-button.css';
 
 export interface FloatingMapButtonProps {
@@ -22,7 +22,7 @@ export interface FloatingMapButtonProps {
 export function FloatingMapButton({ markers, title, buttonName, sortMode = MapSortMode.proximity }: FloatingMapButtonProps) {
   const analytics = useUserAnalytics();
   const openPage = useOpenPage();
-  const [presentToast] = useIonToast();
+  const notice = useNotice();
   return (
     <IonButton
       className="fv-floating-map-button"
@@ -30,7 +30,7 @@ export function FloatingMapButton({ markers, title, buttonName, sortMode = MapSo
       onClick={() => {
         void analytics.trackButtonClick(buttonName);
         const outcome = mapButtonOutcome(markers.length);
-        if (outcome.kind === 'notice') void presentToast({ message: outcome.text, duration: 4000, position: 'bottom', cssClass: 'fv-notice' });
+        if (outcome.kind === 'notice') notice(outcome.text);
         else openPage(mapPageLocation({ title, markers: [...markers], sortMode }));
       }}
     >

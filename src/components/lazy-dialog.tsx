@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { CodeOnDemand } from '../services/code-on-demand';
+import { CodeOnDemand } from '../lib/code-on-demand';
 import { addPreload } from './lazy-page';
 
 export interface LazyDialogProps {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Suspense, useState, type ComponentType } from 'react';
-import { CodeOnDemand } from '../services/code-on-demand';
+import { CodeOnDemand } from '../lib/code-on-demand';
 import { ErrorBoundary, LoadFailure } from './error-boundary';
 
 /** The loader of every page and dialog whose code loads on demand, for fetching them all ahead of need. */

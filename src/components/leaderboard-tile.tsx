@@ -1,4 +1,4 @@
-import { useFairDataSource, useSavedItems } from '../hooks/use-services';
+import { useFairData, useSavedItems } from '../hooks/use-services';
 import { useOpenPage } from '../hooks/use-open-page';
 import { foodVendorPageLink } from '../services/page-links';
 import { formatCount, leaderboardRow, shownCount, type LeaderboardEntry } from '../services/trending-leaderboard';
@@ -14,7 +14,7 @@ const medals: Record<number, string> = {
 };
 
 /** A medal for the first three places, the number for the rest. */
-export function RankBadge({ rank }: { rank: number }) {
+function RankBadge({ rank }: { rank: number }) {
   const medal = medals[rank];
   if (medal) return <img className="fv-rank-medal" src={assetSrc(medal)} alt={`Rank ${rank}`} width={40} height={40} />;
   return (
@@ -24,13 +24,13 @@ export function RankBadge({ rank }: { rank: number }) {
   );
 }
 
-/** One menu item of the leaderboard; the count includes the visitor's own heart at once. */
-export function LeaderboardTile({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
-  const dataSource = useFairDataSource();
-  const saved = useSavedItems();
+/** One menu item of the leaderboard; the count follows the visitor's own heart at once. */
+export function LeaderboardTile({ entry, rank, savedAtFetch }: { entry: LeaderboardEntry; rank: number; savedAtFetch: ReadonlySet<string> }) {
+  const { source } = useFairData();
   const openPage = useOpenPage();
-  const row = leaderboardRow(entry, dataSource);
-  const count = formatCount(shownCount(entry, saved.isFavorite(row.slug, 'foodItem')));
+  const row = leaderboardRow(entry, source);
+  const isSaved = useSavedItems((saved) => saved.isFavorite(row.slug, 'foodItem'));
+  const count = formatCount(shownCount(entry, savedAtFetch.has(row.slug), isSaved));
   const vendorId = row.vendorId;
   const open = vendorId === undefined ? undefined : () => openPage(foodVendorPageLink(vendorId));
 

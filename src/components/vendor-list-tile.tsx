@@ -9,7 +9,7 @@ import { FavoriteBadgeIcon } from './favorite-controls';
 import { IonItem } from './ionic/item';
 import './vendor-list-tile.css';
 
-export const ribbonIconSrc = `${import.meta.env.BASE_URL}assets/icons/ribbon.svg`;
+const ribbonIconSrc = `${import.meta.env.BASE_URL}assets/icons/ribbon.svg`;
 
 /** The green "New " that marks this year's additions. */
 export function NewPrefix() {
@@ -17,7 +17,7 @@ export function NewPrefix() {
 }
 
 /** A row's title: "New " for a new vendor, the name on up to two lines, the coupon-book ribbon after it. */
-export function buildTitle(name: string, isNewVendor?: boolean, hasCouponBook?: boolean): ReactNode {
+function buildTitle(name: string, isNewVendor?: boolean, hasCouponBook?: boolean): ReactNode {
   return (
     <span className="fv-tile-title">
       <span className="fv-tile-title-text">
@@ -30,7 +30,7 @@ export function buildTitle(name: string, isNewVendor?: boolean, hasCouponBook?: 
 }
 
 /** A 50 × 50 rounded thumbnail with the wishlist heart over its corner while the record is saved. */
-export function buildImage(image: string | undefined, slug: string, savedItemType: SavedItemType): ReactNode {
+function buildImage(image: string | undefined, slug: string, savedItemType: SavedItemType): ReactNode {
   return (
     <span className="fv-badge-icon-anchor fv-tile-image" slot="start">
       <CachedPlaceholderNetworkImage image={image} width={50} height={50} fit="cover" />

@@ -6,7 +6,7 @@ import { SubPageHeader } from './sub-page-header';
 import { IonSpinner } from './ionic/spinner';
 import './virtual-list-page.css';
 
-export interface EmptyState {
+interface EmptyState {
   icon: string;
   title: string;
   text: string;

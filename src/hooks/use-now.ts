@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { everyMinute, systemClock, type Clock } from '../services/clock';
+import { everyMinute, systemClock, type Clock } from '../lib/clock';
 
 /** The current time, re-rendering at each turn of the minute while mounted. */
 export function useNow(clock: Clock = systemClock): Date {

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Observable } from '../services/observable';
+import type { Observable } from '../lib/observable';
 
 /** Re-renders the calling component whenever the service notifies; returns the service. */
 export function useObservable<T extends Observable>(service: T): T {

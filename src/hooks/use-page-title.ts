@@ -2,10 +2,10 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { PageTitle } from '../platform';
 
-export const appTitle = 'Fairvane';
+const appTitle = 'Fairvane';
 
 /** "Vendor · Fairvane", or the app's name alone. */
-export const pageTitleText = (title?: string) => (title ? `${title} · ${appTitle}` : appTitle);
+const pageTitleText = (title?: string) => (title ? `${title} · ${appTitle}` : appTitle);
 
 /** Where titles go; the root provides the platform's. Without it (a part rendered on its own) they go nowhere. */
 export const PageTitleContext = createContext<PageTitle>({ set() {} });

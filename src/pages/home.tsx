@@ -7,6 +7,7 @@ import { useUserAnalytics } from '../hooks/use-services';
 import { stadiumIcon } from '../theme/icons';
 import type { BottomNavBarItemData } from '../types/bottom-nav-bar-item-data';
 import { lazyPage } from '../components/lazy-page';
+import { TabBarShownContext } from '../components/notice-context';
 import { FoodShowcasePage } from './home/food';
 
 // The first tab is in the app's own code; the others load with the rest of the pages once the first data is shown.
@@ -39,29 +40,31 @@ export function Home() {
   const analytics = useUserAnalytics();
   usePageTitle(useShownTabLabel());
   return (
-    <IonTabs>
-      <IonRouterOutlet>
-        {homeTabs.map((tab) => (
-          <Route key={tab.path} exact path={homeTabHref(tab)} component={tab.page} />
-        ))}
-        <Route exact path="/home">
-          <Redirect to={homeTabHref(homeTabs[0])} />
-        </Route>
-      </IonRouterOutlet>
-      <IonTabBar slot="bottom">
-        {homeTabs.map((tab) => (
-          <IonTabButton
-            key={tab.path}
-            tab={tab.path}
-            href={homeTabHref(tab)}
-            // Every tap counts, also on the tab already shown.
-            onClick={() => void analytics.trackScreenView(`home_${tab.label}`, 'BottomNavBar')}
-          >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
-            <IonLabel>{tab.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
-    </IonTabs>
+    <TabBarShownContext.Provider value={true}>
+      <IonTabs>
+        <IonRouterOutlet>
+          {homeTabs.map((tab) => (
+            <Route key={tab.path} exact path={homeTabHref(tab)} component={tab.page} />
+          ))}
+          <Route exact path="/home">
+            <Redirect to={homeTabHref(homeTabs[0])} />
+          </Route>
+        </IonRouterOutlet>
+        <IonTabBar slot="bottom">
+          {homeTabs.map((tab) => (
+            <IonTabButton
+              key={tab.path}
+              tab={tab.path}
+              href={homeTabHref(tab)}
+              // Every tap counts, also on the tab already shown.
+              onClick={() => void analytics.trackScreenView(`home_${tab.label}`, 'BottomNavBar')}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <IonLabel>{tab.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </IonTabs>
+    </TabBarShownContext.Provider>
   );
 }

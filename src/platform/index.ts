@@ -6,7 +6,9 @@ import type { DocumentsDirectory } from './documents';
 import type { FileShare } from './file-share';
 import type { HttpClient } from './http';
 import type { CompassCapability, LocationCapability } from './location';
+import type { IncomingLinks } from './incoming-links';
 import type { LinkShare } from './link-share';
+import type { Notifications } from './notifications';
 import type { Links } from './links';
 import type { Preferences } from './preferences';
 import type { AnalyticsSink, BackendConnector, ErrorReporter } from './remote-services';
@@ -33,6 +35,8 @@ export interface Platform {
   linkShare: LinkShare;
   appUpdates: AppUpdates;
   pageTitle: PageTitle;
+  notifications: Notifications;
+  incomingLinks: IncomingLinks;
 }
 
 export type * from './app-address';
@@ -42,8 +46,10 @@ export type * from './device';
 export type * from './documents';
 export type * from './file-share';
 export type * from './http';
+export type * from './incoming-links';
 export type * from './location';
 export type * from './link-share';
 export type * from './links';
+export type * from './notifications';
 export type * from './preferences';
 export type * from './remote-services';

@@ -1,12 +1,12 @@
-import type { LocationMarker } from '../components/map/types';
-import { Constants } from '../constants';
+import type { LocationMarker } from '../types/location-marker';
 import type { FoodVendor, NewThisYear, SpecialtySip } from '../types/fair-data';
 import type { FairDataSource } from './fair-data-source';
+import { isNewThisYear } from './new-sips';
 import { foodVendorPageLink } from './page-links';
 import { foodItemHash } from './utils';
 
 /** The list screens' map button never opens a map this crowded. */
-export const maxMapMarkers = 100;
+const maxMapMarkers = 100;
 
 export type MapButtonOutcome = { kind: 'notice'; text: string } | { kind: 'open' };
 
@@ -24,8 +24,6 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export function sortNewThisYear(entries: readonly NewThisYear[]): NewThisYear[] {
   return [...entries].sort((a, b) => Number(a.vendor_id !== undefined) - Number(b.vendor_id !== undefined) || byCodeUnits(a.name, b.name));
 }
-
-export const isNewThisYear = (sip: SpecialtySip) => sip.year_added === Constants.fairYear;
 
 /** This year's drinks first; a stable sort keeps the data's order inside each group. */
 export function sortSpecialtySips(sips: readonly SpecialtySip[]): SpecialtySip[] {
@@ -63,7 +61,7 @@ type VendorLookups = Pick<FairDataSource, 'getFoodVendors' | 'getFoodVendorBySlu
 const bySlugs = (slugs: readonly string[], source: VendorLookups) =>
   slugs.map((slug) => source.getFoodVendorBySlug(slug)).filter((vendor): vendor is FoodVendor => vendor !== undefined);
 
-export const couponBookTitle = 'Coupon Book 📘';
+const couponBookTitle = 'Coupon Book 📘';
 
 /**
  * The list's title and vendors against the current data, so a reload or a

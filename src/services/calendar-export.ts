@@ -12,7 +12,7 @@ const maxLineOctets = 75;
 const encoder = new TextEncoder();
 
 /** 20250821T190000Z */
-export function utcDateTime(instant: Date): string {
+function utcDateTime(instant: Date): string {
   return instant
     .toISOString()
     .replace(/[-:]/g, '')
@@ -20,7 +20,7 @@ export function utcDateTime(instant: Date): string {
 }
 
 /** A TEXT value: backslash, semicolon, comma and line breaks escaped; other control characters dropped. */
-export function escapeText(text: string): string {
+function escapeText(text: string): string {
   return (
     text
       .replace(/\\/g, '\\\\')

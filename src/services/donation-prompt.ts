@@ -1,11 +1,11 @@
 import { config } from '../config';
+import { Constants } from '../constants';
 import type { Links, Preferences } from '../platform';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 import type { UserAnalytics } from './user-analytics';
 
-export const donationPromptSeenKey = 'donationPromptSeen_2025';
-/** The fair year written into the flag's key; the prompt's events report the same. */
-const donationPromptYear = 2025;
+/** Seen once per fair: the year is part of the key, and the prompt's events report the same year. */
+export const donationPromptSeenKey = `donationPromptSeen_${Constants.fairYear}`;
 const donationPromptThreshold = 5;
 const paymentNote = 'Fairvane for life!';
 
@@ -65,7 +65,7 @@ export class DonationPromptService extends Observable {
     if (this.openDialog) return;
     await this.showDialog();
     await this.deps.preferences.setBool(donationPromptSeenKey, true);
-    void this.deps.analytics.trackDonationPromptShown(donationPromptYear, 'auto', total);
+    void this.deps.analytics.trackDonationPromptShown(Constants.fairYear, 'auto', total);
   }
 
   private showDialog(): Promise<void> {

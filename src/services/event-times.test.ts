@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseEvent } from './fair-data-parse';
-import { formatTime, groupSlotsByDate, slotTimeText } from './event-times';
+import { formatTime, groupSlotsByDate, nextOccurrenceText, slotTimeText } from './event-times';
 
 const slot = (start: string, end?: string) => parseEvent({ id: 'e', slug: 'e', name: 'E', venue_slug: 'v', schedule: [{ start, end }] }).schedule[0];
 
@@ -33,5 +33,24 @@ describe('groupSlotsByDate', () => {
     const [group] = groupSlotsByDate([utc]);
     const westOfMinus230 = utc.start.getTimezoneOffset() > 150;
     expect(group.label).toBe(westOfMinus230 ? 'Aug 21' : 'Aug 22');
+  });
+});
+
+describe('nextOccurrenceText', () => {
+  const now = new Date('2025-08-29T14:00:00');
+  it.each<[string, { start: string; end?: string }[], string]>([
+    ['later today', [{ start: '2025-08-29T15:00:00' }], 'Today 3:00 PM'],
+    ['running now', [{ start: '2025-08-29T13:00:00', end: '2025-08-29T16:00:00' }], 'Today 1:00 PM'],
+    ['tomorrow, the earliest of unordered slots', [{ start: '2025-08-31T19:00:00' }, { start: '2025-08-30T11:30:00' }], 'Tomorrow 11:30 AM'],
+    ['later, past ones skipped', [{ start: '2025-08-28T19:00:00' }, { start: '2025-08-31T19:00:00' }], 'Sun, Aug 31 · 7:00 PM'],
+    ['all over', [{ start: '2025-08-29T13:00:00' }], 'No upcoming dates'],
+    ['no dates', [], 'No upcoming dates'],
+  ])('%s', (_name, slots, text) => {
+    expect(
+      nextOccurrenceText(
+        slots.map((s) => slot(s.start, s.end)),
+        now,
+      ),
+    ).toBe(text);
   });
 });

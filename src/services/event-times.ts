@@ -1,6 +1,7 @@
-import { format } from 'date-fns';
+import { addDays, format, isSameDay } from 'date-fns';
 import type { EventSlot } from '../types/fair-data';
 import type { EventData } from './list-filters';
+import { hasEnded } from './happening-now';
 import { localDayKey } from './schedule-data';
 
 /** A clock time as the schedule shows it, e.g. "7:05 PM". */
@@ -42,4 +43,22 @@ export function groupSlotsByDate(slots: readonly EventSlot[]): SlotDateGroup[] {
 /** A date and time for a choice list, e.g. "Thu, Aug 21 · 7:00 PM". */
 export function occurrenceLabel(entry: Pick<EventData, 'start' | 'end'>): string {
   return `${format(entry.start, 'EEE, MMM d')} · ${slotTimeText(entry)}`;
+}
+
+/** A date and time as a change shows it, e.g. "Sat, Aug 30 7:00 PM". */
+export function dayTimeText(instant: Date): string {
+  return `${format(instant, 'EEE, MMM d')} ${formatTime(instant)}`;
+}
+
+/**
+ * When the next of these slots is, as a wishlist row says it: "Today 3:00 PM",
+ * "Tomorrow 11:30 AM" or "Sat, Aug 30 · 7:00 PM"; "No upcoming dates" once all
+ * are over. One that has begun and not ended still counts as next.
+ */
+export function nextOccurrenceText(slots: readonly Pick<EventSlot, 'start' | 'end'>[], now: Date): string {
+  const next = slots.filter((slot) => !hasEnded(slot, now)).sort((a, b) => a.start.getTime() - b.start.getTime())[0];
+  if (!next) return 'No upcoming dates';
+  if (isSameDay(next.start, now)) return `Today ${formatTime(next.start)}`;
+  if (isSameDay(next.start, addDays(now, 1))) return `Tomorrow ${formatTime(next.start)}`;
+  return `${format(next.start, 'EEE, MMM d')} · ${formatTime(next.start)}`;
 }

@@ -21,7 +21,11 @@ import {
 } from '../types/fair-data';
 import { buildAll, describeJson, expectArray, Fields, isJsonObject } from './json-fields';
 
-/** A whole number or a text holding one; anything else gives no year. */
+/**
+ * A whole number or a text holding one; anything else gives no year. A number
+ * written `2025.0` is the year 2025: JSON parses it to the same number, so a
+ * browser cannot tell the two apart. The text "2025.0" is no year.
+ */
 function lenientYear(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;

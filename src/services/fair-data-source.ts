@@ -2,19 +2,17 @@ import { config } from '../config';
 import type { Platform } from '../platform';
 import type { Event, FoodItem, FoodVendor, POI, POICategory, ShopVendor } from '../types/fair-data';
 import type { SearchResult } from '../types/search';
-import { buildFairDataModel, dataFileNames, FairDataModel, readDataFiles, type DataFileName, type DataFileTexts } from './fair-data-model';
-import { CodeOnDemand } from './code-on-demand';
-import { Observable } from './observable';
-import { getUserAgent } from './utils';
+import { ContentRepositoryClient, dataRef, RateLimited, type ContentRepositoryAddress } from './content-repository';
+import { DataCache } from './data-cache';
+import { buildFairDataModel, FairDataModel, readDataFiles, type DataFileTexts } from './fair-data-model';
+import { describeResponse, scrubFailure } from './report-failure';
+import { CodeOnDemand } from '../lib/code-on-demand';
+import { Observable } from '../lib/observable';
 
-export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'assets' | 'errors' | 'log' | 'userAgent'>;
-
-/** Where the content repository lives (GitHub REST API shape). */
-export interface ContentRepository {
-  apiBase: string;
-  repoOwner: string;
-  repoName: string;
-}
+export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'preferences' | 'assets' | 'errors' | 'log' | 'userAgent'> & {
+  /** The clock the rate limit's wait is measured by; Date.now by default. */
+  now?: () => number;
+};
 
 /** The fuzzy ranking: kept out of the first download, as nothing on the first screen searches. */
 export type SearchCode = typeof import('./search-index');
@@ -22,38 +20,41 @@ const sharedSearchCode = new CodeOnDemand<SearchCode>(() => import('./search-ind
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The data revision: the repository ref, and the prefix of every cache version text. */
-export const dataRef = 'v3';
-const versionFile = 'version.txt';
 /** Beside the packaged data files: the version text of the revision they are ("v3/{sha}"). */
-export const packagedVersionAsset = 'data/version.txt';
-
-/** The cache keeps each file under its repository name, but lists.json as food_lists.json. */
-export function cacheFileName(file: DataFileName): string {
-  return file === 'lists.json' ? 'food_lists.json' : file;
-}
+const packagedVersionAsset = 'data/version.txt';
 
 /**
  * Holds the current fair data set: the cached or packaged copy at start,
  * then the repository's when its revision changed. A model is swapped in
- * whole, and only once complete.
+ * whole, and only once complete. The repository client and the cache do the
+ * talking and the storing; this decides the order and serves the lookups.
  */
 export class FairDataSource extends Observable {
   private current = new FairDataModel();
+  private shownOnce = false;
   private started?: Promise<void>;
   /** The version text of the packaged copy, while it is the data shown. */
   private packagedVersionShown: string | null = null;
+  private readonly repository: ContentRepositoryClient;
+  private readonly cache: DataCache;
 
   constructor(
     private readonly deps: FairDataSourceDeps,
-    private readonly repository: ContentRepository = config,
+    address: ContentRepositoryAddress = config,
     private readonly searchCode: CodeOnDemand<SearchCode> = sharedSearchCode,
   ) {
     super();
+    this.repository = new ContentRepositoryClient(deps, address);
+    this.cache = new DataCache(deps.documents);
   }
 
   get model(): FairDataModel {
     return this.current;
+  }
+
+  /** Whether a data set is in: before the first, `model` is empty and a record not found is not yet a missing one. */
+  get hasData(): boolean {
+    return this.shownOnce;
   }
 
   /** Runs the start sequence once; later calls share the first run. */
@@ -91,6 +92,7 @@ export class FairDataSource extends Observable {
 
   private replaceModel(model: FairDataModel): void {
     this.current = model;
+    this.shownOnce = true;
     this.notifyListeners();
     void this.readySearch(model);
   }
@@ -111,17 +113,17 @@ export class FairDataSource extends Observable {
   }
 
   private async loadFromCache(): Promise<FairDataModel | null> {
-    const { documents } = this.deps;
+    const { cache } = this;
     try {
-      if (!(await documents.exists(versionFile))) return null;
+      const version = await cache.version();
       // A cache of another data revision is left alone; the next download replaces it.
-      if (!(await documents.readText(versionFile)).startsWith(`${dataRef}/`)) return null;
-      return await buildFairDataModel(await readDataFiles((file) => documents.readText(cacheFileName(file))), nextTask);
+      if (version === null || !version.startsWith(`${dataRef}/`)) return null;
+      return await buildFairDataModel(await cache.readFiles(), nextTask);
     } catch (failure) {
       try {
         this.deps.log.print('Cache load failure: Invalidating cache');
         // Only version.txt goes: the next start skips the cache and the next check downloads afresh.
-        documents.delete(versionFile).catch((error: unknown) => this.report(error));
+        cache.invalidate().catch((error: unknown) => this.report(error));
       } catch (cleanupFailure) {
         await this.report(cleanupFailure);
       }
@@ -130,7 +132,6 @@ export class FairDataSource extends Observable {
     }
   }
 
-  /** The packaged files and their version, all asked for at once: on a slow link each would otherwise wait out the one before. */
   /** The packaged files and their version, all asked for at once: on a slow link each would otherwise wait out the one before. */
   private async loadFromAssets(): Promise<{ model: FairDataModel; version: string | null } | null> {
     const version = this.packagedVersion();
@@ -154,61 +155,67 @@ export class FairDataSource extends Observable {
   }
 
   private async loadFromServer(): Promise<FairDataModel | null> {
-    const { http, documents, log, errors } = this.deps;
+    const { log, errors } = this.deps;
+    let downloading = false;
     try {
-      const userAgent = await getUserAgent(this.deps.userAgent);
-      const commit = await http.get(`${this.repoUrl()}/commits/${dataRef}`, { 'User-Agent': userAgent });
-      if (commit.status !== 200) {
-        errors.captureMessage('Failed to get latest commit from server', [commit.status, commit.body, commit.headers]).catch(() => {});
+      const check = await this.repository.latestCommit();
+      if (check.kind === 'postponed') {
+        // The shared per-address limit is no fault of this device: nothing to report, and the data shown stays.
+        this.printPostponed(check.until);
         return null;
       }
-      const sha = commitSha(commit.body);
-      const version = `${dataRef}/${sha}`;
+      if (check.kind === 'refused') {
+        const { status, summary, headers } = describeResponse(check.response);
+        errors.captureMessage('Failed to get latest commit from server', [status, summary, headers]).catch(() => {});
+        return null;
+      }
+      const version = `${dataRef}/${check.sha}`;
       // The packaged copy shown at a first start is the repository's revision too: no download.
-      if (this.packagedVersionShown === version || ((await documents.exists(versionFile)) && (await documents.readText(versionFile)) === version)) {
+      if (this.packagedVersionShown === version || (await this.cache.version()) === version) {
         log.print('No new data');
         return null;
       }
 
       log.print('Fetching new data');
-      const headers = { Accept: 'application/vnd.github.raw+json', 'User-Agent': userAgent };
-      // At the checked commit, not the moving ref, so the eight files are one revision even if the
-      // repository moves on meanwhile. Status codes are not looked at: an error document fails the parse.
-      const texts = await readDataFiles(async (file) => (await http.get(`${this.repoUrl()}/contents/${file}?ref=${encodeURIComponent(sha)}`, headers)).body);
+      downloading = true;
+      // A download the rate limit cut short goes on where it stopped.
+      const staged = await this.cache.stagedFiles(check.sha);
+      let texts: DataFileTexts;
+      try {
+        texts = await this.repository.downloadFiles(check, staged);
+      } catch (failure) {
+        if (failure instanceof RateLimited) {
+          // Kept for the next start; if that fails, the next start downloads them again.
+          await this.cache.stageFiles(check.sha, { ...staged, ...failure.received }).catch(() => {});
+          this.printPostponed(failure.until);
+          return null;
+        }
+        throw failure;
+      }
 
       log.print('Parsing new data');
       const model = await buildFairDataModel(texts, nextTask);
 
       log.print('updating cache');
-      await this.writeCache(texts, version);
+      await this.cache.write(texts, version);
       log.print('cache updated');
+      await this.cache.clearStaged();
       return model;
     } catch (failure) {
+      // What a failed download kept may be part of the fault: the next one starts afresh.
+      if (downloading) await this.cache.clearStaged().catch(() => {});
       await this.report(failure);
       return null;
     }
   }
 
-  /**
-   * The old version.txt goes first and the new one is written last, so an
-   * interrupted or failed write never leaves files of two revisions that pass
-   * for one.
-   */
-  private async writeCache(texts: DataFileTexts, version: string): Promise<void> {
-    const { documents } = this.deps;
-    if (await documents.exists(versionFile)) await documents.delete(versionFile);
-    await Promise.all(dataFileNames.map((file) => documents.writeText(cacheFileName(file), texts[file])));
-    await documents.writeText(versionFile, version);
-  }
-
-  private repoUrl(): string {
-    const { apiBase, repoOwner, repoName } = this.repository;
-    return `${apiBase}/repos/${encodeURIComponent(repoOwner)}/${encodeURIComponent(repoName)}`;
+  private printPostponed(until: number): void {
+    this.deps.log.print(`Update check postponed until ${new Date(until).toISOString()}`);
   }
 
   private async report(error: unknown): Promise<void> {
     try {
-      await this.deps.errors.captureException(error);
+      await this.deps.errors.captureException(scrubFailure(error));
     } catch {
       // A failing reporter must not stop the fallback to another source.
     }
@@ -298,10 +305,4 @@ export class FairDataSource extends Observable {
 
 function at<T>(list: readonly T[], index: number | undefined): T | undefined {
   return index === undefined ? undefined : list[index];
-}
-
-function commitSha(body: string): string {
-  const sha = (JSON.parse(body) as { sha?: unknown } | null)?.sha;
-  if (typeof sha !== 'string' || sha === '') throw new Error(`Commit answer without a sha: ${body.slice(0, 200)}`);
-  return sha;
 }

@@ -16,7 +16,7 @@ function lcs(a: string, b: string): number {
 
 const indel = (a: string, b: string) => a.length + b.length - 2 * lcs(a, b);
 
-export function refRatio(a: string, b: string): number {
+function refRatio(a: string, b: string): number {
   const sum = a.length + b.length;
   return sum === 0 ? 100 : (1 - indel(a, b) / sum) * 100;
 }
@@ -46,10 +46,10 @@ function withTokens(score: (a: string[], b: string[]) => number): (a: string, b:
   };
 }
 
-export const refTokenSortRatio = withTokens((a, b) => refRatio(sortedJoin(a), sortedJoin(b)));
+const refTokenSortRatio = withTokens((a, b) => refRatio(sortedJoin(a), sortedJoin(b)));
 export const refPartialTokenSortRatio = withTokens((a, b) => refPartialRatio(sortedJoin(a), sortedJoin(b)));
 
-export const refTokenSetRatio = withTokens((a, b) => {
+const refTokenSetRatio = withTokens((a, b) => {
   const setB = new Set(b);
   const setA = new Set(a);
   const sect = setJoin(a.filter((t) => setB.has(t)));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeCompass, FakeLocation } from '../platform/fakes/location';
 import type { LocationPermission } from '../platform/location';
 import { fallbackLocation } from '../types/geolocation';
-import { distanceMeters, fairCenter } from './geo';
+import { distanceMeters, fairCenter } from '../lib/geo';
 import { Geolocator2, type AlertOptions } from './geolocator2';
 
 function setup(configure: (location: FakeLocation) => void = () => {}) {

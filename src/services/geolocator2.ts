@@ -1,10 +1,10 @@
 import type { Platform } from '../platform';
 import type { LocationPermission } from '../platform/location';
 import { fallbackLocation, GeoLocation, PermissionState } from '../types/geolocation';
-import { distanceMeters, fairCenter, fairRadiusMeters } from './geo';
-import { Observable } from './observable';
+import { distanceMeters, fairCenter, fairRadiusMeters } from '../lib/geo';
+import { Observable } from '../lib/observable';
 
-export interface AlertButton {
+interface AlertButton {
   text: string;
   /** Returning false keeps the dialog open. */
   handler?: () => boolean | void | Promise<boolean | void>;

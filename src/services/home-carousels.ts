@@ -4,10 +4,10 @@ import type { FeaturedList, FoodVendor, POI } from '../types/fair-data';
 export type RandomSource = () => number;
 
 /** How many records a home carousel shows before its "More..." button. */
-export const carouselLimit = 8;
+const carouselLimit = 8;
 
 /** Fisher–Yates, in place; returns the same list. */
-export function shuffleInPlace<T>(items: T[], random: RandomSource = Math.random): T[] {
+function shuffleInPlace<T>(items: T[], random: RandomSource = Math.random): T[] {
   for (let i = items.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     [items[i], items[j]] = [items[j], items[i]];
@@ -24,7 +24,7 @@ export function shuffleSort<T extends { image?: string | null }>(items: T[], ran
 }
 
 /** The coupon-book vendors, in the model's order (by name). */
-export function couponBookVendors(vendors: readonly FoodVendor[]): FoodVendor[] {
+function couponBookVendors(vendors: readonly FoodVendor[]): FoodVendor[] {
   return vendors.filter((vendor) => vendor.has_blue_ribbon_bargain);
 }
 

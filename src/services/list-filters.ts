@@ -1,5 +1,6 @@
 import type { Event, EventSlot, FoodVendor, ShopVendor, SpecialtySip } from '../types/fair-data';
 import type { FairDataSource } from './fair-data-source';
+import { isNewThisYear } from './new-sips';
 import { SpecialtySipClassify, type SpecialtySipCategory } from './specialty-sip-classify';
 import { toTitleCase } from './utils';
 
@@ -59,7 +60,6 @@ export function venueNameFromSlug(slug: string): string {
   return toTitleCase(slug.replaceAll('-', ' '));
 }
 
-const thisFairYear = 2025;
 const allDayHours = 7;
 const hourMs = 3_600_000;
 
@@ -95,12 +95,11 @@ export const EventFilters = Object.freeze({
   hideAllday: filter<EventData>('Hide All Day Events', (e) => e.end === undefined || Math.trunc((e.end.getTime() - e.start.getTime()) / hourMs) < allDayHours),
 });
 
-const isNewSip = (sip: SpecialtySip) => sip.year_added === thisFairYear;
 const sipKind = (kind: SpecialtySipCategory) => (sip: SpecialtySip) => SpecialtySipClassify.scoreItem(sip.name, sip.description) === kind;
 
 export const SpecialtySipsFilters = Object.freeze({
-  newItems: filter<SpecialtySip>('New', isNewSip),
-  returning: filter<SpecialtySip>('Returning', (sip) => !isNewSip(sip)),
+  newItems: filter<SpecialtySip>('New', isNewThisYear),
+  returning: filter<SpecialtySip>('Returning', (sip) => !isNewThisYear(sip)),
   beer: filter<SpecialtySip>('Beer', sipKind('beer')),
   wine: filter<SpecialtySip>('Wine', sipKind('wine')),
   cider: filter<SpecialtySip>('Cider', sipKind('cider')),

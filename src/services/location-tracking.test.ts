@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAnalytics, FakeLocation, FakeLog } from '../platform/fakes';
 import type { LocationPermission } from '../platform';
-import { earthRadiusMeters, fairCenter } from './geo';
+import { earthRadiusMeters, fairCenter } from '../lib/geo';
 import { startLocationTracking } from './location-tracking';
 import { UserAnalytics } from './user-analytics';
 

@@ -1,5 +1,5 @@
 import type { LocationCapability, Log } from '../platform';
-import { distanceMeters, fairCenter, fairRadiusMeters } from './geo';
+import { distanceMeters, fairCenter, fairRadiusMeters } from '../lib/geo';
 import type { UserAnalytics } from './user-analytics';
 
 /** Metres the device must move between the updates reported to analytics. */

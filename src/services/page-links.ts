@@ -27,6 +27,7 @@ export const transportationLink = (): string => '/list/transportation';
 export const aboutLink = (): string => '/about';
 export const trendingLink = (): string => '/trending';
 export const savedLink = (): string => '/home/wishlist';
+export const scheduleChangesLink = (): string => '/schedule_changes';
 
 type Query = Record<string, string | readonly string[] | boolean | undefined>;
 

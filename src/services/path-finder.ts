@@ -2,7 +2,7 @@ import type { DecodedPng } from 'fast-png';
 import type { PackagedAssets } from '../platform';
 import type { LatLng } from '../types/geo';
 import { addNeighbors, AStarNode } from './a-star-node';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 import type { GraphViews, PathGrid } from './path-grid';
 import type { WalkLength } from './walk-graph';
 

@@ -3,7 +3,7 @@
  * CDN's address, so one set of data files works against the local stand-in
  * and a hosted CDN alike.
  */
-export const cdnToken = '{cdn}';
+const cdnToken = '{cdn}';
 
 /** The address to load a record's picture from; undefined when it has none. */
 export function resolvePictureUrl(image: string | null | undefined, cdnBase: string): string | undefined {

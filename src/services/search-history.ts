@@ -1,8 +1,8 @@
 import type { Preferences } from '../platform/preferences';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 
-export const searchHistoryKey = 'searches';
-export const maxSearchHistory = 10;
+const searchHistoryKey = 'searches';
+const maxSearchHistory = 10;
 
 /** Past queries, most recent first: trimmed, lower-cased, without duplicates, at most ten. */
 export class SearchHistory extends Observable {

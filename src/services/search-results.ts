@@ -1,6 +1,6 @@
 // What the search screen shows for a result and where tapping it leads.
-import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../components/map/markers';
-import type { LocationMarker } from '../components/map/types';
+import { foodVendorMarkers, poiMarker, shopVendorMarkers } from './map-markers';
+import type { LocationMarker } from '../types/location-marker';
 import { categoryAdmits, type ObjectType, type SearchCategory, type SearchResult } from '../types/search';
 import type { PageLink } from '../types/navigation';
 import { eventPageLink, foodVendorPageLink, poiPageLink, shopVendorPageLink } from './page-links';

@@ -126,8 +126,13 @@ describe('leaderboardRow', () => {
     expect(row).toEqual({ ...expected, slug: `old-stand/${itemId}` });
   });
 
-  it("adds the visitor's own save to the count", () => {
+  it.each([
+    ['saved after the fetch', false, true, '1,001'],
+    ['removed after the fetch', true, false, '999'],
+    ['saved before the fetch, so already counted', true, true, '1,000'],
+    ['never saved', false, false, '1,000'],
+  ])("moves the count only by the visitor's change since the fetch: %s", (_case, savedAtFetch, savedNow, shown) => {
     const entry = new LeaderboardEntry('a', 'b', 'c', 1000);
-    expect([formatCount(shownCount(entry, true)), formatCount(shownCount(entry, false))]).toEqual(['1,001', '1,000']);
+    expect(formatCount(shownCount(entry, savedAtFetch, savedNow))).toBe(shown);
   });
 });

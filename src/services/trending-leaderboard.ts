@@ -43,12 +43,12 @@ export function formatCount(count: number): string {
   return count < 0 ? `-${grouped}` : grouped;
 }
 
-export function leaderboardUrl(cdnBase: string): string {
+function leaderboardUrl(cdnBase: string): string {
   return `${cdnBase.replace(/\/+$/, '')}/prod/wishlist_leaderboard.json`;
 }
 
 /** The rows of a leaderboard body: a bare array, or an object holding it under `data`. */
-export function parseLeaderboard(body: string): LeaderboardEntry[] {
+function parseLeaderboard(body: string): LeaderboardEntry[] {
   const json: unknown = JSON.parse(body);
   const rows = Array.isArray(json) ? json : isObject(json) && Array.isArray(json.data) ? (json.data as unknown[]) : undefined;
   if (!rows) throw new Error('Unexpected JSON');
@@ -108,7 +108,11 @@ export function leaderboardRow(entry: LeaderboardEntry, lookups: LeaderboardLook
   };
 }
 
-/** The published count, plus the visitor's own save, which the file does not include yet. */
-export function shownCount(entry: LeaderboardEntry, savedByVisitor: boolean): number {
-  return savedByVisitor ? entry.count + 1 : entry.count;
+/**
+ * The published count moved by what the visitor changed since it was fetched.
+ * A save made before the fetch may already be in the file, so only the
+ * difference between then and now is added (a tap still moves it at once).
+ */
+export function shownCount(entry: LeaderboardEntry, savedAtFetch: boolean, savedNow: boolean): number {
+  return entry.count + Number(savedNow) - Number(savedAtFetch);
 }

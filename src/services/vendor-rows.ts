@@ -54,7 +54,7 @@ export function merchandiseRows(shop: ShopVendor): NumberedRow[] {
 const newness = (item: FoodItem) => FoodItemNew.values.indexOf(item.isNew);
 
 /** Most prominent first; a stable sort keeps items of equal newness in menu order. */
-export function sortByNewness(items: readonly FoodItem[]): FoodItem[] {
+function sortByNewness(items: readonly FoodItem[]): FoodItem[] {
   return [...items].sort((a, b) => newness(b) - newness(a));
 }
 
@@ -114,7 +114,7 @@ export function dietaryBadges(tags: DietaryTags): DietaryBadgeKind[] {
   return badgeOrder.filter((kind) => tags[kind]);
 }
 
-export function hasDietaryTag(tags: DietaryTags): boolean {
+function hasDietaryTag(tags: DietaryTags): boolean {
   return dietaryBadges(tags).length > 0;
 }
 

@@ -1,5 +1,5 @@
 // Walking lengths from one cell to many, for planning a walk through many stops.
-import { distanceMeters } from './geo';
+import { distanceMeters } from '../lib/geo';
 import type { LatLng } from '../types/geo';
 
 /** The cheapest route from one cell to another: its cost in tenths of a cell (as the route finder's), and its length in metres. */

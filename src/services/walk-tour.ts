@@ -1,7 +1,7 @@
 // A short walking tour through saved places, on walking distances.
-import type { LocationMarker } from '../components/map/types';
+import type { LocationMarker } from '../types/location-marker';
 import type { LatLng } from '../types/geo';
-import { distanceMeters } from './geo';
+import { distanceMeters } from '../lib/geo';
 import { shortWalkOrder, walkLength } from './walk-order';
 
 /** Where a walk starts when the visitor's position is unknown: the Main Gate. */
@@ -22,7 +22,7 @@ export interface WalkStop<T> {
   readonly positions: readonly LatLng[];
 }
 
-export interface PlannedStop<T> {
+interface PlannedStop<T> {
   readonly item: T;
   readonly position: LatLng;
 }

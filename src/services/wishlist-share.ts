@@ -16,8 +16,8 @@ const slugSeparator = ',';
 
 /** Bounds on what a link may carry, so a pasted or crafted link cannot flood the wishlist. */
 export const maxSharedSlugs = 400;
-export const maxSharedSlugLength = 120;
-export const maxSharedFragmentLength = 16_000;
+const maxSharedSlugLength = 120;
+const maxSharedFragmentLength = 16_000;
 
 export class SharedWishlistError extends Error {
   override name = 'SharedWishlistError';

@@ -30,7 +30,7 @@ const roles = {
   outlineVariant: MaterialDynamicColors.outlineVariant,
 } as const;
 
-export type ColorRole = keyof typeof roles;
+type ColorRole = keyof typeof roles;
 /** Each role as "#rrggbb". */
 export type ColorScheme = Record<ColorRole, string>;
 

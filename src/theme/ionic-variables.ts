@@ -75,6 +75,8 @@ export function ionicVariables(s: ColorScheme): Record<string, string> {
     '--fv-primary-container': s.primaryContainer,
     '--fv-on-primary-container': s.onPrimaryContainer,
     '--fv-on-surface-variant': s.onSurfaceVariant,
+    // Bars and sheets lifted off the page: white in light, a lighter surface in dark.
+    '--fv-raised-surface': dark ? s.surfaceContainerHigh : '#ffffff',
   };
 }
 

@@ -32,7 +32,7 @@ export class InvalidEnumValueError extends Error {
  * walks the value with its own stack, so a value nested deeper than the call
  * stack, or a huge one, still gives a short description.
  */
-export function boundedJson(value: unknown, maxLength = 200): string {
+function boundedJson(value: unknown, maxLength = 200): string {
   if (value === undefined) return 'undefined';
   interface Frame {
     source: readonly unknown[] | Readonly<Record<string, unknown>>;

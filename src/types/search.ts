@@ -48,7 +48,7 @@ interface EntryOf<T extends ObjectType, R> {
 
 export type SearchableEntry = EntryOf<'foodvendor', FoodVendor> | EntryOf<'shopvendor', ShopVendor> | EntryOf<'poi', POI> | EntryOf<'event', Event>;
 
-export type MatchedField = 'name' | 'items.name' | 'description';
+type MatchedField = 'name' | 'items.name' | 'description';
 
 export interface SearchResult {
   readonly entry: SearchableEntry;

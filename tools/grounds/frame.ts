@@ -19,9 +19,3 @@ export function toLatLng(grounds: Grounds, [x, y]: Point): LatLngPoint {
     longitude: rasterLowerLeft.longitude + (x / grounds.width) * longitudeSpan,
   };
 }
-
-export function toMetres(grounds: Grounds, { latitude, longitude }: LatLngPoint): Point {
-  const latitudeSpan = rasterUpperRight.latitude - rasterLowerLeft.latitude;
-  const longitudeSpan = rasterUpperRight.longitude - rasterLowerLeft.longitude;
-  return [((longitude - rasterLowerLeft.longitude) / longitudeSpan) * grounds.width, ((latitude - rasterLowerLeft.latitude) / latitudeSpan) * grounds.height];
-}

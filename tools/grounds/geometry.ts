@@ -62,10 +62,10 @@ export function centroid(polygon: readonly Point[]): Point {
 }
 
 /** Size of the paved apron in front of a gate, reaching outside the fence. */
-export const forecourtDepth = 30;
-export const forecourtWidth = 26;
+const forecourtDepth = 30;
+const forecourtWidth = 26;
 /** How far the apron reaches inside the fence: far enough to meet the perimeter road. */
-export const forecourtReach = 40;
+const forecourtReach = 40;
 
 /** The paved apron of a gate: from the perimeter road inside the fence to outside it. */
 export function gateForecourt(gate: Gate): Point[] {

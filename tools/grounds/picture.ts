@@ -6,7 +6,7 @@ import type { Area, AreaKind, Grounds, Point, Street } from './types';
 const require = createRequire(import.meta.url);
 
 /** Registers the app's own typeface, so the picture reads like the screens around it. */
-export function registerFonts(): void {
+function registerFonts(): void {
   for (const weight of [500, 600, 700]) {
     const file = require.resolve(`@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`);
     GlobalFonts.registerFromPath(file, `Fairvane ${weight}`);

@@ -23,7 +23,7 @@ export function rasterSizeFor(grounds: Grounds, longSide = 256): { width: number
  * nearest cell and reports a cell at fraction (x / width, (height - y) / height)
  * of the rectangle, so that is the point each cell samples.
  */
-export function cellPoint(grounds: Grounds, grid: { width: number; height: number }, x: number, y: number): [number, number] {
+function cellPoint(grounds: Grounds, grid: { width: number; height: number }, x: number, y: number): [number, number] {
   return [(x / grid.width) * grounds.width, ((grid.height - y) / grid.height) * grounds.height];
 }
 

@@ -44,7 +44,7 @@ export interface Gate {
   labelAt: Point;
 }
 
-export type LandmarkKind = 'restroom' | 'restroom_family' | 'restroom_baby' | 'restroom_accessible_baby' | 'water' | 'atm';
+type LandmarkKind = 'restroom' | 'restroom_family' | 'restroom_baby' | 'restroom_accessible_baby' | 'water' | 'atm';
 
 export interface LandmarkSpot {
   kind: LandmarkKind;

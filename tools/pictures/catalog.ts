@@ -28,7 +28,7 @@ export const foodPictureKinds = [
 /** Each food kind comes in two backdrops, so neighbouring vendors of one kind differ. */
 export const foodVariants = 2;
 
-export const ridePictures = ['rides/ferris-wheel', 'rides/carousel', 'rides/coaster', 'rides/giant-slide'] as const;
+const ridePictures = ['rides/ferris-wheel', 'rides/carousel', 'rides/coaster', 'rides/giant-slide'] as const;
 
 export const placePictures = {
   stage: ['places/stage', 'places/bandshell'],
@@ -51,8 +51,6 @@ export const eventPictures = {
 } as const;
 
 export const shopPictureCount = 8;
-
-export const transportPictures = ['transport/park-and-ride', 'transport/metro-bus', 'transport/parking', 'transport/bicycle', 'transport/taxi'] as const;
 
 export const foodPicture = (kind: string, variant: number) => `food/${kind}-${(variant % foodVariants) + 1}`;
 export const shopPicture = (index: number) => `shops/tent-${(index % shopPictureCount) + 1}`;

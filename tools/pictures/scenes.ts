@@ -589,7 +589,7 @@ export function grandstandScene(ctx: Ctx, w: number, h: number, random: () => nu
 }
 
 /** Striped market tents in eight colourways, for the shops. */
-export const shopColours: [string, string][] = [
+const shopColours: [string, string][] = [
   ['#e63946', '#fff'],
   ['#118ab2', '#fff'],
   ['#06d6a0', '#fff'],

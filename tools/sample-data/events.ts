@@ -24,7 +24,7 @@ import {
   towns,
 } from './events-content';
 
-export const eventsPerScale = 1200;
+const eventsPerScale = 1200;
 /** Schedules come in pairs whose slot counts add up to this, so the slot total is exact. */
 const pairSlots = 5;
 
@@ -168,7 +168,7 @@ function qualified(rng: Rng, kind: EventKind, name: string): string {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local wall-clock time, written plain, with the Central offset, or as UTC. */
-export function formatSlotTime(day: number, minutes: number, style: 'local' | 'offset' | 'utc'): string {
+function formatSlotTime(day: number, minutes: number, style: 'local' | 'offset' | 'utc'): string {
   const local = firstDay + day * dayMs + minutes * 60_000;
   const date = new Date(style === 'utc' ? local - localOffsetHours * 3_600_000 : local);
   const text = `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:00`;

@@ -56,7 +56,7 @@ const placements = [
   (a: string, b: string) => `Northeast corner of ${a} & ${b}`,
 ];
 
-export function directionsText(rng: Rng): string {
+function directionsText(rng: Rng): string {
   const [a, b] = rng.sample(streets, 2);
   return rng.pick(placements)(a, b);
 }

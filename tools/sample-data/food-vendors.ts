@@ -18,11 +18,11 @@ import { cdnPictureUrl, foodPicture } from '../pictures/catalog';
 import { hashText } from './prng';
 import { stableId, UniqueSlugs } from './naming';
 
-export const vendorsPerScale = 300;
+const vendorsPerScale = 300;
 /** Menus come in pairs whose sizes add up to this, so the item total is exact. */
 const pairItems = 12;
 
-export type IsNew = 'no' | 'true_inline' | 'true_advertised' | 'true_featured';
+type IsNew = 'no' | 'true_inline' | 'true_advertised' | 'true_featured';
 
 export interface FoodItemInfo {
   id: string;

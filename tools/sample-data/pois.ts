@@ -18,7 +18,7 @@ import {
   uncategorisedNames,
 } from './places-content';
 
-export type POICategory = 'building' | 'guest_services' | 'booth_showcase' | 'stage' | 'ride_attraction';
+type POICategory = 'building' | 'guest_services' | 'booth_showcase' | 'stage' | 'ride_attraction';
 
 /** Places of each category per unit of scale; "none" are places without a category. */
 const perScale: Record<POICategory | 'none', number> = {

@@ -6,7 +6,7 @@ import { stableId, UniqueSlugs } from './naming';
 import { owners } from './food-content';
 import { shopKinds, shopPrefixes } from './shops-content';
 
-export const shopsPerScale = 400;
+const shopsPerScale = 400;
 
 function shopName(rng: Rng, nouns: string[]): string {
   const noun = rng.pick(nouns);

@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import type { OutputBundle } from 'rollup';
 
 /** The Poppins files the first screen draws with: the Latin subset of each weight the app loads. */
-export const firstScreenFont = /(^|\/)poppins-latin-(\d00)-normal-[\w-]+\.woff2$/;
+const firstScreenFont = /(^|\/)poppins-latin-(\d00)-normal-[\w-]+\.woff2$/;
 
 /** Preload links for the first screen's fonts, in weight order. */
 export function fontPreloadLinks(bundle: OutputBundle, base: string): string[] {

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import type { LatLng } from '../../types/geo';
 import { Map2 } from './map';
-import type { LocationMarker, MapSortMode } from './types';
+import type { LocationMarker, MapSortMode } from '../../types/location-marker';
 
 /**
  * What a screen hands to /map, as the history entry's state:

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fairCenter } from '../../services/geo';
+import { fairCenter } from '../../lib/geo';
 import type { LandmarkEntry } from '../../types/fair-data';
 import { gateBadgeText } from './layers/map-landmarks';
 import { centredOffset } from './parts/location-carousel';
@@ -8,7 +8,7 @@ import { pinDrawOrder } from './parts/location-pin';
 import { menuItemWidth, menuPanelWidth } from './parts/filter-chip-dropdown';
 import { buildRankedLayers } from './ranked-map-layer';
 import { readMapRouteState } from './map-page';
-import type { LocationMarker } from './types';
+import type { LocationMarker } from '../../types/location-marker';
 
 const marker = (title: string, extra: Partial<LocationMarker> = {}): LocationMarker => ({
   title,

@@ -2,7 +2,7 @@ import maplibregl, { type Map as MapView } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map.css';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { useAppServices } from '../../hooks/use-services';
+import { useMapScreenServices } from '../../hooks/use-services';
 import { MapCameraController } from './controllers/map-camera-controller';
 import { LocationMarkerController } from './controllers/location-marker-controller';
 import { MapBase } from './layers/map-base';
@@ -14,7 +14,9 @@ import { MapUserMarker } from './layers/map-user-marker';
 import { mapBackground, mapMaxZoom, mapMinZoom, mapStartCenter, mapStartZoom, toViewZoom } from './map-settings';
 import { MapViewContext } from './map-view-context';
 import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
-import { LocationMarker, MapSortMode, type Map2Props } from './types';
+import { MapSortMode } from '../../types/location-marker';
+import type { Map2Props } from './map-props';
+import { proximitySort } from '../../lib/location-marker';
 import { MapScreenContextValue, useIonMapScreenContext } from './use-map-screen-context';
 import { lightSurfaceClass } from '../../theme/surfaces';
 
@@ -24,7 +26,7 @@ interface ScreenSetup extends MapScreenState {
 
 /** The map view and its ranked layers; loaded with maplibre only when a map is shown. */
 export default function MapScreen({ initialCenter, showTopBar = false, markers = [], sortMode = MapSortMode.proximity }: Map2Props) {
-  const services = useAppServices();
+  const services = useMapScreenServices();
   const context = useIonMapScreenContext();
   const containerRef = useRef<HTMLDivElement>(null);
   const [mapView, setMapView] = useState<MapView | null>(null);
@@ -34,7 +36,7 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
     const markerController = new LocationMarkerController(camera);
     // Sorted once, at the start: the list does not re-sort as the visitor walks.
     const here = services.geolocator.currentLocation({ boundarySafe: true })?.position;
-    markerController.locationMarkers = sortMode === MapSortMode.proximity ? LocationMarker.proximitySort(markers, here) : [...markers];
+    markerController.locationMarkers = sortMode === MapSortMode.proximity ? proximitySort(markers, here) : [...markers];
     const builders: RankedMapLayerBuilder[] = [MapBase, MapSideBar, MapUserMarker, MapCarousel];
     if (showTopBar) {
       builders.push(

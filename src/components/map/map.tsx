@@ -4,7 +4,7 @@ import { AppBar } from '../appbar';
 import { ErrorBoundary, LoadFailure } from '../error-boundary';
 import { preloadMapScreen } from './map-screen-code';
 import { FitTitle } from './parts/fit-title';
-import type { Map2Props } from './types';
+import type { Map2Props } from './map-props';
 import { IonBackButton } from '../ionic/back-button';
 import './map-shell.css';
 

@@ -1,17 +1,17 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { MapScreenContext } from './controllers/map-screen-context';
 import { useIonAlert } from '../ionic/alert';
-import { useIonToast } from '../ionic/toast';
+import { useNotice } from '../notice';
 
 export const MapScreenContextValue = createContext<MapScreenContext | null>(null);
 
 /** Notices and dialogs of the Ionic screen the map is on. */
 export function useIonMapScreenContext(): MapScreenContext {
-  const [presentToast] = useIonToast();
+  const showNotice = useNotice();
   const [presentAlert] = useIonAlert();
   return useMemo(
     () => ({
-      showNotice: (message: string) => void presentToast({ message, duration: 4000, position: 'bottom' }),
+      showNotice,
       alerts: {
         present: (alert) =>
           void presentAlert({
@@ -21,7 +21,7 @@ export function useIonMapScreenContext(): MapScreenContext {
           }),
       },
     }),
-    [presentToast, presentAlert],
+    [showNotice, presentAlert],
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { dropIndex, type RowBox } from '../../services/saved-list';
 
-export const longPressMs = 400;
+const longPressMs = 400;
 /** Within this distance of the list's visible top or bottom, a lifted row scrolls the page. */
 const edgePx = 72;
 const maxScrollStepPx = 14;

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, calendarClearOutline } from 'ionicons/icons';
 import { memo, useRef, useState } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { occurrenceKey } from '../../services/event-overlaps';
 import { firstNotEndedIndex, isRunning } from '../../services/happening-now';
 import type { EventData } from '../../services/list-filters';
 import { ScheduleRow } from './schedule-row';
@@ -10,13 +11,17 @@ export interface DayListProps {
   entries: readonly EventData[];
   /** Set on today's page only: opens at the first occurrence not over and marks those running. */
   now?: Date;
+  /** Notes under the times, by `occurrenceKey`. */
+  overlaps?: ReadonlyMap<string, string>;
+  /** Events an update changed that the visitor has not looked at. */
+  changedSlugs?: ReadonlySet<string>;
   onOpen(entry: EventData): void;
 }
 
 const entryKey = (_index: number, entry: EventData) => `${entry.eventId}@${entry.start.getTime()}`;
 
 /** One day's occurrences, built as they scroll into view (a day can hold hundreds). */
-export const DayList = memo(function DayList({ entries, now, onOpen }: DayListProps) {
+export const DayList = memo(function DayList({ entries, now, overlaps, changedSlugs, onOpen }: DayListProps) {
   const list = useRef<VirtuosoHandle>(null);
   const [range, setRange] = useState<ListRange | null>(null);
   if (entries.length === 0) {
@@ -41,7 +46,15 @@ export const DayList = memo(function DayList({ entries, now, onOpen }: DayListPr
         increaseViewportBy={300}
         defaultItemHeight={65}
         rangeChanged={setRange}
-        itemContent={(_index, entry) => <ScheduleRow entry={entry} running={!!now && isRunning(entry, now)} onOpen={onOpen} />}
+        itemContent={(_index, entry) => (
+          <ScheduleRow
+            entry={entry}
+            running={!!now && isRunning(entry, now)}
+            overlap={overlaps?.get(occurrenceKey(entry))}
+            changed={changedSlugs?.has(entry.eventSlug)}
+            onOpen={onOpen}
+          />
+        )}
       />
       {away && (
         <button type="button" className="fv-now-button" onClick={() => list.current?.scrollToIndex({ index: current, align: 'start', behavior: 'smooth' })}>

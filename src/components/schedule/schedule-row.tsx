@@ -2,10 +2,15 @@ import { memo } from 'react';
 import { formatTime } from '../../services/event-times';
 import type { EventData } from '../../services/list-filters';
 import { FavoriteIconButton } from '../favorite-controls';
+import { ChangedTag } from '../schedule-changes-card';
 
 export interface ScheduleRowProps {
   entry: EventData;
   running: boolean;
+  /** "Overlaps with …", under the time. */
+  overlap?: string;
+  /** An update changed the event and the visitor has not looked yet. */
+  changed?: boolean;
   onOpen(entry: EventData): void;
 }
 
@@ -27,7 +32,7 @@ const Spoken = ({ text }: { text: string }) => <span className="fv-spoken-only">
  * The button is named by what it shows, in the order shown, e.g.
  * "7:00 PM to 9:00 PM, Polka Night, Bandshell".
  */
-export const ScheduleRow = memo(function ScheduleRow({ entry, running, onOpen }: ScheduleRowProps) {
+export const ScheduleRow = memo(function ScheduleRow({ entry, running, overlap, changed, onOpen }: ScheduleRowProps) {
   const end = entry.end ? formatTime(entry.end) : undefined;
   return (
     <div className={`fv-schedule-row${running ? ' is-running' : ''}`}>
@@ -58,8 +63,20 @@ export const ScheduleRow = memo(function ScheduleRow({ entry, running, onOpen }:
                 <Spoken text=", " />
               </span>
             )}
+            {changed && (
+              <>
+                <ChangedTag />
+                <Spoken text=", " />
+              </>
+            )}
             <span className={`fv-schedule-row-venue-name${fitClass(entry.venueName, 30)}`}>{entry.venueName}</span>
           </span>
+          {overlap && (
+            <span className="fv-schedule-row-overlap">
+              <Spoken text=", " />
+              {overlap}
+            </span>
+          )}
         </span>
       </button>
       <FavoriteIconButton name={entry.eventName} slug={entry.eventSlug} kind="event" />

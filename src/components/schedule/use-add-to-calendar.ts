@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useCalendarSharing, usePlatform } from '../../hooks/use-services';
+import { useCalendarSharing, useErrorReporter } from '../../hooks/use-services';
 import type { EventData } from '../../services/list-filters';
-import { useIonToast } from '../ionic/toast';
+import { useNotice } from '../notice';
 
 const notices = {
   downloaded: (count: number) => (count === 1 ? 'Calendar file downloaded: open it to add the event' : `Calendar file with ${count} events downloaded`),
@@ -11,12 +11,11 @@ const notices = {
 /** Hands occurrences to the visitor's calendar and says how it went. */
 export function useAddToCalendar(): (entries: readonly EventData[], title: string) => Promise<void> {
   const sharing = useCalendarSharing();
-  const { errors } = usePlatform();
-  const [presentToast] = useIonToast();
+  const errors = useErrorReporter();
+  const show = useNotice();
   return useCallback(
     async (entries, title) => {
       if (entries.length === 0) return;
-      const show = (message: string) => void presentToast({ message, duration: 4000, position: 'bottom' });
       try {
         const outcome = await sharing.share(entries, title);
         if (outcome === 'downloaded') show(notices.downloaded(entries.length));
@@ -25,6 +24,6 @@ export function useAddToCalendar(): (entries: readonly EventData[], title: strin
         show(notices.failed);
       }
     },
-    [sharing, errors, presentToast],
+    [sharing, errors, show],
   );
 }

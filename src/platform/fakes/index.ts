@@ -6,6 +6,7 @@ import { FakeAppAddress, FakeFileShare } from './file-share';
 import { FakeHttp } from './http';
 import { FakeLinkShare } from './link-share';
 import { FakeCompass, FakeLocation } from './location';
+import { FakeIncomingLinks, FakeNotifications } from './notifications';
 import { FakePreferences } from './preferences';
 import { FakeAnalytics, FakeBackendConnector, FakeErrorReporter } from './remote-services';
 
@@ -16,6 +17,7 @@ export * from './file-share';
 export * from './http';
 export * from './link-share';
 export * from './location';
+export * from './notifications';
 export * from './preferences';
 export * from './remote-services';
 
@@ -40,6 +42,8 @@ export interface FakePlatform extends Platform {
   linkShare: FakeLinkShare;
   appUpdates: FakeAppUpdates;
   pageTitle: FakePageTitle;
+  notifications: FakeNotifications;
+  incomingLinks: FakeIncomingLinks;
 }
 
 /** A whole platform of in-memory fakes: offline, empty, permission denied. */
@@ -65,5 +69,7 @@ export function createFakePlatform(): FakePlatform {
     linkShare: new FakeLinkShare(),
     appUpdates: new FakeAppUpdates(),
     pageTitle: new FakePageTitle(),
+    notifications: new FakeNotifications(),
+    incomingLinks: new FakeIncomingLinks(),
   };
 }

@@ -1,4 +1,4 @@
-import { CodeOnDemand } from '../../services/code-on-demand';
+import { CodeOnDemand } from '../../lib/code-on-demand';
 import type { BackendClient, BackendConnector } from '../remote-services';
 
 /**

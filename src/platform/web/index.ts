@@ -9,9 +9,11 @@ import { WebDocuments } from './documents';
 import { WebErrorReporter } from './error-reporter';
 import { WebFileShare } from './file-share';
 import { WebHttp } from './http';
+import { WebIncomingLinks } from './incoming-links';
 import { WebLinkShare } from './link-share';
 import { WebLinks } from './links';
 import { WebCompass, WebLocation } from './location';
+import { createNotifications } from './notifications';
 import { WebPreferences } from './preferences';
 
 /** The real platform: browser APIs and Capacitor plugins (native on Android). */
@@ -37,5 +39,7 @@ export function createWebPlatform(): Platform {
     linkShare: new WebLinkShare(),
     appUpdates: new WebAppUpdates(),
     pageTitle: new DocumentTitle(),
+    notifications: createNotifications(),
+    incomingLinks: new WebIncomingLinks(),
   };
 }

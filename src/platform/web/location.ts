@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type GeolocationPlugin, type Position } from '@capacitor/geolocation';
-import { distanceMeters } from '../../services/geo';
+import { distanceMeters } from '../../lib/geo';
 import type { CompassCapability, DevicePosition, LocationCapability, LocationPermission, WatchOptions } from '../location';
 
 /**

@@ -1,9 +1,9 @@
 // Which requests the service worker keeps for offline use. Pure, so the
 // rules are tested in Node; service-worker.ts wires them to Workbox.
-import { fairCenter } from '../../services/geo';
+import { fairCenter } from '../../lib/geo';
 
 /** Map tiles are kept only near the grounds: the map is never panned far, and the cache stays small. */
-export const tileCacheRadiusKm = 5;
+const tileCacheRadiusKm = 5;
 
 const tilePath = /\/(\d{1,2})\/(\d+)\/(\d+)(?:@\dx)?\.(?:png|jpe?g|webp)$/;
 

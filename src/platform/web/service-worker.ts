@@ -9,13 +9,20 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { openAppAt, type WindowClients } from './notification-click';
 import { isGroundsTile, isWebPicture } from './offline-routes';
 
 // The DOM library types `self` as a window; this file runs as a worker.
+interface NotificationClick {
+  notification: { data: unknown; close(): void };
+  waitUntil(work: Promise<unknown>): void;
+}
 const worker = self as unknown as {
   location: Location;
+  clients: WindowClients;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
 };
 
 const day = 24 * 60 * 60;
@@ -52,4 +59,11 @@ registerRoute(
 // The page asks for this when the visitor taps "Reload" on the new-version notice.
 worker.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void worker.skipWaiting();
+});
+
+// A tapped reminder brings the app forward at its page.
+worker.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const route = (event.notification.data as { route?: unknown } | null)?.route;
+  event.waitUntil(openAppAt(worker.clients, worker.location.origin, route));
 });

@@ -1,4 +1,4 @@
-import { Observable } from '../../../services/observable';
+import { Observable } from '../../../lib/observable';
 import type { MapScreenContext } from './map-screen-context';
 
 export interface FilterChipItem {

@@ -1,4 +1,4 @@
-import { Observable } from '../../../services/observable';
+import { Observable } from '../../../lib/observable';
 import type { LandmarkCategory } from '../../../types/fair-data';
 
 /** Which kind of landmark the map shows, if any. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LatLng } from '../../../types/geo';
-import type { LocationMarker } from '../types';
+import type { LocationMarker } from '../../../types/location-marker';
 import { LocationMarkerController } from './location-marker-controller';
 import { MapCameraController } from './map-camera-controller';
 

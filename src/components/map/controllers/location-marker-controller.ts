@@ -1,5 +1,5 @@
-import { Observable } from '../../../services/observable';
-import type { LocationMarker } from '../types';
+import { Observable } from '../../../lib/observable';
+import type { LocationMarker } from '../../../types/location-marker';
 import type { MapCamera } from './map-camera-controller';
 
 /** The map's markers and the selected one, shared by the pins, the cards, the camera and the route. */

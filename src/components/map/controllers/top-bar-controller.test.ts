@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fairCenter } from '../../../services/geo';
+import { fairCenter } from '../../../lib/geo';
 import type { LatLng } from '../../../types/geo';
 import type { FoodVendor, POI, POICategory, ShopVendor } from '../../../types/fair-data';
 import { GeoLocation, type PermissionState } from '../../../types/geolocation';

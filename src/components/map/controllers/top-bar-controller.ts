@@ -1,18 +1,19 @@
 import type { Geolocator2 } from '../../../services/geolocator2';
-import { Observable } from '../../../services/observable';
+import { Observable } from '../../../lib/observable';
 import type { FairDataSource } from '../../../services/fair-data-source';
 import type { SavedItems } from '../../../services/saved-items';
 import type { UserAnalytics } from '../../../services/user-analytics';
 import type { POICategory } from '../../../types/fair-data';
 import { PermissionState } from '../../../types/geolocation';
-import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../markers';
-import { LocationMarker } from '../types';
+import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../services/map-markers';
+import type { LocationMarker } from '../../../types/location-marker';
+import { proximitySort } from '../../../lib/location-marker';
 import { FilterChipDropdownController } from './filter-chip-dropdown-controller';
 import type { LandmarkController } from './landmark-controller';
 import type { LocationMarkerController } from './location-marker-controller';
 import type { MapScreenContext } from './map-screen-context';
 
-export type TopBarData = Pick<
+type TopBarData = Pick<
   FairDataSource,
   'getFoodVendors' | 'getShopVendors' | 'getFoodVendorBySlug' | 'getShopVendorBySlug' | 'getPOIBySlug' | 'getPOIsByCategory'
 >;
@@ -114,7 +115,7 @@ export class TopBarController extends Observable {
     let markers: LocationMarker[] = [];
     if (choice) {
       void this.deps.analytics.trackButtonClick(choice.report);
-      markers = LocationMarker.proximitySort(choice.build(), here.position).slice(0, choice.limit);
+      markers = proximitySort(choice.build(), here.position).slice(0, choice.limit);
     }
     this.show(markers, context, [this.wishlistDropdown, this.moreDropdown]);
   }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LocationMarker } from '../types';
+import type { LocationMarker } from '../../../types/location-marker';
 import { LocationCard } from './location-card';
 
 afterEach(cleanup);

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { config } from '../../../config';
 import { resolvePictureUrl } from '../../../services/picture-url';
 import type { LatLng } from '../../../types/geo';
-import { yardsAwayText, type LocationMarker } from '../types';
+import type { LocationMarker } from '../../../types/location-marker';
+import { yardsAwayText } from '../../../lib/location-marker';
 
 export interface LocationCardProps {
   marker: LocationMarker;

@@ -1,6 +1,6 @@
 import { useObservable } from '../../../hooks/use-observable';
 import type { LocationMarkerController } from '../controllers/location-marker-controller';
-import type { LocationMarker } from '../types';
+import type { LocationMarker } from '../../../types/location-marker';
 import { AssetImage } from './asset-image';
 import { MapHtmlMarker } from './map-html-marker';
 

@@ -5,8 +5,8 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ServicesContext } from '../hooks/use-services';
 import { createFakePlatform } from '../platform/fakes';
-import { TransportationPage } from '../pages/lists/transportation';
-import { AboutPage } from '../pages/sub/about';
+import { TransportationPage } from './lists/transportation';
+import { AboutPage } from './sub/about';
 import { AppServices } from '../services/app-services';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));

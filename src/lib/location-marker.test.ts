@@ -1,22 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { fairCenter } from '../../services/geo';
-import { LocationMarker, metersToYards, yardsAwayText } from './types';
+import { fairCenter } from './geo';
+import type { LocationMarker } from '../types/location-marker';
+import { metersToYards, proximitySort, yardsAwayText } from './location-marker';
 
 const at = (title: string, latitude: number, longitude = fairCenter.longitude): LocationMarker => ({ title, position: { latitude, longitude } });
 
-describe('LocationMarker.proximitySort', () => {
+describe('proximitySort', () => {
   const far = at('far', 44.99);
   const near = at('near', 44.9845);
   const middle = at('middle', 44.987);
   const given = [far, near, middle];
 
   it('orders nearest first around the reference without touching the input', () => {
-    expect(LocationMarker.proximitySort(given, fairCenter).map((m) => m.title)).toEqual(['near', 'middle', 'far']);
+    expect(proximitySort(given, fairCenter).map((m) => m.title)).toEqual(['near', 'middle', 'far']);
     expect(given.map((m) => m.title)).toEqual(['far', 'near', 'middle']);
   });
 
   it('keeps the given order in a new list without a reference point', () => {
-    const sorted = LocationMarker.proximitySort(given, undefined);
+    const sorted = proximitySort(given, undefined);
     expect(sorted).toEqual(given);
     expect(sorted).not.toBe(given);
   });

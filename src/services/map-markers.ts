@@ -1,7 +1,7 @@
-import type { FoodVendor, Location, POI, ShopVendor } from '../../types/fair-data';
-import { foodVendorPageLink, poiPageLink, shopVendorPageLink } from '../../services/page-links';
-import type { LatLng } from '../../types/geo';
-import type { LocationMarker } from './types';
+import type { FoodVendor, Location, POI, ShopVendor } from '../types/fair-data';
+import { foodVendorPageLink, poiPageLink, shopVendorPageLink } from './page-links';
+import type { LatLng } from '../types/geo';
+import type { LocationMarker } from '../types/location-marker';
 
 /** A record location's point; the data files key it `lat` and `lng`. */
 const toLatLng = (location: Pick<Location, 'lat' | 'lng'>): LatLng => ({ latitude: location.lat, longitude: location.lng });
