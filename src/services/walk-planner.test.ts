@@ -57,7 +57,7 @@ describe('WalkPlanner', () => {
     const searches: number[] = [];
     const routes = {
       ...straightRoutes(),
-      walkLengths: (from: LatLng, targets: readonly LatLng[]) => (searches.push(targets.length), targets.map(() => ({ meters: 100 }))),
+      walkLengths: (_from: LatLng, targets: readonly LatLng[]) => (searches.push(targets.length), targets.map(() => ({ meters: 100 }))),
     };
     const walk = await new WalkPlanner({ routes, position: () => undefined, errors: new FakeErrorReporter() }).plan([[marker('a', near)], [marker('b', far)]]);
     // From the start to both, then from one stop to the other.
