@@ -53,6 +53,23 @@ export default tseslint.config(
     },
   },
   {
+    // Screens reach services and the device through the named hooks of src/hooks/use-services.tsx only.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^(useAppServices|usePlatform)$/]',
+          message: 'Screens use the named hooks of src/hooks/use-services.tsx; add one there (or a service in AppServices) for what is missing.',
+        },
+        {
+          selector: 'CallExpression[callee.name=/^(useAppServices|usePlatform)$/]',
+          message: 'Screens use the named hooks of src/hooks/use-services.tsx; add one there (or a service in AppServices) for what is missing.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/components/ionic/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: sdkImports }] },
   },

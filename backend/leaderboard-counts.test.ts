@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { applyMigrations } from './migrations';
-import { buildLeaderboard, publishLeaderboard, vendorsByItemId } from './publish-leaderboard';
+import { buildLeaderboard, publishLeaderboard, vendorsByItemId, writeKnownItems } from './publish-leaderboard';
 
 let db: PGlite;
 
@@ -16,13 +16,17 @@ beforeAll(async () => {
   await applyMigrations(db);
 }, 60_000);
 afterAll(() => db.close());
-beforeEach(() => db.exec('TRUNCATE public.menu_item_leaderboard_counts'));
+const knownIds = ['fi-1', 'fi-2', 'fi-3', 'never-counted', 'x'.repeat(128), 'fi-crème-brûlée-玉子'];
+beforeEach(async () => {
+  await db.exec('TRUNCATE public.menu_item_leaderboard_counts');
+  await writeKnownItems(db, knownIds);
+});
 
-/** Calls the procedure as the app's anonymous role. */
+/** Calls the procedure as the app's anonymous role, with the arguments as the REST interface passes JSON on. */
 async function callAsAnon(item: unknown, delta: unknown) {
   await db.exec('SET ROLE anon');
   try {
-    await db.query('SELECT public.update_menu_item_leaderboard_count($1, $2)', [item, delta]);
+    await db.query('SELECT public.update_menu_item_leaderboard_count($1::jsonb, $2::jsonb)', [JSON.stringify(item), JSON.stringify(delta)]);
   } finally {
     await db.exec('RESET ROLE');
   }
@@ -49,6 +53,11 @@ describe('update_menu_item_leaderboard_count', () => {
     ['a delta of 0', 'fi-1', 0],
     ['a delta of -5', 'fi-1', -5],
     ['a null delta', 'fi-1', null],
+    ['a delta written as text', 'fi-1', '1'],
+    ['a fractional delta', 'fi-1', 1.5],
+    ['a numeric item', 123, 1],
+    ['an item in an array', ['fi-1'], 1],
+    ['an item in an object', { id: 'fi-1' }, 1],
     ['an empty id', '', 1],
     ['a null id', null, 1],
     ['an id of 129 characters', 'x'.repeat(129), 1],
@@ -61,10 +70,28 @@ describe('update_menu_item_leaderboard_count', () => {
     ['an id with a next-line control', 'fi\u00851', 1],
     ['an id with a tag character', 'fi-1\u{e0001}', 1],
     ['an id with a replacement character (an unpaired surrogate after decoding)', 'fi-\ufffd', 1],
+    ['an id the data files do not have', 'made-up', 1],
   ])('rejects %s and leaves the counts alone', async (_name, item, delta) => {
     await callAsAnon('fi-1', 1);
-    await expect(callAsAnon(item, delta)).rejects.toThrow(/delta must be|item must be/);
+    await expect(callAsAnon(item, delta)).rejects.toThrow(/delta must be|item must be|item is not a menu item/);
     expect(await counts()).toEqual({ 'fi-1': 1 });
+  });
+
+  it('takes only the ids the publisher last wrote', async () => {
+    await writeKnownItems(db, ['fi-9']);
+    await expect(callAsAnon('fi-1', 1)).rejects.toThrow(/item is not a menu item/);
+    await callAsAnon('fi-9', 1);
+    expect(await counts()).toEqual({ 'fi-9': 1 });
+  });
+
+  it('recognises ids the same way whatever the collation, also letters beyond ASCII under "C"', async () => {
+    // PGlite's own database has LOCALE 'C' for collation only; COLLATE "C" gives the check a C-locale input, as a database created with LOCALE 'C' would.
+    const check = async (id: string) => (await db.query<{ ok: boolean }>('SELECT public.is_menu_item_id($1::text COLLATE "C") AS ok', [id])).rows[0].ok;
+    expect(await check('fi-crème-brûlée-玉子')).toBe(true);
+    expect(await check('fi-1')).toBe(true);
+    expect(await check('fi\u00a01')).toBe(false);
+    expect(await check('fi 1')).toBe(false);
+    expect(await check('fi\u200b1')).toBe(false);
   });
 
   it('accepts an id of 128 characters, and visible letters beyond ASCII', async () => {
@@ -142,22 +169,21 @@ describe('leaderboard publishing', () => {
     }
   });
 
-  it('publishes only items of the current data files, keeping the counts of others', async () => {
+  it('tells the counter the menu items of the current data files, so others are refused', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'leaderboard-'));
     try {
       await writeFile(join(dir, 'food_vendors.json'), vendorsJson);
+      await publishLeaderboard({ db, fairDataDir: dir, cdnDir: join(dir, 'cdn') });
       await callAsAnon('fi-1', 1);
-      for (let i = 0; i < 5; i++) await callAsAnon('made-up', 1);
-      await callAsAnon('fv-1', 1); // a vendor id is not a menu item
-      const rows = await publishLeaderboard({ db, fairDataDir: dir, cdnDir: join(dir, 'cdn') });
-      expect(rows).toEqual([{ item_id: 'fi-1', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 1 }]);
-      expect(await counts()).toEqual({ 'fi-1': 1, 'fv-1': 1, 'made-up': 5 });
+      await expect(callAsAnon('never-counted', 1)).rejects.toThrow(/item is not a menu item/);
+      await expect(callAsAnon('fv-1', 1)).rejects.toThrow(/item is not a menu item/); // a vendor id is not a menu item
 
-      // Once the data files know the item, its count shows.
+      // Counts of items that left the data files stay, but are not published.
       await writeFile(join(dir, 'food_vendors.json'), JSON.stringify([{ id: 'fv-9', slug: 'new', items: [{ id: 'made-up' }] }]));
-      expect(await publishLeaderboard({ db, fairDataDir: dir, cdnDir: join(dir, 'cdn') })).toEqual([
-        { item_id: 'made-up', vendor_id: 'fv-9', vendor_slug: 'new', count: 5 },
-      ]);
+      expect(await publishLeaderboard({ db, fairDataDir: dir, cdnDir: join(dir, 'cdn') })).toEqual([]);
+      await callAsAnon('made-up', 1);
+      await expect(callAsAnon('fi-1', 1)).rejects.toThrow(/item is not a menu item/);
+      expect(await counts()).toEqual({ 'fi-1': 1, 'made-up': 1 });
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

@@ -26,7 +26,7 @@ export interface CountRow {
 
 /** What the publisher needs of a database client (PGlite and node-postgres both fit). */
 export interface Queryable {
-  query<T>(sql: string): Promise<{ rows: T[] }>;
+  query<T>(sql: string, params?: unknown[]): Promise<{ rows: T[] }>;
 }
 
 export async function readCounts(db: Queryable): Promise<CountRow[]> {
@@ -54,6 +54,19 @@ export function vendorsByItemId(foodVendorsJson: string): Map<string, VendorOfIt
     }
   }
   return byItem;
+}
+
+/**
+ * Replaces the ids the counter accepts with the menu items of the current
+ * data files, in one statement, so a call never finds the table half written.
+ */
+export async function writeKnownItems(db: Queryable, itemIds: Iterable<string>): Promise<void> {
+  await db.query(
+    `WITH ids AS (SELECT DISTINCT unnest($1::text[]) AS item_id),
+     gone AS (DELETE FROM public.menu_item_known_ids k WHERE NOT EXISTS (SELECT 1 FROM ids WHERE ids.item_id = k.item_id))
+     INSERT INTO public.menu_item_known_ids (item_id) SELECT item_id FROM ids ON CONFLICT (item_id) DO NOTHING`,
+    [[...itemIds]],
+  );
 }
 
 /** Rows with a positive count, highest first; equal counts by item id so the file is stable. */
@@ -95,10 +108,14 @@ export interface PublishOptions {
   cdnDir: string;
 }
 
-/** Writes the leaderboard file from the database counts and the current vendor file. */
+/**
+ * Writes the leaderboard file from the database counts and the current
+ * vendor file, and tells the counter which menu items exist now.
+ */
 export async function publishLeaderboard({ db, fairDataDir, cdnDir }: PublishOptions): Promise<LeaderboardRow[]> {
-  const [counts, vendorsText] = await Promise.all([readCounts(db), readFile(join(fairDataDir, 'food_vendors.json'), 'utf8')]);
-  const rows = publishedRows(counts, vendorsByItemId(vendorsText));
+  const vendors = vendorsByItemId(await readFile(join(fairDataDir, 'food_vendors.json'), 'utf8'));
+  await writeKnownItems(db, vendors.keys());
+  const rows = publishedRows(await readCounts(db), vendors);
   await writeLeaderboard(cdnDir, rows);
   return rows;
 }

@@ -102,6 +102,24 @@ test.describe('vendor pages', () => {
   });
 });
 
+test.describe('event pages', () => {
+  test('an event opened from its address reports its screen view, then the event with its id, slug and name', async ({ page, server }) => {
+    // A reload, a shared link or a calendar entry: the page is drawn before the data is in.
+    await openApp(page, server, '/event/059121e7815ad14fb1b3053c');
+    const shown = shownPage(page);
+    await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Harvest Moon Revue');
+    await expect(page).toHaveTitle('Event · Fairvane');
+    const views = () => server.logs.filter((line) => line.includes('"EventPage"') || line.startsWith('[analytics] event_view'));
+    await expect
+      .poll(views)
+      .toEqual([
+        '[analytics] screen_view {"screen_name":"EventPage","screen_class":"sub/event"}',
+        '[analytics] event_view {"event_id":"059121e7815ad14fb1b3053c","event_slug":"harvest-moon-revue","event_name":"Harvest Moon Revue"}',
+      ]);
+    await page.screenshot({ path: test.info().outputPath('event.png') });
+  });
+});
+
 test.describe('places', () => {
   test("a place page's events badge opens the schedule of that place", async ({ page, server }) => {
     await openApp(page, server, '/poi/4cea1ca8b388aa14571c8724');
@@ -318,6 +336,14 @@ test.describe('shops', () => {
   });
 });
 
+/** Reports waiting on the device, over all of the queue's entries. */
+const storedReports = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('fairvane.pendingReports.'))
+      .reduce((sum, key) => sum + (JSON.parse(localStorage.getItem(key)!) as { reports: unknown[] }).reports.length, 0),
+  );
+
 test.describe('edit suggestions', () => {
   /** The suggestion's two lines at the sink, with the event id made readable. */
   const suggestionLines = (server: LocalServer) =>
@@ -341,6 +367,29 @@ test.describe('edit suggestions', () => {
       .toEqual(['[error] message: Suggest Edit: Old Town Boots [shop_vendor/old-town-boots] {"eventId":"ID"}', '[feedback] on ID: Now sells hats too']);
   });
 
+  test('sent offline from two tabs, both arrive once the network returns', async ({ page, server, context, consoleLines }) => {
+    const other = await context.newPage();
+    const otherLines: string[] = [];
+    other.on('console', (message) => otherLines.push(message.text()));
+    for (const tab of [page, other]) {
+      await openApp(tab, server, '/shop_vendor/597b6d785e72fd99ff0101ce');
+      await expect(shownPage(tab).getByRole('heading', { level: 1 })).toHaveText('Old Town Boots');
+    }
+    await expect.poll(() => consoleLines).toContain('No new data');
+    await expect.poll(() => otherLines).toContain('No new data');
+    await context.setOffline(true);
+    await suggest(other, 'Takes cards');
+    await suggest(page, 'Closed on Mondays');
+    await expect.poll(() => storedReports(page)).toBe(4);
+    // The tab closed before the network returned: its comment now lives only on the device.
+    await other.close();
+
+    await context.setOffline(false);
+    await expect
+      .poll(() => suggestionLines(server).filter((line) => line.startsWith('[feedback]')))
+      .toEqual(['[feedback] on ID: Takes cards', '[feedback] on ID: Closed on Mondays']);
+  });
+
   test('sent offline, it waits on the device and arrives once the network returns, even after a restart', async ({ page, server, context, consoleLines }) => {
     await openApp(page, server, '/shop_vendor/597b6d785e72fd99ff0101ce');
     await expect(shownPage(page).getByRole('heading', { level: 1 })).toHaveText('Old Town Boots');
@@ -352,7 +401,7 @@ test.describe('edit suggestions', () => {
     // Give a dropped report every chance to have shown up.
     await page.waitForTimeout(500);
     expect(suggestionLines(server)).toEqual([]);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fairvane.pendingReports') ?? '[]').length)).toBe(4);
+    expect(await storedReports(page)).toBe(4);
 
     await context.setOffline(false);
     await expect
@@ -363,7 +412,7 @@ test.describe('edit suggestions', () => {
         '[error] message: Suggest Edit: Old Town Boots [shop_vendor/old-town-boots] {"eventId":"ID"}',
         '[feedback] on ID: Takes cards',
       ]);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('fairvane.pendingReports'))).toBe('[]');
+    await expect.poll(() => storedReports(page)).toBe(0);
 
     // Made offline and the app closed before the network came back: sent at the next start.
     await context.setOffline(true);

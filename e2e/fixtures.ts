@@ -28,6 +28,9 @@ export interface LocalServerOptions {
   echo?: boolean;
   /** Serve a copy of the build of this server's own, which the test may change (to publish a new version, say). */
   ownDist?: boolean;
+  /** The content repository's requests per client address and window (`--rate-limit`), and the window's length. */
+  rateLimit?: number;
+  rateLimitWindowMs?: number;
 }
 
 /**
@@ -49,6 +52,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     distDir,
     seedDataDir: options.seedDataDir,
     corsOrigins: options.corsOrigins,
+    rateLimit: options.rateLimit,
+    rateLimitWindowMs: options.rateLimitWindowMs,
     log: (line) => {
       logs.push(line);
       if (echo) console.log(line);

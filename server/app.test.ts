@@ -88,7 +88,6 @@ describe('content repository', () => {
   });
 
   it.each([
-    ['another ref', `${repo}/commits/v2`],
     ['another owner', '/_local/github/repos/someone/fair-data/commits/v3'],
     ['another repository', '/_local/github/repos/fairvane/other/commits/v3'],
     ['a file at another ref', `${repo}/contents/pois.json?ref=main`],

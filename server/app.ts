@@ -40,6 +40,10 @@ export interface ServerOptions {
   allowedHosts?: string[];
   repoOwner?: string;
   repoName?: string;
+  /** Requests per client address and window the content repository allows (off when absent or 0). */
+  rateLimit?: number;
+  /** The content repository's rate-limit window; an hour by default. */
+  rateLimitWindowMs?: number;
   /** The Android app the site's App Links open; its package by default, with no certificate. */
   androidApp?: AndroidAppIdentity;
   log?: LogLine;
@@ -79,7 +83,9 @@ function build(options: ServerOptions): Built {
     '/_local/*',
     cors({
       origin: (origin, c) => (isAllowedOrigin(origin, c.req.url, access.corsOrigins) ? origin : null),
-      allowHeaders: ['content-type', 'authorization', 'apikey', 'accept', 'x-client-info', 'accept-profile', 'content-profile', 'prefer'],
+      allowHeaders: ['content-type', 'authorization', 'apikey', 'accept', 'x-client-info', 'accept-profile', 'content-profile', 'prefer', 'if-none-match'],
+      // What the app reads of the content repository's answers, as the real API exposes them.
+      exposeHeaders: ['etag', 'retry-after', 'x-ratelimit-limit', 'x-ratelimit-remaining', 'x-ratelimit-reset', 'x-ratelimit-used', 'x-ratelimit-resource'],
       allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     }),
   );
@@ -94,6 +100,8 @@ function build(options: ServerOptions): Built {
       contentDir: options.contentDir ?? defaults.contentDir,
       owner: options.repoOwner ?? config.repoOwner,
       repo: options.repoName ?? config.repoName,
+      rateLimit: options.rateLimit,
+      rateLimitWindowMs: options.rateLimitWindowMs,
     }),
   );
   app.route('/_local/cdn', createCdnRoutes({ cdnDir, mountPath: '/_local/cdn', samplePicturesDir: defaults.samplePicturesDir }));

@@ -61,6 +61,11 @@ describe('counter procedure over REST', () => {
     ['a huge delta', { item: 'fi-1', delta: 1e12 }, undefined, 400],
     ['a fractional delta', { item: 'fi-1', delta: 0.5 }, undefined, 400],
     ['a numeric item', { item: 7, delta: 1 }, undefined, 400],
+    ['an item of 123', { item: 123, delta: 1 }, undefined, 400],
+    ['an item in an array', { item: ['fi-1'], delta: 1 }, undefined, 400],
+    ['a delta written as text', { item: 'fi-1', delta: '1' }, undefined, 400],
+    ['a missing delta', { item: 'fi-1' }, undefined, 400],
+    ['an item the data files do not have', { item: 'made-up', delta: 1 }, undefined, 400],
     ['an overlong item', { item: 'x'.repeat(500), delta: 1 }, undefined, 400],
     ['an extra argument', { item: 'fi-1', delta: 1, count: 99 }, undefined, 400],
     ['an array body', [1], undefined, 400],
@@ -96,17 +101,17 @@ describe('counter procedure over REST', () => {
     for (let i = 0; i < 40; i++) await post({ item: 'fi-2', delta: -1 });
   });
 
-  it('reads the vendor file again once it changes', async () => {
-    await post({ item: 'fi-new', delta: 1 });
-    expect((await leaderboard()).map((r: { item_id: string }) => r.item_id)).toEqual(['fi-1']);
+  it('takes the items of a vendor file changed since start at their first call', async () => {
+    expect((await post({ item: 'fi-new', delta: 1 })).status).toBe(400);
     const vendorsFile = path.join(base, 'food_vendors.json');
     const before = await readFile(vendorsFile, 'utf8');
     await writeFile(vendorsFile, JSON.stringify([{ id: 'fv-1', slug: 'corn-roast', items: [{ id: 'fi-1' }, { id: 'fi-2' }, { id: 'fi-new' }] }]));
-    await post({ item: 'fi-new', delta: 1 });
-    expect(await leaderboard()).toContainEqual({ item_id: 'fi-new', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 2 });
+    expect((await post({ item: 'fi-new', delta: 1 })).status).toBe(204);
+    expect(await leaderboard()).toContainEqual({ item_id: 'fi-new', vendor_id: 'fv-1', vendor_slug: 'corn-roast', count: 1 });
+    await post({ item: 'fi-new', delta: -1 });
     await writeFile(vendorsFile, before);
-    await post({ item: 'fi-new', delta: -1 });
-    await post({ item: 'fi-new', delta: -1 });
+    await leaderboard();
+    expect((await post({ item: 'fi-new', delta: 1 })).status).toBe(400);
   });
 
   it('knows no other procedure', async () => {

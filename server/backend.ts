@@ -9,7 +9,15 @@ import { PGlite } from '@electric-sql/pglite';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { applyMigrations } from '../backend/migrations';
-import { publishedRows, readCounts, vendorsByItemId, writeLeaderboard, type VendorOfItem } from '../backend/publish-leaderboard';
+import {
+  publishedRows,
+  readCounts,
+  vendorsByItemId,
+  writeKnownItems,
+  writeLeaderboard,
+  type Queryable,
+  type VendorOfItem,
+} from '../backend/publish-leaderboard';
 import { config } from '../src/config';
 import { CoalescedTask } from './coalesced-task';
 
@@ -36,6 +44,7 @@ export type BackendRoutes = Hono & {
 
 const procedure = 'update_menu_item_leaderboard_count';
 const badItemMessage = 'item must be a menu item id of 1 to 128 visible characters';
+const unknownItemMessage = 'item is not a menu item of the current guide';
 // Controls, format characters, lone surrogates and separators: checked here
 // as well as in the database, since a lone surrogate would reach it as U+FFFD
 // and a NUL not at all.
@@ -51,19 +60,21 @@ function sameKey(given: string | undefined, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The call's two arguments, or why they are not acceptable. */
-function readArgs(body: unknown): { item: string; delta: number } | string {
+/**
+ * The call's two arguments as the REST interface hands them on, or why there
+ * are not two. Their types are the procedure's to check, as in production.
+ */
+function readArgs(body: unknown): { item: unknown; delta: unknown } | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'Expected a JSON object with "item" and "delta"';
   const { item, delta, ...rest } = body as Record<string, unknown>;
   if (Object.keys(rest).length > 0) return `Unexpected arguments: ${Object.keys(rest).join(', ')}`;
-  if (typeof item !== 'string') return '"item" must be a text';
-  if (typeof delta !== 'number' || !Number.isInteger(delta)) return '"delta" must be an integer';
+  if (item === undefined || delta === undefined) return 'Expected a JSON object with "item" and "delta"';
   return { item, delta };
 }
 
 /** Menu item id to vendor, re-read only when food_vendors.json changes. */
 class VendorIndex {
-  private signature = '';
+  signature = '';
   private byItem = new Map<string, VendorOfItem>();
 
   constructor(private readonly file: string) {}
@@ -84,13 +95,34 @@ export function createBackendRoutes(options: BackendOptions): BackendRoutes {
   const vendors = new VendorIndex(path.join(options.fairDataDir ?? packagedDataDir, 'food_vendors.json'));
   let db: PGlite | undefined;
   let ready: Promise<PGlite> | undefined;
+  let knownItemsSignature = '';
+
+  // The session runs as the app's role, so its grants here are the ones
+  // production enforces; the publisher's work runs as the owner.
+  const asOwner = <T>(database: PGlite, work: (tx: Queryable) => Promise<T>): Promise<T> =>
+    database.transaction(async (tx) => {
+      await tx.exec('SET LOCAL ROLE NONE');
+      return work(tx);
+    });
+
+  /** Hands the counter the menu items of the current data files when that file changed; true if it did. */
+  const syncKnownItems = async (database: PGlite): Promise<boolean> => {
+    const byItem = await vendors.current();
+    if (vendors.signature === knownItemsSignature) return false;
+    const signature = vendors.signature;
+    await asOwner(database, (tx) => writeKnownItems(tx, byItem.keys()));
+    knownItemsSignature = signature;
+    return true;
+  };
 
   // A burst of hearts must not queue behind file writes: calls answer once
   // counted, and the file follows at most a few times a second.
   const publisher = new CoalescedTask(async () => {
     if (!db) return;
+    const database = db;
     try {
-      const [counts, byItem] = await Promise.all([readCounts(db), vendors.current()]);
+      await syncKnownItems(database);
+      const [counts, byItem] = await Promise.all([asOwner(database, readCounts), vendors.current()]);
       await writeLeaderboard(options.cdnDir, publishedRows(counts, byItem));
     } catch (error) {
       options.log(`backend: could not publish the leaderboard: ${String(error)}`);
@@ -104,6 +136,8 @@ export function createBackendRoutes(options: BackendOptions): BackendRoutes {
       db = database;
       await database.waitReady;
       await applyMigrations(database);
+      await syncKnownItems(database);
+      await database.exec('SET ROLE anon');
       publisher.request();
       await publisher.flush();
       return database;
@@ -117,13 +151,23 @@ export function createBackendRoutes(options: BackendOptions): BackendRoutes {
     await db?.close();
   });
 
-  async function call(database: PGlite, item: string, delta: number): Promise<Answer> {
+  // One statement per call: a transaction with its own role change took
+  // four round trips into the database and halved the calls per second.
+  const count = (database: PGlite, item: unknown, delta: unknown) =>
+    database.query(`SELECT public.${procedure}($1::jsonb, $2::jsonb)`, [JSON.stringify(item), JSON.stringify(delta)]);
+
+  async function call(database: PGlite, item: unknown, delta: unknown): Promise<Answer> {
     try {
-      await database.transaction(async (tx) => {
-        // Run as the app's role, so its grants here are the ones production enforces.
-        await tx.exec('SET LOCAL ROLE anon');
-        await tx.query(`SELECT public.${procedure}($1, $2)`, [item, delta]);
-      });
+      const knownBefore = knownItemsSignature;
+      try {
+        await count(database, item, delta);
+      } catch (error) {
+        // An item of a data file published since the call began: once the ids are synced (here or by the publisher meanwhile), once more.
+        if ((error as { message?: string }).message !== unknownItemMessage) throw error;
+        await syncKnownItems(database);
+        if (knownItemsSignature === knownBefore) throw error;
+        await count(database, item, delta);
+      }
     } catch (error) {
       const { code, message } = error as { code?: string; message?: string };
       if (code === '22023' || code === '22003') return { status: 400, code, message: message ?? 'Invalid argument' };
@@ -151,7 +195,7 @@ export function createBackendRoutes(options: BackendOptions): BackendRoutes {
     }
     const args = readArgs(body);
     if (typeof args === 'string') return c.json({ message: args }, 400);
-    if (invisibleCharacter.test(args.item)) return c.json({ code: '22023', message: badItemMessage }, 400);
+    if (typeof args.item === 'string' && invisibleCharacter.test(args.item)) return c.json({ code: '22023', message: badItemMessage }, 400);
     let database: PGlite;
     try {
       database = await open();

@@ -1,4 +1,4 @@
-// The local server: `tsx server/index.ts [--port N] [--host H]`.
+// The local server: `tsx server/index.ts [--port N] [--host H] [--rate-limit N [--rate-limit-window SECONDS]]`.
 import { parseArgs } from 'node:util';
 import { defaults, start } from './app';
 import { androidAppIdentity } from './assetlinks';
@@ -15,6 +15,8 @@ const { values } = parseArgs({
     'android-package': { type: 'string' },
     'android-cert-sha256': { type: 'string' },
     dev: { type: 'boolean' },
+    'rate-limit': { type: 'string' },
+    'rate-limit-window': { type: 'string' },
   },
 });
 
@@ -30,6 +32,19 @@ const listOf = (given: string[] | undefined, variable: string | undefined) => [
     .map((o) => o.trim())
     .filter(Boolean),
 ];
+/** A whole number of at least `min` from an option, or undefined when not given; anything else ends the start. */
+function wholeNumber(name: string, given: string | undefined, min: number): number | undefined {
+  if (given === undefined) return undefined;
+  const value = Number(given);
+  if (!Number.isInteger(value) || value < min) {
+    console.error(`--${name} takes a whole number of at least ${min}, not "${given}"`);
+    process.exit(2);
+  }
+  return value;
+}
+const rateLimit = wholeNumber('rate-limit', values['rate-limit'], 0);
+const rateLimitWindowSeconds = wholeNumber('rate-limit-window', values['rate-limit-window'], 1);
+
 const corsOrigins = listOf(values['cors-origin'], process.env.FAIRVANE_CORS_ORIGINS);
 const allowedHosts = listOf(values['allowed-host'], process.env.FAIRVANE_ALLOWED_HOSTS);
 const host = values.host ?? defaults.host;
@@ -49,6 +64,8 @@ try {
     dataDir: values['data-dir'],
     corsOrigins,
     allowedHosts,
+    rateLimit,
+    rateLimitWindowMs: rateLimitWindowSeconds === undefined ? undefined : rateLimitWindowSeconds * 1000,
     androidApp,
   });
   let url = server.url;

@@ -25,7 +25,7 @@ describe('AppRoot', () => {
     root.onFrameBuilt();
     frames.drawFrame();
     expect(runOnce).toHaveBeenCalledTimes(1);
-    expect(runOnce).toHaveBeenCalledWith(root.services.fairDataSource, root.services.savedItems);
+    expect(runOnce).toHaveBeenCalledWith(root.services.fairDataSource, root.services.savedItems, expect.anything());
   });
 
   it('reports a backfill that fails to start, and carries on', () => {

@@ -1,7 +1,6 @@
 import type { Platform } from './platform';
 import { AppServices } from './services/app-services';
 import { startLocationTracking } from './services/location-tracking';
-import { WishlistBackfill } from './services/wishlist-backfill';
 
 /** Runs `action` once the next frame has been drawn. */
 export type AfterFrame = (action: () => void) => void;
@@ -55,10 +54,8 @@ export class AppRoot {
 
   private startBackfill(): void {
     try {
-      const savedItems = this.services.savedItems;
-      const fairDataSource = this.services.fairDataSource;
       // Not awaited: the upload waits and retries on its own schedule.
-      void WishlistBackfill.runOnce(fairDataSource, savedItems);
+      void this.services.runWishlistBackfill();
     } catch (error) {
       void this.platform.errors.captureException(error);
     }

@@ -10,6 +10,12 @@ export function readConfig(env: Record<string, string | boolean | undefined>) {
     return typeof value !== 'string' || value === '' ? fallback : value;
   }
 
+  /** A rate from 0 to 1; anything else is the fallback. */
+  function sampleRate(text: string, fallback: number): number {
+    const rate = Number(text);
+    return text.trim() !== '' && rate >= 0 && rate <= 1 ? rate : fallback;
+  }
+
   /** Base of the local stand-ins, relative to the page that serves the app. */
   const local = setting('VITE_LOCAL_BASE', '/_local');
 
@@ -21,6 +27,12 @@ export function readConfig(env: Record<string, string | boolean | undefined>) {
 
     /** CDN holding prod/messages.json and prod/wishlist_leaderboard.json. */
     cdnBase: setting('VITE_CDN_BASE', `${local}/cdn`),
+    /**
+     * A static mirror of the content repository's answers (`commits/v3.json`, `contents/{sha}/{file}`),
+     * asked before the API; `{cdn}` stands for the CDN base. Empty: the API only.
+     * In production `{cdn}/content`, so phones sharing an address do not share the API's limit.
+     */
+    contentMirrorBase: setting('VITE_CONTENT_MIRROR_BASE', '').replaceAll('{cdn}', setting('VITE_CDN_BASE', `${local}/cdn`)),
 
     /** Hosted Postgres backend (Supabase) and its public anonymous key. */
     backendUrl: setting('VITE_BACKEND_URL', `${local}/backend`),
@@ -28,6 +40,8 @@ export function readConfig(env: Record<string, string | boolean | undefined>) {
 
     /** Error reporting (Sentry). An empty key turns sending to Sentry off. */
     sentryDsn: setting('VITE_SENTRY_DSN', ''),
+    /** Share of page loads and navigations Sentry records a performance trace for, 0 to 1. */
+    sentryTracesSampleRate: sampleRate(setting('VITE_SENTRY_TRACES_SAMPLE_RATE', '0.1'), 0.1),
     /** Where reports go when no Sentry key is set; empty turns it off. */
     errorSinkUrl: setting('VITE_ERROR_SINK_URL', `${local}/errors`),
 

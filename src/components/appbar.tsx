@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { menu, openOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useHistory } from 'react-router-dom';
-import { useAppServices } from '../hooks/use-services';
+import { useOpenPage } from '../hooks/use-open-page';
+import { useLinks, useUserAnalytics } from '../hooks/use-services';
+import { aboutLink } from '../services/page-links';
 import { appBarActions, type AppBarMenuValue } from './appbar-actions';
 import { lazyDialog } from './lazy-dialog';
 import { DonationDialogOnDemand } from './donation-prompt-host';
@@ -21,8 +22,9 @@ export interface AppBarProps {
 
 /** The bar over the home tabs: logo, Tickets and the menu. */
 export function AppBar({ bottom }: AppBarProps) {
-  const { platform, userAnalytics } = useAppServices();
-  const history = useHistory();
+  const links = useLinks();
+  const userAnalytics = useUserAnalytics();
+  const openPage = useOpenPage();
   const [menuEvent, setMenuEvent] = useState<Event | undefined>();
   const { showFeedback, dialog: feedbackDialog } = useFeedbackDialogs();
   const [donationOpen, setDonationOpen] = useState(false);
@@ -32,8 +34,8 @@ export function AppBar({ bottom }: AppBarProps) {
     () =>
       appBarActions({
         analytics: userAnalytics,
-        links: platform.links,
-        openAbout: () => history.push('/about'),
+        links,
+        openAbout: () => openPage(aboutLink()),
         openFeedback: showFeedback,
         showDonationDialog: () =>
           new Promise<void>((resolve) => {
@@ -42,7 +44,7 @@ export function AppBar({ bottom }: AppBarProps) {
           }),
         currentYear: () => new Date().getFullYear(),
       }),
-    [platform, userAnalytics, history, showFeedback],
+    [links, userAnalytics, openPage, showFeedback],
   );
 
   const closeMenu = useCallback(() => setMenuEvent(undefined), []);
@@ -55,7 +57,7 @@ export function AppBar({ bottom }: AppBarProps) {
     <IonHeader className="fv-appbar ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
-          <button type="button" className="fv-appbar-logo" aria-label="About Fairvane" onClick={() => history.push('/about')}>
+          <button type="button" className="fv-appbar-logo" aria-label="About Fairvane" onClick={() => openPage(aboutLink())}>
             <img src={logoSrc} alt="Fairvane" height={35} />
           </button>
         </IonButtons>

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import confetti from 'canvas-confetti';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '../hooks/use-services';
+import { useHaptics, useLinks, useUserAnalytics } from '../hooks/use-services';
 import { openVenmo, paymentButtonBurst, paymentButtonDelayMs, screenFraction } from '../services/donation-prompt';
 import { IonModal } from './ionic/modal';
 import './donation-dialog.css';
@@ -23,7 +23,9 @@ function burstFrom(element: HTMLElement | null): void {
 
 /** The tip prompt: opened automatically once, or from the app bar's menu. */
 export function DonationDialog({ isOpen, onClose }: DonationDialogProps) {
-  const { platform, userAnalytics } = useAppServices();
+  const haptics = useHaptics();
+  const links = useLinks();
+  const userAnalytics = useUserAnalytics();
   const payButton = useRef<HTMLButtonElement>(null);
   const openRef = useRef(isOpen);
   useEffect(() => {
@@ -31,7 +33,7 @@ export function DonationDialog({ isOpen, onClose }: DonationDialogProps) {
   }, [isOpen]);
 
   const pay = async () => {
-    void platform.haptics.lightImpact().catch(() => undefined);
+    void haptics.lightImpact().catch(() => undefined);
     void userAnalytics.trackDonationButtonClicked();
     try {
       burstFrom(payButton.current);
@@ -39,7 +41,7 @@ export function DonationDialog({ isOpen, onClose }: DonationDialogProps) {
       // No canvas: the tip still goes through.
     }
     await new Promise((resolve) => setTimeout(resolve, paymentButtonDelayMs));
-    void openVenmo(platform.links).catch(() => undefined);
+    void openVenmo(links).catch(() => undefined);
     if (openRef.current) onClose();
   };
 

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { Component, type ContextType, type ReactNode } from 'react';
-import { ServicesContext, usePlatform } from '../hooks/use-services';
+import { ServicesContext, useAppUpdates } from '../hooks/use-services';
 
 export interface ErrorBoundaryProps {
   /** What to show instead of the failed part. */
@@ -38,7 +38,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
  * rest of the page's life, so only a reload fetches it anew.
  */
 export function LoadFailure({ title = 'This screen could not be loaded' }: { title?: string }) {
-  const { appUpdates } = usePlatform();
+  const appUpdates = useAppUpdates();
   return (
     <div className="fv-empty-state" role="alert">
       <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { usePlatform } from '../hooks/use-services';
-import { emailField, feedbackThanks, hasErrors, sendFeedback, validateFeedback, type FeedbackDialogTexts, type FeedbackErrors } from '../services/feedback';
+import { useFeedbackSender } from '../hooks/use-services';
+import { emailField, feedbackNotice, hasErrors, validateFeedback, type FeedbackDialogTexts, type FeedbackErrors } from '../services/feedback';
 import { IonModal } from './ionic/modal';
 import { IonInput, IonTextarea } from './ionic/text-fields';
 import { useNotice } from './notice';
@@ -25,7 +25,7 @@ export function FeedbackDialog({ isOpen, texts, onClose }: FeedbackDialogProps) 
 
 /** Mounted afresh at every opening: whatever was typed before is gone. */
 function FeedbackForm({ texts, onClose }: Omit<FeedbackDialogProps, 'isOpen'>) {
-  const reporter = usePlatform().errors;
+  const sender = useFeedbackSender();
   const notice = useNotice();
   const [comments, setComments] = useState('');
   const [email, setEmail] = useState('');
@@ -38,9 +38,9 @@ function FeedbackForm({ texts, onClose }: Omit<FeedbackDialogProps, 'isOpen'>) {
     setErrors(found);
     if (hasErrors(found)) return;
     setSending(true);
-    // The visitor is thanked once the message is handed over, reachable or not.
-    await sendFeedback(reporter, texts.message, input).catch(() => undefined);
-    notice(feedbackThanks);
+    // Thanks once the comments are sent or kept to send later; said plainly when they are neither.
+    const delivery = await sender.send(texts.message, input);
+    notice(feedbackNotice(delivery));
     onClose();
   };
 

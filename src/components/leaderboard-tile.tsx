@@ -1,4 +1,4 @@
-import { useFairDataSource, useSavedItems } from '../hooks/use-services';
+import { useFairData, useSavedItems } from '../hooks/use-services';
 import { useOpenPage } from '../hooks/use-open-page';
 import { foodVendorPageLink } from '../services/page-links';
 import { formatCount, leaderboardRow, shownCount, type LeaderboardEntry } from '../services/trending-leaderboard';
@@ -26,11 +26,11 @@ function RankBadge({ rank }: { rank: number }) {
 
 /** One menu item of the leaderboard; the count follows the visitor's own heart at once. */
 export function LeaderboardTile({ entry, rank, savedAtFetch }: { entry: LeaderboardEntry; rank: number; savedAtFetch: ReadonlySet<string> }) {
-  const dataSource = useFairDataSource();
-  const saved = useSavedItems();
+  const { source } = useFairData();
   const openPage = useOpenPage();
-  const row = leaderboardRow(entry, dataSource);
-  const count = formatCount(shownCount(entry, savedAtFetch.has(row.slug), saved.isFavorite(row.slug, 'foodItem')));
+  const row = leaderboardRow(entry, source);
+  const isSaved = useSavedItems((saved) => saved.isFavorite(row.slug, 'foodItem'));
+  const count = formatCount(shownCount(entry, savedAtFetch.has(row.slug), isSaved));
   const vendorId = row.vendorId;
   const open = vendorId === undefined ? undefined : () => openPage(foodVendorPageLink(vendorId));
 

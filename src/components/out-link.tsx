@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePlatform } from '../hooks/use-services';
+import { useLinks } from '../hooks/use-services';
 import { launch } from '../services/static-pages';
 
 export interface OutLinkProps {
@@ -12,7 +12,7 @@ export interface OutLinkProps {
 
 /** A link to an address outside the app, opened through the platform rather than by the page. */
 export function OutLink({ url, mode, className, children }: OutLinkProps) {
-  const { links } = usePlatform();
+  const links = useLinks();
   return (
     <a
       className={className}

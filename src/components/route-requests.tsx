@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useHistory } from 'react-router-dom';
-import { usePlatform } from '../hooks/use-services';
+import { useIncomingLinks, useNotifications } from '../hooks/use-services';
 
 /**
  * Opens the pages the system asks for: a tapped reminder, a link to the
@@ -8,7 +8,8 @@ import { usePlatform } from '../hooks/use-services';
  * returns to where the visitor was.
  */
 export function RouteRequests() {
-  const { notifications, incomingLinks } = usePlatform();
+  const notifications = useNotifications();
+  const incomingLinks = useIncomingLinks();
   const history = useHistory();
   useEffect(() => {
     const open = (route: string) => {

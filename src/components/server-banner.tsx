@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close, informationCircle } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
-import { useBannerService, usePlatform } from '../hooks/use-services';
+import { useAppInfo, useBannerService } from '../hooks/use-services';
 import type { BannerData } from '../services/banner-service';
 import './server-banner.css';
 
@@ -14,7 +14,7 @@ const longestTimer = 2 ** 31 - 1;
  */
 export function ServerBanner() {
   const service = useBannerService();
-  const { appInfo } = usePlatform();
+  const appInfo = useAppInfo();
   const [banner, setBanner] = useState<BannerData | undefined>();
   const [dismissed, setDismissed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { usePlatform } from '../hooks/use-services';
+import { useAppUpdates } from '../hooks/use-services';
 import { lazyDialog } from './lazy-dialog';
 
 // Most visits never see it, so its code loads with the first update.
@@ -11,7 +11,7 @@ const UpdateToast = lazyDialog(() => import('./update-toast').then((m) => m.Upda
  * under them mid-visit. Nothing is drawn until then.
  */
 export function UpdateNotice() {
-  const { appUpdates } = usePlatform();
+  const appUpdates = useAppUpdates();
   const [ready, setReady] = useState(false);
   useEffect(() => appUpdates.onUpdateReady(() => setReady(true)), [appUpdates]);
   const close = useCallback(() => setReady(false), []);

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { useUserAnalytics } from './use-services';
 
-/** Reports a list's screen view once, when the screen opens; redraws are not new views. */
+/** Reports a list's screen view once, when the screen opens; redraws are not new views (a screen's names never change). */
 export function useScreenView(screenName: string, screenClass: string): void {
   const analytics = useUserAnalytics();
   useEffect(() => {
     void analytics.trackScreenView(screenName, screenClass);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [analytics, screenName, screenClass]);
 }

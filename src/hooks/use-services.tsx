@@ -1,9 +1,11 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { AppServices } from '../services/app-services';
 import type { DonationPromptService } from '../services/donation-prompt';
 import type { CalendarSharing } from '../services/calendar-sharing';
 import type { BannerService } from '../services/banner-service';
+import type { FairDataModel } from '../services/fair-data-model';
 import type { FairDataSource } from '../services/fair-data-source';
+import type { FeedbackSender } from '../services/feedback';
 import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
 import type { SavedItems } from '../services/saved-items';
@@ -11,28 +13,51 @@ import type { ScheduleChangeStore } from '../services/schedule-change-store';
 import type { TrendingLeaderboard } from '../services/trending-leaderboard';
 import type { SearchHistory } from '../services/search-history';
 import type { UserAnalytics } from '../services/user-analytics';
-import type { Platform } from '../platform';
+import type { WalkPlanner } from '../services/walk-planner';
+import type { AppAddress, AppInfo, AppUpdates, ErrorReporter, Haptics, IncomingLinks, LinkShare, Links, Notifications } from '../platform';
 import { useObservable } from './use-observable';
+import { useSelectedSnapshot } from './use-snapshot';
+
+// Screens reach the services through the named hooks below only; ESLint keeps
+// the container itself (`useAppServices`) inside this module.
 
 export const ServicesContext = createContext<AppServices | null>(null);
 
-export function useAppServices(): AppServices {
+function useAppServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useAppServices outside ServicesContext');
   return services;
 }
 
-export function usePlatform(): Platform {
-  return useAppServices().platform;
+/** The fair data as one snapshot: a new object with every new data set, the same one until then. */
+export interface FairData {
+  /** The current data set, complete and never changed; undefined before the first is in. */
+  readonly model: FairDataModel | undefined;
+  /** Whether a data set is in: before it, a record not found is not yet a missing record. */
+  readonly hasData: boolean;
+  /** Lookups and search over the current data set. */
+  readonly source: FairDataSource;
 }
 
-/** The data source, re-rendering on every new data set. */
-export function useFairDataSource(): FairDataSource {
-  return useObservable(useAppServices().fairDataSource);
+/** The current fair data, re-rendering on every new data set. */
+export function useFairData(): FairData {
+  const source = useAppServices().fairDataSource;
+  const model = useSelectedSnapshot(source, (s) => (s.hasData ? s.model : undefined));
+  return useMemo(() => ({ model, hasData: model !== undefined, source }), [model, source]);
 }
 
-export function useSavedItems(): SavedItems {
-  return useObservable(useAppServices().savedItems);
+/**
+ * What `select` reads from the wishlist, re-rendering only when that changes
+ * (a heart re-renders for its own record, not for every other one). The value
+ * keeps its identity while it holds the same data.
+ */
+export function useSavedItems<T>(select: (saved: SavedItems) => T): T {
+  return useSelectedSnapshot(useAppServices().savedItems, select);
+}
+
+/** The wishlist itself, for changes and for reads at the moment of an action; nothing re-renders on it (draw from useSavedItems). */
+export function useSavedItemsStore(): SavedItems {
+  return useAppServices().savedItems;
 }
 
 export function usePathFinder(): PathFinder {
@@ -43,9 +68,28 @@ export function useGeolocator(): Geolocator2 {
   return useObservable(useAppServices().geolocator);
 }
 
+/** The services the map screen's top bar works with, read once when the screen is built; nothing re-renders on them. */
+export function useMapScreenServices(): Pick<AppServices, 'fairDataSource' | 'savedItems' | 'geolocator' | 'userAnalytics'> {
+  const services = useAppServices();
+  return useMemo(
+    () => ({
+      fairDataSource: services.fairDataSource,
+      savedItems: services.savedItems,
+      geolocator: services.geolocator,
+      userAnalytics: services.userAnalytics,
+    }),
+    [services],
+  );
+}
+
 /** The analytics reporter; it never changes, so nothing re-renders on it. */
 export function useUserAnalytics(): UserAnalytics {
   return useAppServices().userAnalytics;
+}
+
+/** Moves a menu item's wishlist counter on the backend, without waiting. */
+export function useLeaderboardCounter(): AppServices['sendLeaderboardCount'] {
+  return useAppServices().sendLeaderboardCount;
 }
 
 /** The automatic tip prompt; subscribe with useObservable where its open state is drawn. */
@@ -71,6 +115,56 @@ export function useTrendingLeaderboard(): TrendingLeaderboard {
 /** The recent searches, re-rendering on every change. */
 export function useSearchHistory(): SearchHistory {
   return useObservable(useAppServices().searchHistory);
+}
+
+/** Sends the visitor's feedback and edit suggestions. */
+export function useFeedbackSender(): FeedbackSender {
+  return useAppServices().feedbackSender;
+}
+
+/** Plans a walk through saved places. */
+export function useWalkPlanner(): WalkPlanner {
+  return useAppServices().walkPlanner;
+}
+
+// The device capabilities a screen uses directly: each stateless, so nothing re-renders on them.
+
+export function useErrorReporter(): ErrorReporter {
+  return useAppServices().platform.errors;
+}
+
+export function useLinks(): Links {
+  return useAppServices().platform.links;
+}
+
+export function useHaptics(): Haptics {
+  return useAppServices().platform.haptics;
+}
+
+export function useAppInfo(): AppInfo {
+  return useAppServices().platform.appInfo;
+}
+
+export function useAppUpdates(): AppUpdates {
+  return useAppServices().platform.appUpdates;
+}
+
+export function useLinkShare(): LinkShare {
+  return useAppServices().platform.linkShare;
+}
+
+export function useAppAddress(): AppAddress {
+  return useAppServices().platform.appAddress;
+}
+
+/** Taps on the app's reminders, which name the page to open. */
+export function useNotifications(): Notifications {
+  return useAppServices().platform.notifications;
+}
+
+/** Links to the public site that opened the app. */
+export function useIncomingLinks(): IncomingLinks {
+  return useAppServices().platform.incomingLinks;
 }
 
 /** What data updates changed about the saved events, re-rendering when that changes or is seen. */

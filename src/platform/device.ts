@@ -18,6 +18,8 @@ export interface UserAgentSource {
 export interface Lifecycle {
   /** Called when the app is hidden, paused or closing; returns the unsubscribe function. */
   onHide(callback: () => void): () => void;
+  /** Called when the app is shown again after being hidden or paused; returns the unsubscribe function. */
+  onShow(callback: () => void): () => void;
 }
 
 /** The console lines the app prints. */

@@ -14,6 +14,16 @@ export interface FeedbackRecord {
   email?: string;
 }
 
+/** What a visitor wrote: a message event with their comments attached to it. No user name is sent. */
+export interface VisitorReport {
+  message: string;
+  comments: string;
+  email?: string;
+}
+
+/** `sent`: the service has it; `kept`: stored on the device until it can go; `lost`: neither. */
+export type ReportDelivery = 'sent' | 'kept' | 'lost';
+
 export interface ErrorReporter {
   /** Initialises reporting and installs handlers for uncaught errors, then runs the app. */
   init(runApp: () => void): Promise<void>;
@@ -21,6 +31,8 @@ export interface ErrorReporter {
   /** Resolves with the new event's id. */
   captureMessage(message: string, params?: unknown[]): Promise<string>;
   captureFeedback(feedback: FeedbackRecord): Promise<void>;
+  /** Sends a visitor's message and comments together, and says where they are. */
+  sendVisitorReport(report: VisitorReport): Promise<ReportDelivery>;
 }
 
 export interface RpcResult {

@@ -4,6 +4,7 @@ import { DonationPromptService } from './donation-prompt';
 import { CalendarSharing } from './calendar-sharing';
 import { BannerService } from './banner-service';
 import { FairDataSource } from './fair-data-source';
+import { createFeedbackSender, type FeedbackSender } from './feedback';
 import { Geolocator2 } from './geolocator2';
 import { PathFinder } from './path-finder';
 import { reportStartFailure } from './report-failure';
@@ -13,7 +14,9 @@ import { SupabaseService } from './supabase-service';
 import { TrendingLeaderboard } from './trending-leaderboard';
 import { SearchHistory } from './search-history';
 import { UserAnalytics } from './user-analytics';
+import { WalkPlanner } from './walk-planner';
 import { sendLeaderboardCount } from './wishlist-actions';
+import { WishlistBackfill } from './wishlist-backfill';
 
 export interface AppServicesOptions {
   /** The backend holder; start-up connects the shared one, tests pass their own. */
@@ -34,6 +37,8 @@ export class AppServices {
   readonly supabase: SupabaseService;
   private readonly afterNextFrame: (callback: () => void) => void;
   readonly calendarSharing: CalendarSharing;
+  readonly feedbackSender: FeedbackSender;
+  private _walkPlanner?: WalkPlanner;
   private _fairDataSource?: FairDataSource;
   private _savedItems?: SavedItems;
   private _geolocator?: Geolocator2;
@@ -52,6 +57,7 @@ export class AppServices {
     this.userAnalytics = new UserAnalytics(platform.analytics);
     this.calendarSharing = new CalendarSharing(platform.fileShare, platform.appAddress);
     this.pathFinder = new PathFinder(platform.assets);
+    this.feedbackSender = createFeedbackSender(platform.errors);
   }
 
   get fairDataSource(): FairDataSource {
@@ -104,6 +110,29 @@ export class AppServices {
   get trendingLeaderboard(): TrendingLeaderboard {
     this._trendingLeaderboard ??= new TrendingLeaderboard(this.platform, config.cdnBase);
     return this._trendingLeaderboard;
+  }
+
+  /** "Plan my walk"; the visitor's position is read only when a walk is planned, so the Wishlist tab never starts the location. */
+  get walkPlanner(): WalkPlanner {
+    this._walkPlanner ??= new WalkPlanner({
+      routes: this.pathFinder,
+      position: () => this.geolocator.currentLocation({ boundarySafe: true })?.position,
+      errors: this.platform.errors,
+    });
+    return this._walkPlanner;
+  }
+
+  /**
+   * The one-time upload of the wishlist's menu items to the leaderboard
+   * counters, through this container's backend client. Never rejects.
+   */
+  runWishlistBackfill(wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms))): Promise<void> {
+    return WishlistBackfill.runOnce(this.fairDataSource, this.savedItems, {
+      preferences: this.platform.preferences,
+      errors: this.platform.errors,
+      backend: () => this.supabase.client,
+      wait,
+    });
   }
 
   /** Recent searches, read again each time the search screen opens. */

@@ -59,3 +59,35 @@ describe('data cache', () => {
     expect(documents.files.size).toBe(7);
   });
 });
+
+describe('files of an unfinished download', () => {
+  it('are kept with their sha, in place of those kept before', async () => {
+    const documents = new FakeDocuments();
+    const cache = new DataCache(documents);
+    await cache.stageFiles('one', { 'pois.json': '[1]', 'lists.json': '[2]' });
+    expect(await cache.stagedFiles('one')).toEqual({ 'pois.json': '[1]', 'lists.json': '[2]' });
+    expect(await cache.stagedFiles('two')).toEqual({});
+
+    await new DataCache(documents).stageFiles('two', { 'events.json': '[3]' });
+    expect(await cache.stagedFiles('two')).toEqual({ 'events.json': '[3]' });
+    expect(await cache.stagedFiles('one')).toEqual({});
+  });
+
+  it('a staging cut short leaves nothing that passes for staged', async () => {
+    const documents = new FakeDocuments();
+    const cache = new DataCache(documents);
+    documents.failWrites.add('incoming_events.json');
+    await expect(cache.stageFiles('one', { 'pois.json': '[1]', 'events.json': '[2]' })).rejects.toThrow();
+    expect(await cache.stagedFiles('one')).toEqual({});
+  });
+
+  it('clearing leaves nothing staged and touches no cache file', async () => {
+    const documents = new FakeDocuments();
+    const cache = new DataCache(documents);
+    await cache.write(fixtureTexts(), 'v3/abc');
+    await cache.stageFiles('def', { 'pois.json': '[]' });
+    await cache.clearStaged();
+    expect(await cache.stagedFiles('def')).toEqual({});
+    expect(documents.files.size).toBe(9);
+  });
+});

@@ -2,6 +2,9 @@ import type { DocumentsDirectory } from '../platform';
 import { dataFileNames, readDataFiles, type DataFileName, type DataFileTexts } from './fair-data-model';
 
 const versionFile = 'version.txt';
+/** A download cut short by the rate limit: the files that arrived, and the sha they are of. */
+const stagedVersionFile = 'incoming_version.txt';
+const stagedFileName = (file: DataFileName) => `incoming_${cacheFileName(file)}`;
 
 /** The cache keeps each file under its repository name, but lists.json as food_lists.json. */
 function cacheFileName(file: DataFileName): string {
@@ -44,5 +47,47 @@ export class DataCache {
     if (await documents.exists(versionFile)) await documents.delete(versionFile);
     await Promise.all(dataFileNames.map((file) => documents.writeText(cacheFileName(file), texts[file])));
     await documents.writeText(versionFile, version);
+  }
+
+  /** The files kept of an unfinished download at `sha`; none when what is kept is of another sha. */
+  async stagedFiles(sha: string): Promise<Partial<DataFileTexts>> {
+    const { documents } = this;
+    try {
+      if ((await documents.readText(stagedVersionFile)) !== sha) return {};
+    } catch {
+      return {};
+    }
+    const staged: Partial<Record<DataFileName, string>> = {};
+    for (const file of dataFileNames) {
+      const text = await documents.readText(stagedFileName(file)).catch(() => undefined);
+      if (text !== undefined) staged[file] = text;
+    }
+    return staged;
+  }
+
+  /** Keeps the files of an unfinished download at `sha` for a later start, in place of any kept before. */
+  async stageFiles(sha: string, files: Partial<DataFileTexts>): Promise<void> {
+    await this.removeStaged();
+    for (const file of dataFileNames) {
+      const text = files[file];
+      if (text !== undefined) await this.documents.writeText(stagedFileName(file), text);
+    }
+    // Named last: files kept without their sha beside them are never taken.
+    await this.documents.writeText(stagedVersionFile, sha);
+  }
+
+  /** Drops what an unfinished download kept. */
+  async clearStaged(): Promise<void> {
+    // Without a staged version nothing counts as staged, so there is nothing to look for.
+    if ((await this.documents.readText(stagedVersionFile).catch(() => null)) === null) return;
+    await this.removeStaged();
+  }
+
+  private async removeStaged(): Promise<void> {
+    const { documents } = this;
+    // The version goes first: files left by a clear cut short are no longer taken.
+    for (const name of [stagedVersionFile, ...dataFileNames.map(stagedFileName)]) {
+      if (await documents.exists(name)) await documents.delete(name).catch(() => {});
+    }
   }
 }

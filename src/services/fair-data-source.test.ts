@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDocuments, FakeErrorReporter, FakeHttp, FakeLog, FakeUserAgent, type RecordedRequest } from '../platform/fakes';
+import { FakeDocuments, FakeErrorReporter, FakeHttp, FakeLog, FakePreferences, FakeUserAgent, type RecordedRequest } from '../platform/fakes';
 import type { HttpResponse } from '../platform';
 import { fixtureAssets, fixtureJson, fixtureTexts } from '../test-fixtures/fair-data';
 import { FairDataError } from '../types/fair-data';
@@ -45,6 +45,7 @@ async function start(
   options: {
     http?: FakeHttp;
     documents?: FakeDocuments;
+    preferences?: FakePreferences;
     assets?: Partial<DataFileTexts>;
     packagedVersion?: string;
     userAgent?: FakeUserAgent;
@@ -56,6 +57,7 @@ async function start(
   const deps = {
     http: options.http ?? new FakeHttp(),
     documents: options.documents ?? new FakeDocuments(),
+    preferences: options.preferences ?? new FakePreferences(),
     assets,
     errors: new FakeErrorReporter(),
     log: new FakeLog(),
@@ -248,7 +250,15 @@ describe('start sequence', () => {
     const readText = assets.readText.bind(assets);
     assets.readText = (path) => (asked.push(path), answeredBeforeAsking.push(answered), readText(path).finally(() => answered++));
     const source = new FairDataSource(
-      { http: new FakeHttp(), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') },
+      {
+        http: new FakeHttp(),
+        documents,
+        preferences: new FakePreferences(),
+        assets,
+        errors: new FakeErrorReporter(),
+        log: new FakeLog(),
+        userAgent: new FakeUserAgent('A/1'),
+      },
       repository,
     );
     const started = source.init();
@@ -270,7 +280,15 @@ describe('start sequence', () => {
     assets.readText = (path) => (asked.push(path), readText(path));
     const documents = cachedDocuments('v3/abc123');
     const source = new FairDataSource(
-      { http: repositoryServer('abc123'), documents, assets, errors: new FakeErrorReporter(), log: new FakeLog(), userAgent: new FakeUserAgent('A/1') },
+      {
+        http: repositoryServer('abc123'),
+        documents,
+        preferences: new FakePreferences(),
+        assets,
+        errors: new FakeErrorReporter(),
+        log: new FakeLog(),
+        userAgent: new FakeUserAgent('A/1'),
+      },
       repository,
     );
     await source.init();
@@ -278,8 +296,9 @@ describe('start sequence', () => {
     expect(asked).toEqual([]);
   });
 
-  it('a broken packaged copy leaves the empty model until a download succeeds', async () => {
+  it('a broken packaged copy leaves the empty model, and no data, until a download succeeds', async () => {
     const offline = await start({ assets: { 'pois.json': '{' } });
+    expect(offline.source.hasData).toBe(false);
     expect(offline.log.lines).toEqual(['Loading from cache', 'Cached failed, Loading from assets', 'Checking for updates']);
     expect(offline.shown).toEqual([]);
     expect(offline.source.getFoodVendors()).toEqual([]);
@@ -287,6 +306,7 @@ describe('start sequence', () => {
 
     const online = await start({ assets: { 'pois.json': '{' }, http: repositoryServer() });
     expect(online.shown).toEqual([serverNames]);
+    expect(online.source.hasData).toBe(true);
   });
 });
 
@@ -311,15 +331,33 @@ describe('one revision per data set', () => {
 });
 
 describe('update failures keep the data shown', () => {
-  it('a commit check answered 403 sends the message with status, body and headers and downloads nothing', async () => {
-    const denied: HttpResponse = { status: 403, headers: { 'x-ratelimit-remaining': '0' }, body: '{"message":"rate limited"}' };
+  it('a commit check refused with 403 sends the message with status, an address-free summary and the known headers, and downloads nothing', async () => {
+    const denied: HttpResponse = {
+      status: 403,
+      headers: { 'content-type': 'application/json', 'x-ratelimit-remaining': '41', 'set-cookie': 'a=b' },
+      body: '{"message":"Blocked for 203.0.113.77","documentation_url":"https://docs.example"}',
+    };
     const { errors, http, shown, documents } = await start({ http: repositoryServer('abc123', (url) => (url === commitUrl ? denied : undefined)) });
     expect(errors.records).toEqual([
-      { kind: 'message', message: 'Failed to get latest commit from server', params: [403, '{"message":"rate limited"}', { 'x-ratelimit-remaining': '0' }] },
+      {
+        kind: 'message',
+        message: 'Failed to get latest commit from server',
+        params: [403, 'Blocked for [address]', { 'content-type': 'application/json', 'x-ratelimit-remaining': '41' }],
+      },
     ]);
     expect(http.requests).toHaveLength(1);
     expect(shown).toEqual([packagedNames]);
     expect(documents.files.size).toBe(0);
+  });
+
+  it('a failure quoting an answer that names an address is reported without it', async () => {
+    // The parser quotes a short text whole.
+    const page = text('no 198.51.100.23');
+    const { errors } = await start({ http: repositoryServer('abc123', (url) => (url === contentsUrl('events.json') ? page : undefined)) });
+    expect(errors.exceptions()).toHaveLength(1);
+    const reported = errors.exceptions()[0] as Error;
+    expect(reported).toBeInstanceOf(FairDataError);
+    expect(`${reported.message} ${reported.stack}`).not.toContain('198.51.100.23');
   });
 
   it('an error document for one file fails the parse, is reported, and writes no cache', async () => {
@@ -479,5 +517,70 @@ describe('search code on demand', () => {
     await expect(source.whenSearchReady()).rejects.toBe(fetchFailure);
     await expect(source.whenSearchReady()).rejects.toBe(fetchFailure);
     expect(() => source.search('pie')).toThrow(/whenSearchReady/);
+  });
+});
+
+describe('the shared rate limit', () => {
+  const now = Date.UTC(2026, 7, 20, 12);
+  const reset = now / 1000 + 600;
+  const limitedAnswer: HttpResponse = {
+    status: 403,
+    headers: { 'content-type': 'application/json', 'x-ratelimit-remaining': '0', 'x-ratelimit-reset': String(reset) },
+    body: '{"message":"API rate limit exceeded for 203.0.113.77."}',
+  };
+
+  /** A repository at `sha` that answers `budget` more requests, then only the rate limit. */
+  function limitedServer(sha: string, budget: { left: number }) {
+    const repository = repositoryServer(sha);
+    return new FakeHttp((url, headers) => (budget.left-- > 0 ? repository.handler!(url, headers) : limitedAnswer));
+  }
+
+  async function startAt(time: number, http: FakeHttp, documents: FakeDocuments, preferences: FakePreferences) {
+    const deps = {
+      http,
+      documents,
+      preferences,
+      assets: fixtureAssets(),
+      errors: new FakeErrorReporter(),
+      log: new FakeLog(),
+      userAgent: new FakeUserAgent('Agent/1'),
+      now: () => time,
+    };
+    const source = new FairDataSource(deps, repository);
+    await source.init();
+    return { source, ...deps };
+  }
+
+  it('keeps the data and reports nothing, asks nothing until the reset, then finishes the download it began', async () => {
+    const documents = cachedDocuments('v3/old');
+    const preferences = new FakePreferences();
+    const budget = { left: 4 };
+    const cut = await startAt(now, limitedServer('new', budget), documents, preferences);
+    expect(cut.errors.records).toEqual([]);
+    expect(cut.log.lines.slice(-2)).toEqual(['Fetching new data', `Update check postponed until ${new Date(reset * 1000).toISOString()}`]);
+    expect(cut.source.getFoodVendors().map((v) => v.name)).toEqual(packagedNames);
+    expect(documents.files.get('version.txt')).toBe('v3/old');
+
+    const waiting = await startAt(now + 60_000, limitedServer('new', budget), documents, preferences);
+    expect(waiting.http.requests).toEqual([]);
+    expect(waiting.errors.records).toEqual([]);
+    expect(waiting.log.lines.at(-1)).toMatch(/^Update check postponed until /);
+
+    budget.left = 6;
+    const after = await startAt(reset * 1000, limitedServer('new', budget), documents, preferences);
+    expect(after.errors.records).toEqual([]);
+    expect(after.source.getFoodVendors().map((v) => v.name)).toEqual(serverNames);
+    // The commit, and only the five files the first try did not get.
+    expect(after.http.requests).toHaveLength(6);
+    expect(documents.files.get('version.txt')).toBe('v3/new');
+    expect([...documents.files.keys()].filter((name) => name.startsWith('incoming_'))).toEqual([]);
+  });
+
+  it('a limited commit check postpones without a report', async () => {
+    const { errors, log, source, http } = await startAt(now, limitedServer('abc123', { left: 0 }), new FakeDocuments(), new FakePreferences());
+    expect(errors.records).toEqual([]);
+    expect(http.requests).toHaveLength(1);
+    expect(log.lines.at(-1)).toBe(`Update check postponed until ${new Date(reset * 1000).toISOString()}`);
+    expect(source.getFoodVendors().map((v) => v.name)).toEqual(packagedNames);
   });
 });

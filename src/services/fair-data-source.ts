@@ -2,13 +2,17 @@ import { config } from '../config';
 import type { Platform } from '../platform';
 import type { Event, FoodItem, FoodVendor, POI, POICategory, ShopVendor } from '../types/fair-data';
 import type { SearchResult } from '../types/search';
-import { ContentRepositoryClient, dataRef, type ContentRepositoryAddress } from './content-repository';
+import { ContentRepositoryClient, dataRef, RateLimited, type ContentRepositoryAddress } from './content-repository';
 import { DataCache } from './data-cache';
-import { buildFairDataModel, FairDataModel, readDataFiles } from './fair-data-model';
+import { buildFairDataModel, FairDataModel, readDataFiles, type DataFileTexts } from './fair-data-model';
+import { describeResponse, scrubFailure } from './report-failure';
 import { CodeOnDemand } from '../lib/code-on-demand';
 import { Observable } from '../lib/observable';
 
-export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'assets' | 'errors' | 'log' | 'userAgent'>;
+export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'preferences' | 'assets' | 'errors' | 'log' | 'userAgent'> & {
+  /** The clock the rate limit's wait is measured by; Date.now by default. */
+  now?: () => number;
+};
 
 /** The fuzzy ranking: kept out of the first download, as nothing on the first screen searches. */
 export type SearchCode = typeof import('./search-index');
@@ -27,6 +31,7 @@ const packagedVersionAsset = 'data/version.txt';
  */
 export class FairDataSource extends Observable {
   private current = new FairDataModel();
+  private shownOnce = false;
   private started?: Promise<void>;
   /** The version text of the packaged copy, while it is the data shown. */
   private packagedVersionShown: string | null = null;
@@ -45,6 +50,11 @@ export class FairDataSource extends Observable {
 
   get model(): FairDataModel {
     return this.current;
+  }
+
+  /** Whether a data set is in: before the first, `model` is empty and a record not found is not yet a missing one. */
+  get hasData(): boolean {
+    return this.shownOnce;
   }
 
   /** Runs the start sequence once; later calls share the first run. */
@@ -82,6 +92,7 @@ export class FairDataSource extends Observable {
 
   private replaceModel(model: FairDataModel): void {
     this.current = model;
+    this.shownOnce = true;
     this.notifyListeners();
     void this.readySearch(model);
   }
@@ -145,11 +156,17 @@ export class FairDataSource extends Observable {
 
   private async loadFromServer(): Promise<FairDataModel | null> {
     const { log, errors } = this.deps;
+    let downloading = false;
     try {
       const check = await this.repository.latestCommit();
+      if (check.kind === 'postponed') {
+        // The shared per-address limit is no fault of this device: nothing to report, and the data shown stays.
+        this.printPostponed(check.until);
+        return null;
+      }
       if (check.kind === 'refused') {
-        const { status, body, headers } = check.response;
-        errors.captureMessage('Failed to get latest commit from server', [status, body, headers]).catch(() => {});
+        const { status, summary, headers } = describeResponse(check.response);
+        errors.captureMessage('Failed to get latest commit from server', [status, summary, headers]).catch(() => {});
         return null;
       }
       const version = `${dataRef}/${check.sha}`;
@@ -160,7 +177,21 @@ export class FairDataSource extends Observable {
       }
 
       log.print('Fetching new data');
-      const texts = await this.repository.downloadFiles(check.sha);
+      downloading = true;
+      // A download the rate limit cut short goes on where it stopped.
+      const staged = await this.cache.stagedFiles(check.sha);
+      let texts: DataFileTexts;
+      try {
+        texts = await this.repository.downloadFiles(check, staged);
+      } catch (failure) {
+        if (failure instanceof RateLimited) {
+          // Kept for the next start; if that fails, the next start downloads them again.
+          await this.cache.stageFiles(check.sha, { ...staged, ...failure.received }).catch(() => {});
+          this.printPostponed(failure.until);
+          return null;
+        }
+        throw failure;
+      }
 
       log.print('Parsing new data');
       const model = await buildFairDataModel(texts, nextTask);
@@ -168,16 +199,23 @@ export class FairDataSource extends Observable {
       log.print('updating cache');
       await this.cache.write(texts, version);
       log.print('cache updated');
+      await this.cache.clearStaged();
       return model;
     } catch (failure) {
+      // What a failed download kept may be part of the fault: the next one starts afresh.
+      if (downloading) await this.cache.clearStaged().catch(() => {});
       await this.report(failure);
       return null;
     }
   }
 
+  private printPostponed(until: number): void {
+    this.deps.log.print(`Update check postponed until ${new Date(until).toISOString()}`);
+  }
+
   private async report(error: unknown): Promise<void> {
     try {
-      await this.deps.errors.captureException(error);
+      await this.deps.errors.captureException(scrubFailure(error));
     } catch {
       // A failing reporter must not stop the fallback to another source.
     }

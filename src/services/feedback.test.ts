@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { FakeErrorReporter } from '../platform/fakes/remote-services';
-import { emailField, feedbackTexts, hasErrors, isValidEmail, sendFeedback, suggestEditPath, suggestEditTexts, validateFeedback } from './feedback';
+import {
+  emailField,
+  feedbackNotice,
+  feedbackTexts,
+  hasErrors,
+  isValidEmail,
+  sendFeedback,
+  suggestEditPath,
+  suggestEditTexts,
+  validateFeedback,
+} from './feedback';
 
 describe('isValidEmail', () => {
   it.each([
@@ -57,12 +67,19 @@ describe('sendFeedback', () => {
     ]);
   });
 
-  it('does not wait for the feedback record, and a failing one goes unnoticed', async () => {
+  it.each([
+    ['sent', 'sent', 'Thanks for your feedback ❤️'],
+    ['kept on the device', 'kept', 'Thanks for your feedback ❤️'],
+    ['neither sent nor kept', 'lost', 'Your feedback could not be sent or saved on this device. Please try again later.'],
+  ] as const)('thanks only when the comments are sent or kept: %s', async (_name, delivery, notice) => {
     const reporter = new FakeErrorReporter();
-    let settle = () => {};
-    reporter.captureFeedback = () => new Promise<void>((_resolve, reject) => (settle = () => reject(new Error('offline'))));
-    await sendFeedback(reporter, 'User Feedback', { comments: 'Hi', email: '' });
-    settle();
-    expect(reporter.records.map((r) => r.kind)).toEqual(['message']);
+    reporter.delivery = delivery;
+    expect(feedbackNotice(await sendFeedback(reporter, 'User Feedback', { comments: 'Hi', email: '' }))).toBe(notice);
+  });
+
+  it('a reporter that fails counts as lost', async () => {
+    const reporter = new FakeErrorReporter();
+    reporter.sendVisitorReport = () => Promise.reject(new Error('broken'));
+    expect(await sendFeedback(reporter, 'User Feedback', { comments: 'Hi', email: '' })).toBe('lost');
   });
 });

@@ -1,9 +1,14 @@
-import type { ErrorReporter } from '../platform';
+import type { ErrorReporter, ReportDelivery } from '../platform';
 
 // Feedback and edit suggestions travel to the error-reporting service as a
 // message event with a user-feedback record attached to it.
 
 export const feedbackThanks = 'Thanks for your feedback ❤️';
+/** Said instead of thanks when the comments could be neither sent nor kept on the device to send later. */
+export const feedbackNotSent = 'Your feedback could not be sent or saved on this device. Please try again later.';
+
+/** The notice after Submit: thanks for comments sent or kept to send later, the truth for comments lost. */
+export const feedbackNotice = (delivery: ReportDelivery) => (delivery === 'lost' ? feedbackNotSent : feedbackThanks);
 
 /** The texts of one of the two dialogs, which share one form. */
 export interface FeedbackDialogTexts {
@@ -73,10 +78,23 @@ export function validateFeedback(texts: FeedbackDialogTexts, input: FeedbackInpu
 export const hasErrors = (errors: FeedbackErrors) => errors.comments !== undefined || errors.email !== undefined;
 
 /**
- * Sends the message event, waits for its id, then attaches the visitor's
- * comments to it without waiting. An empty address is sent as none.
+ * Sends the message event with the visitor's comments attached to it, as one
+ * report that is queued, and dropped, only as a whole. An empty address is
+ * sent as none. Resolves with where the report is now.
  */
-export async function sendFeedback(reporter: Pick<ErrorReporter, 'captureMessage' | 'captureFeedback'>, message: string, input: FeedbackInput): Promise<void> {
-  const eventId = await reporter.captureMessage(message);
-  void reporter.captureFeedback({ eventId, comments: input.comments, email: input.email === '' ? undefined : input.email }).catch(() => undefined);
+export async function sendFeedback(reporter: Pick<ErrorReporter, 'sendVisitorReport'>, message: string, input: FeedbackInput): Promise<ReportDelivery> {
+  try {
+    return await reporter.sendVisitorReport({ message, comments: input.comments, email: input.email === '' ? undefined : input.email });
+  } catch {
+    return 'lost';
+  }
+}
+
+/** Sends what the visitor wrote in one of the two dialogs. */
+export interface FeedbackSender {
+  send(message: string, input: FeedbackInput): Promise<ReportDelivery>;
+}
+
+export function createFeedbackSender(reporter: Pick<ErrorReporter, 'sendVisitorReport'>): FeedbackSender {
+  return { send: (message, input) => sendFeedback(reporter, message, input) };
 }

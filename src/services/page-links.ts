@@ -24,6 +24,7 @@ export const placeListLink = (category: POICategory): string => placeListPaths[c
 export const grandstandLink = (): string => '/list/grandstand';
 export const newThisYearLink = (): string => '/list/new_this_year';
 export const transportationLink = (): string => '/list/transportation';
+export const aboutLink = (): string => '/about';
 export const trendingLink = (): string => '/trending';
 export const savedLink = (): string => '/home/wishlist';
 export const scheduleChangesLink = (): string => '/schedule_changes';

@@ -228,7 +228,8 @@ describe('changes made while loading', () => {
 });
 
 describe('writes that failed', () => {
-  const failingOnce = (preferences: FakePreferences) => {
+  const failingOnce = (preferences: FakePreferences) => failingOnceHelper(preferences);
+  const failingOnceHelper = (preferences: FakePreferences) => {
     const setString = preferences.setString.bind(preferences);
     let failed = false;
     preferences.setString = async (key, value) => {
@@ -277,6 +278,46 @@ describe('writes that failed', () => {
     lifecycle.hide();
     await vi.advanceTimersByTimeAsync(500);
     expect(preferences.writes).toHaveLength(writes);
+  });
+
+  it('a write that keeps failing while the app lives on in the background is tried again, further apart, until it gets through', async () => {
+    const { store, preferences, lifecycle, errors } = await loadedStore();
+    const setString = preferences.setString.bind(preferences);
+    let failures = 4;
+    const attempts: number[] = [];
+    preferences.setString = async (key, value) => {
+      attempts.push(Date.now() - NOW);
+      if (failures > 0) {
+        failures--;
+        throw new Error('quota');
+      }
+      return setString(key, value);
+    };
+    store.favorite('a', 'shop');
+    lifecycle.hide(); // the write at hide fails, and nothing else happens in the app
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored(preferences, 'savedShopV2')).toBe('[]');
+
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000);
+    expect(JSON.parse(stored(preferences, 'savedShopV2') as string)).toEqual([expect.objectContaining({ slug: 'a' })]);
+    // Each retry waits twice as long as the one before; the failures are reported once.
+    expect(attempts.slice(0, 5)).toEqual([0, 1000, 3000, 7000, 15000]);
+    expect(errors.exceptions()).toHaveLength(1);
+
+    const writes = preferences.writes.length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(preferences.writes).toHaveLength(writes);
+  });
+
+  it('a write that failed at hide is tried again when the app is shown', async () => {
+    const { store, preferences, lifecycle } = await loadedStore();
+    failingOnceHelper(preferences);
+    store.favorite('a', 'event');
+    lifecycle.hide();
+    await vi.advanceTimersByTimeAsync(0);
+    lifecycle.show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(stored(preferences, 'savedEventV2') as string)).toEqual([expect.objectContaining({ slug: 'a' })]);
   });
 
   it('a change made while a write is running is written by its own run, even when that write succeeds', async () => {

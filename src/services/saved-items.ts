@@ -40,6 +40,9 @@ const earlierKeys: Record<SavedItemType, string> = {
 };
 
 const saveDebounceMs = 200;
+/** A failed write is tried again after 1 s, then twice as long each time, at most a minute apart. */
+const firstRetryMs = 1000;
+const maxRetryMs = 60_000;
 
 export type SavedItemsDeps = Pick<Platform, 'preferences' | 'lifecycle' | 'errors'>;
 
@@ -137,13 +140,18 @@ export class SavedItems extends Observable {
   private readonly loaded: Promise<void>;
   /** Chain of write runs, so two runs never interleave their key writes. */
   private writing: Promise<void> = Promise.resolve();
+  /** The pending retry of a failed write, and the wait before the next one. */
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryDelayMs = 0;
 
-  constructor(readonly deps: SavedItemsDeps) {
+  constructor(private readonly deps: SavedItemsDeps) {
     super();
     // Never rejects: a failed load must not hold back every later write.
     this.loaded = this.loadFavorites().catch((error) => void deps.errors.captureException(error));
     // A burst still inside its debounce window must not be lost when the visitor leaves the app.
     deps.lifecycle.onHide(() => void this.flush());
+    // Storage that refused a write while hidden may take it now.
+    deps.lifecycle.onShow(() => void this.flush());
   }
 
   /** Settles once the stored lists are in (or given up as damaged); never rejects. */
@@ -173,7 +181,7 @@ export class SavedItems extends Observable {
     } catch (error) {
       // The lists were read fine; a failed rewrite must not throw them away, and the next flush tries again.
       this.changeCount++;
-      void this.deps.errors.captureException(error);
+      this.writeFailed(error);
     }
     this.notifyListeners();
   }
@@ -252,8 +260,9 @@ export class SavedItems extends Observable {
     this.change((lists) => placeAfter(lists, kind, slug, after));
   }
 
-  getEntries(kind: SavedItemType): readonly SavedEntry[] {
-    return Object.freeze([...this.lists[kind]].sort((a, b) => a.position - b.position));
+  /** Copies: the lists change in place, and a caller may keep what it read to compare it with a later read. */
+  getEntries(kind: SavedItemType): readonly Readonly<SavedEntry>[] {
+    return Object.freeze(this.lists[kind].map((entry) => Object.freeze({ ...entry })).sort((a, b) => a.position - b.position));
   }
 
   getFavoriteSlugs(kind: SavedItemType): string[] {
@@ -296,10 +305,33 @@ export class SavedItems extends Observable {
       await this.writeAll();
       // Changes made during this write are not in it: they stay unwritten until their own run.
       this.writtenCount = Math.max(this.writtenCount, changes);
+      this.writeSucceeded();
     } catch (error) {
-      // Memory stays as it is and the store stays unwritten, so the next flush or save writes everything again.
-      void this.deps.errors.captureException(error);
+      // Memory stays as it is and the store stays unwritten, so the next flush, save or retry writes everything again.
+      this.writeFailed(error);
     }
+  }
+
+  /**
+   * The app may live on in the background for hours after the write at hide
+   * failed: keep trying, further apart each time, until one gets through.
+   * Only the first failure of a run of them is reported.
+   */
+  private writeFailed(error: unknown): void {
+    if (this.retryDelayMs === 0) void this.deps.errors.captureException(error);
+    this.retryDelayMs = this.retryDelayMs === 0 ? firstRetryMs : Math.min(this.retryDelayMs * 2, maxRetryMs);
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.changeCount !== this.writtenCount && this.saveTimer === null) void this.runScheduledWrite();
+    }, this.retryDelayMs);
+  }
+
+  private writeSucceeded(): void {
+    if (this.changeCount !== this.writtenCount) return;
+    this.retryDelayMs = 0;
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
   private writeAll(): Promise<void> {

@@ -13,8 +13,10 @@ const polkaAt = (start: string) => parseEvent({ id: 'ev-polka', slug: 'polka', n
 
 class Source extends Observable {
   model = modelOf() as FairDataModel;
+  hasData = false;
   show(model: Model) {
     this.model = model as FairDataModel;
+    this.hasData = true;
     this.notifyListeners();
   }
 }

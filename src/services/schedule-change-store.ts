@@ -49,11 +49,11 @@ export class ScheduleChangeStore extends Observable {
 
   constructor(
     private readonly deps: ScheduleChangeStoreDeps,
-    private readonly dataSource: Pick<FairDataSource, 'model' | 'version' | 'addListener'>,
+    private readonly dataSource: Pick<FairDataSource, 'model' | 'hasData' | 'addListener'>,
     private readonly saved: Pick<SavedItems, 'getFavoriteSlugs' | 'whenLoaded'>,
   ) {
     super();
-    this.previous = dataSource.version > 0 ? dataSource.model : null;
+    this.previous = dataSource.hasData ? dataSource.model : null;
     this.work = this.load();
     dataSource.addListener(() => this.onData());
   }

@@ -1,7 +1,6 @@
 import type { BackendClient, ErrorReporter, Preferences } from '../platform';
 import type { FairDataSource } from './fair-data-source';
 import type { SavedItems } from './saved-items';
-import { SupabaseService } from './supabase-service';
 import { leaderboardCountProcedure } from './wishlist-actions';
 
 export const backfillDoneKey = 'wishlistEventsBackfillV1Done';
@@ -28,15 +27,6 @@ export interface BackfillDeps {
   wait: (ms: number) => Promise<void>;
 }
 
-function defaultDeps(savedItems: SavedItems): BackfillDeps {
-  return {
-    preferences: savedItems.deps.preferences,
-    errors: savedItems.deps.errors,
-    backend: () => SupabaseService.instance.client,
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  };
-}
-
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -45,7 +35,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * counters. The flag is set before sending: at most one attempt, ever.
  */
 export const WishlistBackfill = {
-  async runOnce(fairDataSource: FairDataSource, savedItems: SavedItems, deps: BackfillDeps = defaultDeps(savedItems)): Promise<void> {
+  async runOnce(fairDataSource: FairDataSource, savedItems: SavedItems, deps: BackfillDeps): Promise<void> {
     try {
       if ((await deps.preferences.getBool(backfillDoneKey)) === true) return;
       await deps.wait(backfillDelayMs);

@@ -15,8 +15,8 @@ export interface FavoriteBadgeIconProps {
  * `.fv-badge-icon-anchor`) around the picture.
  */
 export function FavoriteBadgeIcon({ slug, kind }: FavoriteBadgeIconProps) {
-  const saved = useSavedItems();
-  if (!saved.isFavorite(slug, kind)) return null;
+  const saved = useSavedItems((items) => items.isFavorite(slug, kind));
+  if (!saved) return null;
   return (
     <span className="fv-favorite-badge-icon" role="img" aria-label="In your wishlist">
       <IonIcon icon={heart} aria-hidden="true" />

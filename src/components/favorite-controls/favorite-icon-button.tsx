@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { SavedItemType } from '../../services/saved-items';
+import { useSavedItems } from '../../hooks/use-services';
 import { tapFavoriteIconButton } from '../../services/wishlist-actions';
 import { useFavoriteActions } from './use-favorite-actions';
 import './favorite-controls.css';
@@ -30,7 +31,7 @@ export function HeartIcon({ saved, size = 24 }: { saved: boolean; size?: number 
 /** A heart that saves or removes one favourite. */
 export function FavoriteIconButton({ name, slug, kind, itemId, size = 24 }: FavoriteIconButtonProps) {
   const actions = useFavoriteActions();
-  const saved = actions.saved.isFavorite(slug, kind);
+  const saved = useSavedItems((items) => items.isFavorite(slug, kind));
   return (
     <IonButton
       fill="clear"

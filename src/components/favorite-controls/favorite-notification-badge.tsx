@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useSavedItems } from '../../hooks/use-services';
 import type { SavedItemType } from '../../services/saved-items';
 import { NotificationBadge } from '../notification-badge';
 import {
@@ -23,7 +24,7 @@ const badgeLabel = (name: string, saved: boolean) => (saved ? `Remove ${name} fr
 /** The header badge of shop, place and event pages. */
 export function FavoriteNotificationBadge({ name, slug, kind }: FavoriteNotificationBadgeProps) {
   const actions = useFavoriteActions();
-  const saved = actions.saved.isFavorite(slug, kind);
+  const saved = useSavedItems((items) => items.isFavorite(slug, kind));
   return (
     <NotificationBadge
       label={badgeLabel(name, saved)}
@@ -41,7 +42,7 @@ export interface FavoriteNotificationBadgeFoodProps {
 /** The header badge of a food vendor's page, counting the vendor's saved menu items. */
 export function FavoriteNotificationBadgeFood({ name, slug }: FavoriteNotificationBadgeFoodProps) {
   const actions = useFavoriteActions();
-  const state = vendorBadgeState(actions.saved, slug);
+  const state = useSavedItems((items) => vendorBadgeState(items, slug));
   // The items as drawn when the dialog opened: "Continue" removes exactly those.
   const [confirming, setConfirming] = useState<readonly string[] | null>(null);
   const count = state.itemSlugs.length;

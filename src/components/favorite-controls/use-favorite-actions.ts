@@ -1,6 +1,6 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppServices, useDonationPrompt, useSavedItems } from '../../hooks/use-services';
+import { useDonationPrompt, useLeaderboardCounter, useSavedItemsStore, useUserAnalytics } from '../../hooks/use-services';
 import type { ScreenHandle } from '../../services/donation-prompt';
 import type { FavoriteActionDeps } from '../../services/wishlist-actions';
 
@@ -16,10 +16,11 @@ function useScreenHandle(): ScreenHandle {
   return useMemo(() => ({ isShown: () => shown.current }), []);
 }
 
-/** The tap rules' collaborators for a control; re-renders the control when the wishlist changes. */
+/** The tap rules' collaborators for a control; what the control draws it reads with useSavedItems. */
 export function useFavoriteActions(): FavoriteActionDeps {
-  const saved = useSavedItems();
-  const { userAnalytics, sendLeaderboardCount } = useAppServices();
+  const saved = useSavedItemsStore();
+  const userAnalytics = useUserAnalytics();
+  const sendLeaderboardCount = useLeaderboardCounter();
   const prompt = useDonationPrompt();
   const screen = useScreenHandle();
   return useMemo(

@@ -2,7 +2,7 @@ import maplibregl, { type Map as MapView } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map.css';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { useAppServices } from '../../hooks/use-services';
+import { useMapScreenServices } from '../../hooks/use-services';
 import { MapCameraController } from './controllers/map-camera-controller';
 import { LocationMarkerController } from './controllers/location-marker-controller';
 import { MapBase } from './layers/map-base';
@@ -26,7 +26,7 @@ interface ScreenSetup extends MapScreenState {
 
 /** The map view and its ranked layers; loaded with maplibre only when a map is shown. */
 export default function MapScreen({ initialCenter, showTopBar = false, markers = [], sortMode = MapSortMode.proximity }: Map2Props) {
-  const services = useAppServices();
+  const services = useMapScreenServices();
   const context = useIonMapScreenContext();
   const containerRef = useRef<HTMLDivElement>(null);
   const [mapView, setMapView] = useState<MapView | null>(null);

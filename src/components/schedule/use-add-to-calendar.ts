@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useCalendarSharing, usePlatform } from '../../hooks/use-services';
+import { useCalendarSharing, useErrorReporter } from '../../hooks/use-services';
 import type { EventData } from '../../services/list-filters';
 import { useNotice } from '../notice';
 
@@ -11,7 +11,7 @@ const notices = {
 /** Hands occurrences to the visitor's calendar and says how it went. */
 export function useAddToCalendar(): (entries: readonly EventData[], title: string) => Promise<void> {
   const sharing = useCalendarSharing();
-  const { errors } = usePlatform();
+  const errors = useErrorReporter();
   const show = useNotice();
   return useCallback(
     async (entries, title) => {

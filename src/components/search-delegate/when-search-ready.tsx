@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppServices } from '../../hooks/use-services';
+import { useFairData } from '../../hooks/use-services';
 import { ErrorBoundary, LoadFailure } from '../error-boundary';
 
 /**
@@ -17,7 +17,7 @@ export function WhenSearchReady({ children }: { children: ReactNode }) {
 }
 
 function SearchCodeGate({ children }: { children: ReactNode }) {
-  const source = useAppServices().fairDataSource;
+  const { source } = useFairData();
   const [ready, setReady] = useState(() => source.searchReady);
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {

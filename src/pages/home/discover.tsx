@@ -5,7 +5,7 @@ import { HeaderCard } from '../../components/header-card';
 import { ImageBadge } from '../../components/image-badge';
 import { QuickCards } from '../../components/quick-card';
 import { useRevealedCount } from '../../hooks/use-revealed-count';
-import { useFairDataSource } from '../../hooks/use-services';
+import { useFairData } from '../../hooks/use-services';
 import { placeCarousel } from '../../services/home-carousels';
 import { EventFilters } from '../../services/list-filters';
 import { grandstandLink, placeListLink, poiPageLink, scheduleLink, shopsLink, transportationLink } from '../../services/page-links';
@@ -30,18 +30,15 @@ const placeCarousels: { title: string; category: POICategory }[] = [
 
 /** The Discover tab: getting around, the schedule, and the fair's places. */
 export function DiscoverPage() {
-  const source = useFairDataSource();
-  const model = source.model;
+  const data = useFairData();
   const carousels = useMemo(
     () =>
       placeCarousels.map(({ title, category }) => ({
         title,
         seeAll: placeListLink(category),
-        items: placeCarousel(source.getPOIsByCategory(category)).map((poi) => ({ image: poi.image, title: poi.name, page: poiPageLink(poi.id) })),
+        items: placeCarousel(data.source.getPOIsByCategory(category)).map((poi) => ({ image: poi.image, title: poi.name, page: poiPageLink(poi.id) })),
       })),
-    // A new model is a new data set; the lookups read the current one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [model],
+    [data],
   );
 
   // Below the first screen, one carousel per task, as on the Food tab: the tap that opens the tab is answered sooner.

@@ -6,7 +6,7 @@ import { ImageBadge } from '../../components/image-badge';
 import { QuickCards } from '../../components/quick-card';
 import { TrendingCard } from '../../components/trending-card';
 import { useRevealedCount } from '../../hooks/use-revealed-count';
-import { useFairDataSource } from '../../hooks/use-services';
+import { useFairData } from '../../hooks/use-services';
 import { couponBookCarousel, featuredFoodCarousels } from '../../services/home-carousels';
 import { FoodFilters } from '../../services/list-filters';
 import { foodVendorPageLink, foodVendorsLink, newThisYearLink, specialtySipsLink } from '../../services/page-links';
@@ -28,22 +28,19 @@ const vendorItem = (vendor: FoodVendor): CarouselItemData => ({ image: vendor.im
 
 /** The Food tab. Its first build creates the data source, which starts loading; each new data set draws new orders. */
 export function FoodShowcasePage() {
-  const source = useFairDataSource();
   // A new data set redraws some fifty cards: as a deferred render React does that in short
   // slices, so a tap or a frame is never held up for long on a slow phone.
-  const model = useDeferredValue(source.model);
+  const { model, source } = useDeferredValue(useFairData());
   const carousels = useMemo(
     () => ({
-      couponBook: couponBookCarousel(model.foodVendors).map(vendorItem),
-      featured: featuredFoodCarousels(model.featuredLists, (slug) => source.getFoodVendorBySlug(slug)).map(({ list, shown, all }) => ({
+      couponBook: couponBookCarousel(model?.foodVendors ?? []).map(vendorItem),
+      featured: featuredFoodCarousels(model?.featuredLists ?? [], (slug) => source.getFoodVendorBySlug(slug)).map(({ list, shown, all }) => ({
         title: list.name,
         items: shown.map(vendorItem),
         seeAll: foodVendorsLink({ title: list.name, featured: list.name, vendors: all.map((vendor) => vendor.slug) }),
       })),
     }),
-    // A new model is a new data set; the lookups read the current one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [model],
+    [model, source],
   );
 
   // Below the first screen, one part per task: the picture badge, then each carousel with its cards.

@@ -7,7 +7,7 @@ import { foodVendorMarkers } from '../../services/map-markers';
 import { FoodVendorListTile } from '../../components/vendor-list-tile';
 import { VirtualListPage } from '../../components/virtual-list-page';
 import { useScreenView } from '../../hooks/use-screen-view';
-import { useFairDataSource } from '../../hooks/use-services';
+import { useFairData } from '../../hooks/use-services';
 import { resolveFoodVendors } from '../../services/browse-lists';
 import { applyFilters, offeredFoodFilters, type ListFilter } from '../../services/list-filters';
 import { readFoodVendorsQuery } from '../../services/page-links';
@@ -18,7 +18,7 @@ export function FoodVendorsPage() {
   useScreenView('FoodVendorList', 'list/food');
   // The address this page was opened with: the router's location moves on when a page is pushed over it.
   const [search] = useState(useLocation().search);
-  const source = useFairDataSource();
+  const { source, hasData } = useFairData();
   const query = useMemo(() => readFoodVendorsQuery(search), [search]);
   // A copy: removing a chip never changes the preset the page was opened with.
   const [filters, setFilters] = useState<readonly ListFilter<FoodVendor>[]>(() => [...query.filters]);
@@ -33,7 +33,7 @@ export function FoodVendorsPage() {
       items={shown}
       itemKey={(vendor) => vendor.id}
       renderItem={(vendor) => <FoodVendorListTile vendor={vendor} />}
-      loading={source.version === 0}
+      loading={!hasData}
       empty={
         vendors.length > 0
           ? { icon: fastFoodOutline, title: 'No vendors match', text: 'Remove a filter above to see more vendors.' }

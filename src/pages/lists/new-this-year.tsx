@@ -5,7 +5,7 @@ import { FloatingMapButton } from '../../components/floating-map-button';
 import { VendorCard } from '../../components/vendor-card';
 import { VirtualListPage } from '../../components/virtual-list-page';
 import { useScreenView } from '../../hooks/use-screen-view';
-import { useFairDataSource } from '../../hooks/use-services';
+import { useFairData } from '../../hooks/use-services';
 import { newThisYearCard, newThisYearMarkers, sortNewThisYear } from '../../services/browse-lists';
 import type { NewThisYear } from '../../types/fair-data';
 
@@ -14,7 +14,7 @@ const title = 'New this year';
 /** This year's new menu items, then new vendors, each as a picture card leading to the vendor. */
 export function NewThisYearPage() {
   useScreenView('NewThisYearList', 'list/new_this_year');
-  const source = useFairDataSource();
+  const { source, hasData } = useFairData();
   // Sorted once, at the first data that has entries, and kept while the page is open.
   const [entries, setEntries] = useState<readonly NewThisYear[]>([]);
   if (entries.length === 0 && source.model.newThisYear.length > 0) setEntries(sortNewThisYear(source.model.newThisYear));
@@ -35,7 +35,7 @@ export function NewThisYearPage() {
           description={card.entry.description}
         />
       )}
-      loading={source.version === 0}
+      loading={!hasData}
       empty={{
         icon: sparklesOutline,
         title: 'Nothing new listed yet',

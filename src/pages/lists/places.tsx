@@ -2,7 +2,7 @@ import { CardList } from '../../components/card-list';
 import { FloatingMapButton } from '../../components/floating-map-button';
 import { poiMarker } from '../../services/map-markers';
 import { useScreenView } from '../../hooks/use-screen-view';
-import { useFairDataSource } from '../../hooks/use-services';
+import { useFairData } from '../../hooks/use-services';
 import { poiPageLink } from '../../services/page-links';
 import type { POICategory } from '../../types/fair-data';
 
@@ -16,12 +16,12 @@ interface PlaceList {
 /** The places of one category as picture cards, in the data's order, with the map button. */
 function PlaceListPage({ category, title, screenView, buttonName }: PlaceList) {
   useScreenView(...screenView);
-  const source = useFairDataSource();
+  const { source, hasData } = useFairData();
   const places = source.getPOIsByCategory(category);
   return (
     <CardList
       title={title}
-      loading={source.version === 0}
+      loading={!hasData}
       cards={places.map((poi) => ({ title: poi.name, image: poi.image ?? '', page: poiPageLink(poi.id) }))}
       mapButton={<FloatingMapButton markers={places.map((poi) => poiMarker(poi))} title={title} buttonName={buttonName} />}
       emptyTitle={`No ${title.toLowerCase()} yet`}

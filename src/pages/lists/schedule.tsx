@@ -11,7 +11,7 @@ import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar'
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { useNow } from '../../hooks/use-now';
-import { useFairDataSource, useSavedItems, useScheduleChanges } from '../../hooks/use-services';
+import { useFairData, useSavedItems, useScheduleChanges, type FairData } from '../../hooks/use-services';
 import { overlapNotes } from '../../services/event-overlaps';
 import { applyFilters, offeredEventFilters, type EventData, type ListFilter } from '../../services/list-filters';
 import { eventPageLink, readScheduleQuery, scheduleLink } from '../../services/page-links';
@@ -30,6 +30,16 @@ function useOwnSearch(): string {
   return own.current;
 }
 
+/** A number per data set, to key what must open afresh with a new one. */
+const dataSetKeys = new WeakMap<object, number>();
+let dataSetCount = 0;
+function dataKey({ model }: FairData): number {
+  if (!model) return 0;
+  let key = dataSetKeys.get(model);
+  if (key === undefined) dataSetKeys.set(model, (key = ++dataSetCount));
+  return key;
+}
+
 const ownLink = scheduleLink();
 const schedulePath = typeof ownLink === 'string' ? ownLink : ownLink.pathname;
 
@@ -37,8 +47,8 @@ const schedulePath = typeof ownLink === 'string' ? ownLink : ownLink.pathname;
 export function Schedule() {
   const search = useOwnSearch();
   const scope = useMemo(() => readScheduleQuery(search), [search]);
-  const source = useFairDataSource();
-  const saved = useSavedItems();
+  const data = useFairData();
+  const { source } = data;
   const openPage = useOpenPage();
   const addToCalendar = useAddToCalendar();
   const now = useNow();
@@ -49,21 +59,20 @@ export function Schedule() {
   const [filters, setFilters] = useState<readonly ListFilter<EventData>[]>(scope.filters);
   const pager = useRef<DayPagerHandle>(null);
 
-  // Only "Saved Events" depends on the wishlist; a text key keeps other hearts from rebuilding the lists.
+  // Only "Saved Events" depends on the wishlist, so other hearts never rebuild the lists.
   // Ticked-off events are done: the wishlist's Schedule button lists the ones still to see.
-  const savedKey = scope.saved
-    ? saved
-        .getEntries('event')
-        .filter((entry) => !entry.checked)
-        .map((entry) => entry.slug)
-        .join('\n')
-    : '';
+  const savedSlugs = useSavedItems((saved) =>
+    scope.saved
+      ? saved
+          .getEntries('event')
+          .filter((entry) => !entry.checked)
+          .map((entry) => entry.slug)
+      : [],
+  );
   // Rebuilt on every new data set; filters apply at render.
   const eventsByDay = useMemo(
-    () => buildEventsData(scheduleEvents(scope, source, new Set(savedKey ? savedKey.split('\n') : [])), days, source),
-    // The version is what changes with a new data set; the source itself stays the same object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [source, source.version, scope, days, savedKey],
+    () => buildEventsData(scheduleEvents(scope, data.source, new Set(savedSlugs)), days, data.source),
+    [data, scope, days, savedSlugs],
   );
   const context = useMemo(() => ({ dataSource: source }), [source]);
   // The same lists until the data or the filters change, so a moving highlight redraws no day list.
@@ -71,8 +80,7 @@ export function Schedule() {
 
   const title = scheduleTitle(scope, source);
   const todayIndex = fairDayIndex(days, now);
-  const dataVersion = source.version;
-  const loading = dataVersion === 0;
+  const loading = !data.hasData;
   const onOpen = useCallback((entry: EventData) => openPage(eventPageLink(entry.eventId)), [openPage]);
   const listed = useMemo(() => (scope.saved ? visibleByDay.flat() : []), [scope.saved, visibleByDay]);
   // Only a visitor's own picks can clash; across all events nearly everything overlaps something.
@@ -85,7 +93,7 @@ export function Schedule() {
     (index: number) => (
       // A new data set opens the lists afresh, so today's again starts at what is on now.
       <DayList
-        key={dataVersion}
+        key={dataKey(data)}
         entries={visibleByDay[index]}
         now={index === todayIndex ? todayNow : undefined}
         overlaps={overlaps}
@@ -93,7 +101,7 @@ export function Schedule() {
         onOpen={onOpen}
       />
     ),
-    [visibleByDay, todayIndex, todayNow, onOpen, dataVersion, overlaps, changedSlugs],
+    [visibleByDay, todayIndex, todayNow, onOpen, data, overlaps, changedSlugs],
   );
 
   return (

@@ -5,7 +5,7 @@ import { FilterBar } from '../../components/filter-bar';
 import { ShopVendorListTile } from '../../components/vendor-list-tile';
 import { VirtualListPage } from '../../components/virtual-list-page';
 import { useScreenView } from '../../hooks/use-screen-view';
-import { useFairDataSource } from '../../hooks/use-services';
+import { useFairData } from '../../hooks/use-services';
 import { applyFilters, offeredShopFilters, type ListFilter } from '../../services/list-filters';
 import { readShopsQuery } from '../../services/page-links';
 import type { ShopVendor } from '../../types/fair-data';
@@ -13,7 +13,7 @@ import type { ShopVendor } from '../../types/fair-data';
 /** Every shop, narrowed by the shop filters. */
 export function ShopsPage() {
   useScreenView('ShopsList', 'list/shops');
-  const source = useFairDataSource();
+  const { source, hasData } = useFairData();
   const { search } = useLocation();
   const [filters, setFilters] = useState<readonly ListFilter<ShopVendor>[]>(() => readShopsQuery(search).filters);
   // Once shown, the list stays while the page is open: a data update does not reshuffle what the visitor scrolls.
@@ -30,7 +30,7 @@ export function ShopsPage() {
       items={shown}
       itemKey={(shop) => shop.id}
       renderItem={(shop) => <ShopVendorListTile shop={shop} />}
-      loading={source.version === 0}
+      loading={!hasData}
       empty={
         shops.length > 0
           ? { icon: storefrontOutline, title: 'No shops match', text: 'Remove a filter above to see every shop.' }

@@ -8,7 +8,7 @@ import { NewPrefix } from '../../components/vendor-list-tile';
 import { VendorCard } from '../../components/vendor-card';
 import { VirtualListPage } from '../../components/virtual-list-page';
 import { useScreenView } from '../../hooks/use-screen-view';
-import { useFairDataSource } from '../../hooks/use-services';
+import { useFairData } from '../../hooks/use-services';
 import { soldAtMarkers, sortSpecialtySips, specialtySipCards } from '../../services/browse-lists';
 import { applyFilters, offeredSpecialtySipsFilters, SpecialtySipsFilters, type ListFilter } from '../../services/list-filters';
 import { readSpecialtySipsQuery } from '../../services/page-links';
@@ -19,7 +19,7 @@ const title = 'Specialty Sips';
 /** The fair's specialty drinks, this year's first, opening on the "New" ones. */
 export function SpecialtySipsPage() {
   useScreenView('SpecialtySipsList', 'list/specialty_sips');
-  const source = useFairDataSource();
+  const { source, hasData } = useFairData();
   const { search } = useLocation();
   const [filters, setFilters] = useState<readonly ListFilter<SpecialtySip>[]>(() => {
     const given = readSpecialtySipsQuery(search).filters;
@@ -49,7 +49,7 @@ export function SpecialtySipsPage() {
           description={card.sip.description}
         />
       )}
-      loading={source.version === 0}
+      loading={!hasData}
       empty={
         all > 0
           ? { icon: beerOutline, title: 'No drinks match', text: 'Each drink is one kind: pick a single kind, or remove a filter above.' }

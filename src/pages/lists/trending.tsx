@@ -3,7 +3,7 @@ import { refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LeaderboardTile } from '../../components/leaderboard-tile';
 import { SubPageHeader } from '../../components/sub-page-header';
-import { useSavedItems, useTrendingLeaderboard } from '../../hooks/use-services';
+import { useSavedItemsStore, useTrendingLeaderboard } from '../../hooks/use-services';
 import { failureText, type LeaderboardEntry } from '../../services/trending-leaderboard';
 import { IonSpinner } from '../../components/ionic/spinner';
 import './trending.css';
@@ -22,7 +22,7 @@ const noneSaved: ReadonlySet<string> = new Set();
 /** "Trending Foods": the menu items on the most wishlists, fetched when the page opens and on Retry. */
 export function TrendingPage() {
   const leaderboard = useTrendingLeaderboard();
-  const savedItems = useSavedItems();
+  const savedItems = useSavedItemsStore();
   const [state, setState] = useState<LoadState>({ loading: true, entries: [], savedAtFetch: noneSaved });
   const mounted = useRef(true);
 

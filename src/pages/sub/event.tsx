@@ -1,15 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, chevronForward } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
 import { FavoriteNotificationBadge } from '../../components/favorite-controls';
 import { NotFoundPage } from '../../components/not-found';
 import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar';
-import { SubPageHeader } from '../../components/sub-page-header';
-import { SuggestEditButton } from '../../components/suggest-edit-button';
 import { useOpenPage } from '../../hooks/use-open-page';
-import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
+import { usePageView } from '../../hooks/use-page-view';
+import { useFairData } from '../../hooks/use-services';
 import { groupSlotsByDate, occurrenceLabel, slotTimeText } from '../../services/event-times';
 import { venueNameFromSlug, type EventData } from '../../services/list-filters';
 import { poiPageLink } from '../../services/page-links';
@@ -17,9 +15,9 @@ import { grandstandSlug } from '../../services/grandstand-cards';
 import { eventOccurrences } from '../../services/schedule-data';
 import type { Event, EventSlot, POI } from '../../types/fair-data';
 import { useIonActionSheet } from '../../components/ionic/action-sheet';
+import { DetailPage } from './detail-parts';
 import './event.css';
 import { suggestEditPath } from '../../services/feedback';
-import { IonSpinner } from '../../components/ionic/spinner';
 
 function VenueRow({ event, place }: { event: Event; place: POI | undefined }) {
   const openPage = useOpenPage();
@@ -85,23 +83,20 @@ function AddToCalendarButton({ event, occurrences }: { event: Event; occurrences
 /** One event: picture, name, venue, description and every date it is on. */
 export function EventPage() {
   const { id } = useParams<{ id: string }>();
-  const source = useFairDataSource();
-  const analytics = useUserAnalytics();
+  const data = useFairData();
+  const { source } = data;
   const event = source.getEventByID(id);
 
-  useEffect(() => {
-    void analytics.trackEventPageView(source, id);
-    // Once per opening: later data sets redraw the page but are not new views.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  usePageView('trackEventPageView', data, id);
 
   // Before the first data set there is nothing to look up yet: not a missing event.
-  if (!event && source.version > 0) return <NotFoundPage />;
+  if (!event && data.hasData) return <NotFoundPage />;
+  if (!event) return <DetailPage title="Event" />;
 
-  const place = event ? source.getPOIBySlug(event.venue_slug) : undefined;
-  const occurrences = event ? eventOccurrences(event, source) : [];
-  const isGrandstand = event?.venue_slug === grandstandSlug;
-  const dates = event && (
+  const place = source.getPOIBySlug(event.venue_slug);
+  const occurrences = eventOccurrences(event, source);
+  const isGrandstand = event.venue_slug === grandstandSlug;
+  const dates = (
     <>
       <DateList slots={event.schedule} />
       <AddToCalendarButton event={event} occurrences={occurrences} />
@@ -109,49 +104,40 @@ export function EventPage() {
   );
 
   return (
-    <IonPage>
-      <SubPageHeader title="Event" actions={event && <SuggestEditButton name={event.name} path={suggestEditPath('event', event.slug)} />} />
-      <IonContent>
-        {!event ? (
-          <div className="fv-centered-message">
-            <IonSpinner aria-label="Loading" />
+    <DetailPage title="Event" suggest={{ name: event.name, path: suggestEditPath('event', event.slug) }}>
+      <>
+        <div className="fv-event-hero">
+          <CachedPlaceholderNetworkImage image={event.image} fit="cover" alt="" className="fv-event-hero-image" />
+          <div className="fv-event-hero-badge">
+            <FavoriteNotificationBadge name={event.name} slug={event.slug} kind="event" />
           </div>
-        ) : (
-          <>
-            <div className="fv-event-hero">
-              <CachedPlaceholderNetworkImage image={event.image} fit="cover" alt="" className="fv-event-hero-image" />
-              <div className="fv-event-hero-badge">
-                <FavoriteNotificationBadge name={event.name} slug={event.slug} kind="event" />
-              </div>
-            </div>
-            <div className="fv-event-body">
-              <h1 className="fv-event-name">{event.name}</h1>
-              <p className="fv-event-kind">Event</p>
-              {isGrandstand ? (
-                <>
-                  {dates}
-                  <div className="fv-gap-15" />
-                  <VenueRow event={event} place={place} />
-                  <div className="fv-gap-15" />
-                  <p className="fv-event-description">{event.description ?? 'No info available'}</p>
-                  <div className="fv-gap-30" />
-                </>
-              ) : (
-                <>
-                  <div className="fv-gap-15" />
-                  <VenueRow event={event} place={place} />
-                  <div className="fv-gap-15" />
-                  <p className="fv-event-description">{event.description ?? 'No info available'}</p>
-                  <div className="fv-gap-30" />
-                  <h2 className="fv-event-heading">📅 Schedule</h2>
-                  {dates}
-                  <div className="fv-gap-30" />
-                </>
-              )}
-            </div>
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+        </div>
+        <div className="fv-event-body">
+          <h1 className="fv-event-name">{event.name}</h1>
+          <p className="fv-event-kind">Event</p>
+          {isGrandstand ? (
+            <>
+              {dates}
+              <div className="fv-gap-15" />
+              <VenueRow event={event} place={place} />
+              <div className="fv-gap-15" />
+              <p className="fv-event-description">{event.description ?? 'No info available'}</p>
+              <div className="fv-gap-30" />
+            </>
+          ) : (
+            <>
+              <div className="fv-gap-15" />
+              <VenueRow event={event} place={place} />
+              <div className="fv-gap-15" />
+              <p className="fv-event-description">{event.description ?? 'No info available'}</p>
+              <div className="fv-gap-30" />
+              <h2 className="fv-event-heading">📅 Schedule</h2>
+              {dates}
+              <div className="fv-gap-30" />
+            </>
+          )}
+        </div>
+      </>
+    </DetailPage>
   );
 }

@@ -6,7 +6,7 @@ import { NotFoundPage } from '../../components/not-found';
 import { NewPrefix } from '../../components/vendor-list-tile';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';
-import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
+import { useFairData, useUserAnalytics } from '../../hooks/use-services';
 import { foodItemHash } from '../../services/utils';
 import { creditCardText, dietaryOptionsText, hoursText, vendorMenu, type MenuRow } from '../../services/vendor-rows';
 import type { FoodVendor } from '../../types/fair-data';
@@ -49,15 +49,16 @@ function MenuSection({ heading, vendor, rows }: { heading: string; vendor: FoodV
 /** One food vendor: picture with map and wishlist badges, details, offers and the menu. */
 export function FoodVendorPage() {
   const { id } = useParams<{ id: string }>();
-  const source = useFairDataSource();
+  const data = useFairData();
+  const { source } = data;
   const analytics = useUserAnalytics();
   const openPage = useOpenPage();
   const vendor = source.getFoodVendorByID(id);
 
-  usePageView('trackFoodVendorPageView', source, id);
+  usePageView('trackFoodVendorPageView', data, id);
 
   // Before the first data set there is nothing to look up yet: not a missing vendor.
-  if (!vendor && source.version > 0) return <NotFoundPage />;
+  if (!vendor && data.hasData) return <NotFoundPage />;
   if (!vendor) return <DetailPage title="Food Vendor" />;
   const menu = vendorMenu(vendor);
   return (

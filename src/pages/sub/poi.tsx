@@ -8,7 +8,7 @@ import { NotFoundPage } from '../../components/not-found';
 import { NotificationBadge } from '../../components/notification-badge';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';
-import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
+import { useFairData, useUserAnalytics } from '../../hooks/use-services';
 import { scheduleLink } from '../../services/page-links';
 import { poiCategoryLabel } from '../../services/vendor-rows';
 import { DetailPage, DetailPicture, FitLine, MapBadge, Section } from './detail-parts';
@@ -17,14 +17,15 @@ import { suggestEditPath } from '../../services/feedback';
 /** One place: picture with map, events and wishlist badges, then what it is, when it is open and what it costs. */
 export function POIPage() {
   const { id } = useParams<{ id: string }>();
-  const source = useFairDataSource();
+  const data = useFairData();
+  const { source } = data;
   const analytics = useUserAnalytics();
   const openPage = useOpenPage();
   const poi = source.getPOIByID(id);
 
-  usePageView('trackPOIPageView', source, id);
+  usePageView('trackPOIPageView', data, id);
 
-  if (!poi && source.version > 0) return <NotFoundPage />;
+  if (!poi && data.hasData) return <NotFoundPage />;
 
   if (!poi) return <DetailPage title="Place" />;
 

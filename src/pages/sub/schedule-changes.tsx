@@ -3,7 +3,7 @@ import { chevronForward, swapHorizontalOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
-import { useFairDataSource, useScheduleChanges } from '../../hooks/use-services';
+import { useFairData, useScheduleChanges } from '../../hooks/use-services';
 import { eventPageLink, savedLink } from '../../services/page-links';
 import { changeLineText, type ScheduleChange } from '../../services/schedule-changes';
 import '../../components/schedule-changes.css';
@@ -27,7 +27,7 @@ function ChangeLines({ change }: { change: ScheduleChange }) {
 /** What the latest data updates changed about the saved events; opening it counts as having seen them. */
 export function ScheduleChangesPage() {
   const changes = useScheduleChanges();
-  const source = useFairDataSource();
+  const { source } = useFairData();
   const openPage = useOpenPage();
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import { SearchResultList } from '../../components/search-delegate/search-result
 import { WhenSearchReady } from '../../components/search-delegate/when-search-ready';
 import '../../components/search-delegate/search-delegate.css';
 import { useOpenPage } from '../../hooks/use-open-page';
-import { useFairDataSource, useSearchHistory, useUserAnalytics } from '../../hooks/use-services';
+import { useFairData, useSearchHistory, useUserAnalytics, type FairData } from '../../hooks/use-services';
 import { readSearchQuery } from '../../services/page-links';
 import { noResultsText, resultsInCategory, searchResultClick, searchResultTarget, SearchSession } from '../../services/search-results';
 import type { SearchCategory, SearchResult } from '../../types/search';
@@ -19,8 +19,7 @@ export function SearchPage() {
   const location = useLocation();
   // Read once: the location changes under this page while another is pushed over it.
   const [directToMap] = useState(() => readSearchQuery(location.search).directToMap);
-  const fairDataSource = useFairDataSource();
-  const model = fairDataSource.model;
+  const data = useFairData();
   const history = useSearchHistory();
   const analytics = useUserAnalytics();
   const openPage = useOpenPage();
@@ -30,7 +29,7 @@ export function SearchPage() {
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<SearchCategory>('all');
   // A fresh cache per open screen, searching whatever data set is current.
-  const [session] = useState(() => new SearchSession((q) => fairDataSource.search(q)));
+  const [session] = useState(() => new SearchSession((q) => data.source.search(q)));
   // Read afresh at every opening; a failed read goes to the handler of uncaught errors.
   useEffect(() => void history.loadHistory(), [history]);
 
@@ -109,7 +108,7 @@ export function SearchPage() {
           <div className="fv-search-body">
             <SearchCategoryChips selected={category} onSelect={setCategory} />
             <WhenSearchReady>
-              <LiveResults session={session} query={query} model={model} category={category} onOpen={openResult} />
+              <LiveResults session={session} query={query} data={data} category={category} onOpen={openResult} />
             </WhenSearchReady>
           </div>
         )}
@@ -121,15 +120,15 @@ export function SearchPage() {
 interface LiveResultsProps {
   session: SearchSession;
   query: string;
-  /** The data set searched: a new one searches again. */
-  model: unknown;
+  /** The data searched: a new data set searches again. */
+  data: FairData;
   category: SearchCategory;
   onOpen(result: SearchResult): void;
 }
 
 /** The ranked hits of a non-empty query in the chosen category, or that there are none. */
-function LiveResults({ session, query, model, category, onOpen }: LiveResultsProps) {
-  const results = useMemo(() => resultsInCategory(session.resultsFor(query, model), category), [session, query, model, category]);
+function LiveResults({ session, query, data, category, onOpen }: LiveResultsProps) {
+  const results = useMemo(() => resultsInCategory(session.resultsFor(query, data.model), category), [session, query, data, category]);
   return results.length === 0 ? (
     <p className="fv-search-empty" role="status">
       {noResultsText(query)}

@@ -5,7 +5,7 @@ import { useLocation } from 'react-router-dom';
 import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
-import { useFairDataSource, useSavedItems } from '../../hooks/use-services';
+import { useFairData, useSavedItems, useSavedItemsStore } from '../../hooks/use-services';
 import type { FairDataSource } from '../../services/fair-data-source';
 import { savedLink } from '../../services/page-links';
 import type { SavedListKind } from '../../services/saved-list';
@@ -51,8 +51,9 @@ export function SharedWishlistPage() {
   const location = useLocation();
   // Read once: the fragment is the page's content, and later navigation must not change it.
   const [link] = useState(() => readLink(location.hash));
-  const dataSource = useFairDataSource();
-  const saved = useSavedItems();
+  const { source: dataSource, hasData } = useFairData();
+  const own = useSavedItems((saved) => sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind)));
+  const saved = useSavedItemsStore();
   const openPage = useOpenPage();
   const notice = useNotice();
 
@@ -75,11 +76,9 @@ export function SharedWishlistPage() {
   }
 
   const exists = (kind: SavedListKind, slug: string) => lookup(dataSource, kind, slug) !== undefined;
-  const own = sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind));
   const additions = wishlistAdditions(own, link.list, exists);
   const toAdd = sharedCount(additions);
-  const dataReady = dataSource.model.foodVendors.length > 0;
-  const unknown = dataReady ? sharedKinds.reduce((sum, kind) => sum + link.list[kind].filter((slug) => !exists(kind, slug)).length, 0) : 0;
+  const unknown = hasData ? sharedKinds.reduce((sum, kind) => sum + link.list[kind].filter((slug) => !exists(kind, slug)).length, 0) : 0;
 
   const add = () => {
     for (const kind of sharedKinds) for (const slug of additions[kind]) saved.favorite(slug, kind);
@@ -123,8 +122,8 @@ export function SharedWishlistPage() {
           <p className="fv-shared-note">{unknown === 1 ? '1 entry is' : `${unknown} entries are`} not in this year's guide and will be left out.</p>
         )}
         <div className="fv-shared-actions">
-          <IonButton expand="block" disabled={toAdd === 0 || !dataReady} onClick={add}>
-            {!dataReady ? 'Loading the fair guide…' : toAdd === 0 ? 'You have all of these already' : `Add ${toAdd} to my wishlist`}
+          <IonButton expand="block" disabled={toAdd === 0 || !hasData} onClick={add}>
+            {!hasData ? 'Loading the fair guide…' : toAdd === 0 ? 'You have all of these already' : `Add ${toAdd} to my wishlist`}
           </IonButton>
           <IonButton expand="block" fill="clear" onClick={() => openPage(savedLink())}>
             Not now

@@ -5,7 +5,7 @@ import { shopVendorMarkers } from '../../services/map-markers';
 import { NotFoundPage } from '../../components/not-found';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';
-import { useFairDataSource, useUserAnalytics } from '../../hooks/use-services';
+import { useFairData, useUserAnalytics } from '../../hooks/use-services';
 import { hoursText, merchandiseRows } from '../../services/vendor-rows';
 import { DetailPage, DetailPicture, EmptyNote, FitLine, MapBadge, NumberedRows, OffersSection, Section } from './detail-parts';
 import { suggestEditPath } from '../../services/feedback';
@@ -13,14 +13,15 @@ import { suggestEditPath } from '../../services/feedback';
 /** One shop: picture with map and wishlist badges, hours, offers and what it sells. */
 export function ShopVendorPage() {
   const { id } = useParams<{ id: string }>();
-  const source = useFairDataSource();
+  const data = useFairData();
+  const { source } = data;
   const analytics = useUserAnalytics();
   const openPage = useOpenPage();
   const shop = source.getShopVendorByID(id);
 
-  usePageView('trackShopVendorPageView', source, id);
+  usePageView('trackShopVendorPageView', data, id);
 
-  if (!shop && source.version > 0) return <NotFoundPage />;
+  if (!shop && data.hasData) return <NotFoundPage />;
 
   if (!shop) return <DetailPage title="Shop" />;
   return (

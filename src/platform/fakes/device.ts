@@ -56,6 +56,14 @@ export class FakeLifecycle implements Lifecycle {
   hide() {
     for (const c of [...this.callbacks]) c();
   }
+  private readonly showCallbacks = new Set<() => void>();
+  onShow(callback: () => void) {
+    this.showCallbacks.add(callback);
+    return () => void this.showCallbacks.delete(callback);
+  }
+  show() {
+    for (const c of [...this.showCallbacks]) c();
+  }
 }
 
 export class FakeLog implements Log {

@@ -1,4 +1,14 @@
-import type { AnalyticsParams, AnalyticsSink, BackendClient, BackendConnector, ErrorReporter, FeedbackRecord, RpcResult } from '../remote-services';
+import type {
+  AnalyticsParams,
+  AnalyticsSink,
+  BackendClient,
+  BackendConnector,
+  ErrorReporter,
+  FeedbackRecord,
+  ReportDelivery,
+  RpcResult,
+  VisitorReport,
+} from '../remote-services';
 
 export type AnalyticsRecord = { kind: 'event'; name: string; params: AnalyticsParams } | { kind: 'screen_view'; screenName: string; screenClass: string };
 
@@ -34,6 +44,13 @@ export class FakeErrorReporter implements ErrorReporter {
   }
   async captureFeedback(feedback: FeedbackRecord) {
     this.records.push({ kind: 'feedback', feedback });
+  }
+  /** Where the next visitor reports end up. */
+  delivery: ReportDelivery = 'sent';
+  async sendVisitorReport({ message, comments, email }: VisitorReport) {
+    const eventId = await this.captureMessage(message);
+    await this.captureFeedback({ eventId, comments, email });
+    return this.delivery;
   }
   exceptions() {
     return this.records.filter((r) => r.kind === 'exception').map((r) => (r as { error: unknown }).error);

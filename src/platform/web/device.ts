@@ -52,6 +52,18 @@ export class WebLifecycle implements Lifecycle {
       void pause?.then((handle) => handle.remove());
     };
   }
+
+  onShow(callback: () => void) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') callback();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    const resume = Capacitor.isNativePlatform() ? App.addListener('resume', callback) : undefined;
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      void resume?.then((handle) => handle.remove());
+    };
+  }
 }
 
 export class ConsoleLog implements Log {

@@ -13,6 +13,17 @@ describe('WebHttp', () => {
     expect(sent?.headers).toEqual({ Accept: 'application/json' });
     expect(response).toEqual({ status: 403, headers: { 'content-type': 'text/plain', 'x-ratelimit-remaining': '0' }, body: '{}é' });
   });
+
+  it('hands a 304 to a caller that sent its own validator, past the browser cache', async () => {
+    const modes: (RequestCache | undefined)[] = [];
+    const http = new WebHttp(async (_url, init) => {
+      modes.push(init?.cache);
+      return new Response(null, { status: 304, headers: { ETag: 'W/"abc"' } });
+    });
+    expect(await http.get('https://api.example/c', { 'If-None-Match': 'W/"abc"' })).toEqual({ status: 304, headers: { etag: 'W/"abc"' }, body: '' });
+    await http.get('https://api.example/c');
+    expect(modes).toEqual(['no-store', 'no-cache']);
+  });
 });
 
 describe('WebAssets', () => {

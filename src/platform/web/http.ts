@@ -8,7 +8,8 @@ export class WebHttp implements HttpClient {
     const response = await this.fetchImpl(url, {
       headers: withoutUserAgent(headers),
       // Revalidate instead of trusting a cached copy: the commit check must see a new revision at once.
-      cache: 'no-cache',
+      // A caller's own validator bypasses the browser's cache, so its 304 reaches the caller.
+      cache: hasValidator(headers) ? 'no-store' : 'no-cache',
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     const responseHeaders: Record<string, string> = {};
@@ -23,4 +24,8 @@ export class WebHttp implements HttpClient {
  */
 function withoutUserAgent(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'user-agent'));
+}
+
+function hasValidator(headers: Record<string, string>): boolean {
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'if-none-match');
 }

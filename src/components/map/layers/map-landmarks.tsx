@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cash, maleFemale, people, water } from 'ionicons/icons';
-import { useFairDataSource } from '../../../hooks/use-services';
+import { useFairData } from '../../../hooks/use-services';
 import { useObservable } from '../../../hooks/use-observable';
 import type { LandmarkEntry, LandmarkType } from '../../../types/fair-data';
 import type { LandmarkController } from '../controllers/landmark-controller';
@@ -51,10 +51,10 @@ function LandmarkMarker({ entry }: { entry: LandmarkEntry }) {
 /** The landmarks of the chosen category; they take no taps and stay out of the carousel. */
 export function MapLandmarks({ controller }: { controller: LandmarkController }) {
   useObservable(controller);
-  const data = useFairDataSource();
+  const { model } = useFairData();
   const category = controller.category;
   if (!category) return null;
-  const entries = data.model.landmarks.get(category) ?? [];
+  const entries = model?.landmarks.get(category) ?? [];
   return (
     <>
       {entries.map((entry, index) => (

@@ -1,7 +1,7 @@
 import type { Feature, FeatureCollection } from 'geojson';
 import type { GeoJSONSource, Map as MapView } from 'maplibre-gl';
 import { useEffect, useMemo } from 'react';
-import { useGeolocator, usePathFinder, usePlatform } from '../../../hooks/use-services';
+import { useErrorReporter, useGeolocator, usePathFinder } from '../../../hooks/use-services';
 import { useObservable } from '../../../hooks/use-observable';
 import type { LatLng } from '../../../types/geo';
 import type { LocationMarkerController } from '../controllers/location-marker-controller';
@@ -69,7 +69,7 @@ export function RouteLayer({ markerController }: { markerController: LocationMar
     [from?.latitude, from?.longitude, to, pathFinder, pathFinder.version],
   );
 
-  const { errors } = usePlatform();
+  const errors = useErrorReporter();
   useEffect(() => {
     pathFinder.ensureLoaded().catch((error: unknown) => void errors.captureException(error));
   }, [pathFinder, errors]);

@@ -3,15 +3,11 @@ import { shareSocialOutline, walkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { mapPageLocation } from '../../../components/map/map-page';
 import { MapSortMode, type LocationMarker } from '../../../types/location-marker';
-import { metersToYards } from '../../../lib/location-marker';
 import { useOpenPage } from '../../../hooks/use-open-page';
-import { useAppServices, useSavedItems } from '../../../hooks/use-services';
-import { planWalkMarkers, walkCostFromRoutes, walkStart } from '../../../services/walk-tour';
+import { useSavedItems, useWalkPlanner } from '../../../hooks/use-services';
 import { sharedKinds } from '../../../services/wishlist-share';
 import { ShareWishlistSheet } from './share-wishlist-sheet';
 import { useNotice } from '../../../components/notice';
-
-const yardsText = (meters: number) => `${metersToYards(meters).toLocaleString('en-US')} yards`;
 
 /** Share the wishlist, and on the lists of places, plan a walk through what is left. */
 export interface SavedListActionsProps {
@@ -20,26 +16,16 @@ export interface SavedListActionsProps {
 }
 
 export function SavedListActions({ places }: SavedListActionsProps) {
-  const services = useAppServices();
+  const walkPlanner = useWalkPlanner();
   const openPage = useOpenPage();
   const [sharing, setSharing] = useState(false);
-  const saved = useSavedItems();
-  const anythingSaved = sharedKinds.some((kind) => saved.getFavoriteSlugs(kind).length > 0);
+  const anythingSaved = useSavedItems((saved) => sharedKinds.some((kind) => saved.getFavoriteSlugs(kind).length > 0));
   const notice = useNotice();
 
   const planWalk = async (places: readonly (readonly LocationMarker[])[]) => {
-    const { pathFinder } = services;
-    // A raster that fails to load is reported; the walk is planned all the same, its stops then without routes.
-    await pathFinder.ensureLoaded().catch((error: unknown) => void services.platform.errors.captureException(error));
-    const cost = walkCostFromRoutes((from, to) => pathFinder.findPath(from, to));
-    // Read only now: the Wishlist tab itself never asks for the visitor's position.
-    const here = services.geolocator.currentLocation({ boundarySafe: true })?.position;
-    const walk = planWalkMarkers(walkStart(here, cost), places, cost);
-    openPage(mapPageLocation({ title: `My walk · ${yardsText(walk.totalMeters)}`, markers: walk.markers, sortMode: MapSortMode.givenOrder }));
-    if (walk.unreachableCount > 0) {
-      const stops = walk.unreachableCount === 1 ? '1 stop has' : `${walk.unreachableCount} stops have`;
-      notice(`${stops} no walking route, so ${walk.unreachableCount === 1 ? 'it comes' : 'they come'} last.`);
-    }
+    const walk = await walkPlanner.plan(places);
+    openPage(mapPageLocation({ title: walk.title, markers: walk.markers, sortMode: MapSortMode.givenOrder }));
+    if (walk.notice) notice(walk.notice);
   };
 
   return (

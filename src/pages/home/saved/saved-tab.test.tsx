@@ -24,8 +24,8 @@ const places: Record<string, { id: string; name: string }> = {
 };
 
 function Places() {
-  const saved = useSavedItems();
-  const rows = buildSavedRows('poi', saved.getEntries('poi'), (slug) => places[slug]);
+  const entries = useSavedItems((saved) => saved.getEntries('poi'));
+  const rows = buildSavedRows('poi', entries, (slug) => places[slug]);
   return <SavedTab kind="poi" label="Saved places" rows={rows} pageOf={(poi) => `/poi/${poi.id}`} />;
 }
 

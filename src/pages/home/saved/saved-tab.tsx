@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ReorderList } from '../../../components/saved/reorder-list';
 import { SavedRowView } from '../../../components/saved/saved-row';
 import { useOpenPage } from '../../../hooks/use-open-page';
-import { usePlatform, useSavedItems } from '../../../hooks/use-services';
+import { useHaptics, useSavedItemsStore } from '../../../hooks/use-services';
 import { screenFraction } from '../../../services/donation-prompt';
 import { emptySavedListText, gapOfDrop, reorderIndexes, tickOffBurst, type SavedListKind, type SavedRow } from '../../../services/saved-list';
 import type { PageLink } from '../../../types/navigation';
@@ -41,8 +41,8 @@ function burstFrom(checkbox: HTMLElement, kind: SavedListKind) {
 
 /** One wishlist tab: its rows to tick off, drag into order and open, or the empty state. */
 export function SavedTab<T extends SavedRecord>({ kind, rows, pageOf, title, subtitle, end, actions, floating, label }: SavedTabProps<T>) {
-  const saved = useSavedItems();
-  const { haptics } = usePlatform();
+  const saved = useSavedItemsStore();
+  const haptics = useHaptics();
   const openPage = useOpenPage();
 
   if (rows.length === 0) {

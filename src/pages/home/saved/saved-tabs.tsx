@@ -8,12 +8,12 @@ import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../servic
 import { MapSortMode, type LocationMarker } from '../../../types/location-marker';
 import { SavedFoodItems } from '../../../components/saved-food-tile';
 import { useOpenPage } from '../../../hooks/use-open-page';
-import { useFairDataSource, useSavedItems, useScheduleChanges, useUserAnalytics } from '../../../hooks/use-services';
+import { useFairData, useSavedItems, useScheduleChanges, useUserAnalytics } from '../../../hooks/use-services';
 import { useNow } from '../../../hooks/use-now';
 import { nextOccurrenceText } from '../../../services/event-times';
 import { ChangedTag, ScheduleChangesCard } from '../../../components/schedule-changes-card';
 import { eventPageLink, foodVendorPageLink, poiPageLink, scheduleLink, shopVendorPageLink } from '../../../services/page-links';
-import { buildSavedRows, venueText, type SavedRow } from '../../../services/saved-list';
+import { buildSavedRows, venueText, type SavedListKind, type SavedRow } from '../../../services/saved-list';
 import { foodItemHash } from '../../../services/utils';
 import type { FoodVendor } from '../../../types/fair-data';
 import { SavedListActions } from './saved-actions';
@@ -33,18 +33,21 @@ function placeListParts(places: readonly (readonly LocationMarker[])[], title: s
   };
 }
 
-function useRows() {
-  const dataSource = useFairDataSource();
-  const saved = useSavedItems();
-  return { dataSource, saved };
+/** The saved entries of one kind, and the data to find their records in. */
+function useEntries(kind: SavedListKind) {
+  const { source } = useFairData();
+  const entries = useSavedItems((saved) => saved.getEntries(kind));
+  return { dataSource: source, entries };
 }
 
 export function SavedFood() {
-  const { dataSource, saved } = useRows();
-  const rows = buildSavedRows('food', saved.getEntries('food'), (slug) => dataSource.getFoodVendorBySlug(slug));
+  const { dataSource, entries } = useEntries('food');
+  const rows = buildSavedRows('food', entries, (slug) => dataSource.getFoodVendorBySlug(slug));
+  // Each saved vendor's saved menu items, by vendor slug.
+  const itemsByVendor = useSavedItems((saved) => Object.fromEntries(saved.getEntries('food').map(({ slug }) => [slug, saved.getFavoriteItemsForVendor(slug)])));
   const [sheetVendor, setSheetVendor] = useState<FoodVendor | null>(null);
   const places = unticked(rows).map((vendor) => foodVendorMarkers(vendor, foodVendorPageLink(vendor.id)));
-  const savedItemsOf = (vendor: FoodVendor) => saved.getFavoriteItemsForVendor(vendor.slug);
+  const savedItemsOf = (vendor: FoodVendor): readonly string[] => itemsByVendor[vendor.slug] ?? [];
   return (
     <>
       <SavedTab
@@ -80,12 +83,12 @@ export function SavedFood() {
 }
 
 export function SavedEvents() {
-  const { dataSource, saved } = useRows();
+  const { dataSource, entries } = useEntries('event');
   const analytics = useUserAnalytics();
   const openPage = useOpenPage();
   const changes = useScheduleChanges();
   const now = useNow();
-  const rows = buildSavedRows('event', saved.getEntries('event'), (slug) => dataSource.getEventBySlug(slug));
+  const rows = buildSavedRows('event', entries, (slug) => dataSource.getEventBySlug(slug));
   return (
     <SavedTab
       kind="event"
@@ -127,8 +130,8 @@ export function SavedEvents() {
 }
 
 export function SavedPOI() {
-  const { dataSource, saved } = useRows();
-  const rows = buildSavedRows('poi', saved.getEntries('poi'), (slug) => dataSource.getPOIBySlug(slug));
+  const { dataSource, entries } = useEntries('poi');
+  const rows = buildSavedRows('poi', entries, (slug) => dataSource.getPOIBySlug(slug));
   const places = unticked(rows).map((poi) => [poiMarker(poi, poiPageLink(poi.id))]);
   return (
     <SavedTab
@@ -142,8 +145,8 @@ export function SavedPOI() {
 }
 
 export function SavedShops() {
-  const { dataSource, saved } = useRows();
-  const rows = buildSavedRows('shop', saved.getEntries('shop'), (slug) => dataSource.getShopVendorBySlug(slug));
+  const { dataSource, entries } = useEntries('shop');
+  const rows = buildSavedRows('shop', entries, (slug) => dataSource.getShopVendorBySlug(slug));
   const places = unticked(rows).map((shop) => shopVendorMarkers(shop, shopVendorPageLink(shop.id)));
   return (
     <SavedTab

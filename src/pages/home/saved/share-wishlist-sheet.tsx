@@ -1,18 +1,18 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { QrCode } from '../../../components/qr-code';
-import { usePlatform, useSavedItems } from '../../../hooks/use-services';
+import { useAppAddress, useLinkShare, useSavedItems } from '../../../hooks/use-services';
 import { encodeSharedWishlist, sharedCount, sharedSummary, sharedWishlistOf, sharedWishlistPath } from '../../../services/wishlist-share';
 import { IonModal } from '../../../components/ionic/modal';
 import { useNotice } from '../../../components/notice';
 
 /** The link of the visitor's wishlist, as a QR code to scan and a link to send. */
 export function ShareWishlistSheet({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
-  const saved = useSavedItems();
-  const { linkShare, appAddress } = usePlatform();
+  const list = useSavedItems((saved) => sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind)));
+  const linkShare = useLinkShare();
+  const appAddress = useAppAddress();
   const notice = useNotice();
 
-  const list = sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind));
   // Null inside an app build with no public address set: there is nothing others could open.
   const link = appAddress.pageUrl(`${sharedWishlistPath}#${encodeSharedWishlist(list)}`);
   const empty = sharedCount(list) === 0;

@@ -1,0 +1,44 @@
+import { metersToYards } from '../lib/location-marker';
+import type { LocationMarker } from '../types/location-marker';
+import type { ErrorReporter } from '../platform';
+import type { LatLng } from '../types/geo';
+import { planWalkMarkers, walkCostFromRoutes, walkStart } from './walk-tour';
+
+export interface WalkPlannerDeps {
+  routes: { ensureLoaded(): Promise<void>; findPath(from: LatLng, to: LatLng): readonly LatLng[] };
+  /** The visitor's boundary-safe position, if known; read only when a walk is planned. */
+  position: () => LatLng | undefined;
+  errors: Pick<ErrorReporter, 'captureException'>;
+}
+
+export interface PlannedWalk {
+  /** The map's title: "My walk · {yards} yards". */
+  title: string;
+  /** In walking order, then the stops without a route. */
+  markers: LocationMarker[];
+  /** What to tell the visitor when some stops have no walking route; undefined when all have one. */
+  notice?: string;
+}
+
+const yardsText = (meters: number) => `${metersToYards(meters).toLocaleString('en-US')} yards`;
+
+function unreachableNotice(count: number): string | undefined {
+  if (count === 0) return undefined;
+  const stops = count === 1 ? '1 stop has' : `${count} stops have`;
+  return `${stops} no walking route, so ${count === 1 ? 'it comes' : 'they come'} last.`;
+}
+
+/** "Plan my walk": a walk from the visitor (or the Main Gate) through the places left to visit, on walking routes. */
+export class WalkPlanner {
+  constructor(private readonly deps: WalkPlannerDeps) {}
+
+  /** `places` in display order, each as its markers (one per stand). */
+  async plan(places: readonly (readonly LocationMarker[])[]): Promise<PlannedWalk> {
+    const { routes, errors } = this.deps;
+    // A raster that fails to load is reported; the walk is planned all the same, its stops then without routes.
+    await routes.ensureLoaded().catch((error: unknown) => void errors.captureException(error));
+    const cost = walkCostFromRoutes((from, to) => routes.findPath(from, to));
+    const walk = planWalkMarkers(walkStart(this.deps.position(), cost), places, cost);
+    return { title: `My walk · ${yardsText(walk.totalMeters)}`, markers: walk.markers, notice: unreachableNotice(walk.unreachableCount) };
+  }
+}
