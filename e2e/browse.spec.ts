@@ -60,7 +60,8 @@ test.describe('vendor pages', () => {
     await openApp(page, server, brewery);
     const shown = shownPage(page);
     await expect(shown.locator('ion-title')).toHaveText('Food Vendor');
-    await expect(page).toHaveTitle('Food Vendor · Fairvane');
+    // The window is named after the vendor, not the kind of page.
+    await expect(page).toHaveTitle('The Cozy Brewing Co. · Fairvane');
     await expect(shown.getByRole('heading', { level: 1 })).toHaveText('New The Cozy Brewing Co.');
     await expect(shown.getByText('Accepts Credit Cards:')).toBeVisible();
 
@@ -138,7 +139,9 @@ test.describe('places', () => {
 
   test("a place page's map opens on the place", async ({ page, server }) => {
     await openApp(page, server, '/poi/4cea1ca8b388aa14571c8724');
+    await expect(page).toHaveTitle('Giant Slide · Fairvane');
     await shownPage(page).getByRole('button', { name: 'Show on map' }).click();
+    await expect(page).toHaveTitle('Giant Slide · Fairvane');
     const map = shownPage(page).getByTestId('map-root');
     await expect(map).toHaveAttribute('data-map-ready', 'true');
     const box = (await map.boundingBox())!;
@@ -230,6 +233,19 @@ interface Vendor {
 const byName = (a: Vendor, b: Vendor) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
 test.describe('food vendor list', () => {
+  test('the placeholder picture turns dark with the dark scheme', async ({ page, server }) => {
+    const placeholderFilter = () =>
+      shownPage(page)
+        .locator('.fv-cached-image-placeholder')
+        .first()
+        .evaluate((el) => getComputedStyle(el).filter);
+    await openApp(page, server, '/list/food');
+    await expect(shownPage(page).locator('.fv-cached-image-placeholder').first()).toBeVisible();
+    expect(await placeholderFilter()).toBe('none');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await placeholderFilter()).toMatch(/invert/);
+  });
+
   test('"Gluten Free" preset, then "Vegan" from the dialog: the list shrinks in order and the map shows every stand', async ({ page }) => {
     // A smaller fair, so that both filters leave at most 100 stands.
     const vendors: Vendor[] = JSON.parse(await readFile('public/data/food_vendors.json', 'utf8')).slice(0, 90);
@@ -326,7 +342,7 @@ test.describe('shops', () => {
     await expect(page).toHaveURL(/\/shop_vendor\/[^/]+$/);
     await expect(shownPage(page).getByRole('heading', { level: 1 })).toHaveText(name);
     await expect(shownPage(page).getByRole('heading', { name: 'Merchandise' })).toBeVisible();
-    await expect(page).toHaveTitle('Shop · Fairvane');
+    await expect(page).toHaveTitle(`${name} · Fairvane`);
     await expect.poll(() => lines(server, '[analytics] shop_vendor_view')).toHaveLength(1);
 
     // Back on the list, the tab is named after the list again.

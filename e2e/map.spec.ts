@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shownPage, test } from './fixtures';
 
 // Beside the Dairy Pavilion, well inside the fair boundary.
 const onGrounds = { latitude: 44.9822, longitude: -93.1701 };
@@ -149,6 +149,19 @@ test.describe('map tab', () => {
 });
 
 test.describe('map page', () => {
+  test('the first map of a visit, opened from a list, has its places nearest first', async ({ page, server }) => {
+    await openApp(page, server, '/home/food');
+    // A featured list: the coupon book's carousel lists more stands than a map takes.
+    const featured = page.locator('.fv-carousel').filter({ hasNotText: 'Coupon Book' }).first();
+    await featured.getByRole('link', { name: /^View all / }).click();
+    await shownPage(page).getByRole('button', { name: 'Map', exact: true }).click();
+    const cards = shownPage(page).getByTestId('map-card');
+    await expect(cards.first()).toContainText('yards Away', { timeout: 15_000 });
+    const yards = (await cards.allTextContents()).map(yardsOf);
+    expect(yards.length).toBeGreaterThan(2);
+    expect(yards).toEqual([...yards].sort((a, b) => a - b));
+  });
+
   test('opens with the places a screen hands over, in the given order, and its card returns to that screen', async ({ page, server }) => {
     await openMapTab(page, server);
     await page.evaluate(() => {

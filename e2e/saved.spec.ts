@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectNoA11yViolations } from './a11y';
@@ -31,9 +32,17 @@ test.describe('wishlist tab', () => {
     const ticked = page.locator('.fv-saved-row.is-checked');
     await expect(ticked).toHaveCount(1);
     expect(await ticked.locator('.fv-saved-title').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('line-through');
-    // Its picture fades; its words only go grey, so they stay readable.
-    expect(await ticked.locator('.fv-saved-image').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.55');
+    // All of the row fades but its words, which only go grey, so they stay readable.
+    const opacity = (part: string) =>
+      ticked
+        .locator(part)
+        .first()
+        .evaluate((el) => getComputedStyle(el).opacity);
+    for (const part of ['.fv-saved-image', '.fv-saved-check', '.fv-saved-handle', 'ion-button']) expect(await opacity(part), part).toBe('0.55');
     expect(await ticked.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await opacity('.fv-saved-text')).toBe('1');
+    expect(await opacity('.fv-saved-strong')).toBe('1');
+    expect(await ticked.locator('.fv-saved-strong').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
 
     // A long press lifts the first row; it is dropped below the second.
     const first = page.locator('.fv-reorder-row').first();
@@ -101,6 +110,21 @@ test.describe('wishlist tab', () => {
 });
 
 test.describe('sharing a wishlist', () => {
+  test('a long link shows three whole lines and nothing of a fourth under its ellipsis', async ({ page, server, context }) => {
+    const vendors = JSON.parse(await readFile(path.join(server.contentDir, 'food_vendors.json'), 'utf8')) as { slug: string }[];
+    await seedWishlist(context, { savedFoodV2: vendors.slice(0, 30).map((v) => v.slug) });
+    await openApp(page, server, '/home/wishlist');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const link = page.locator('ion-modal.fv-share-sheet').getByTestId('share-link');
+    await expect(link).toBeVisible();
+    const box = await link.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { shown: el.clientHeight - parseFloat(style.paddingTop), line: parseFloat(style.lineHeight), full: el.scrollHeight };
+    });
+    expect(box.full).toBeGreaterThan(3 * box.line);
+    expect(box.shown).toBeLessThanOrEqual(3 * box.line);
+  });
+
   test('a shared link opens in another browser, shows what it holds and adds the new entries behind the own ones', async ({
     page,
     server,

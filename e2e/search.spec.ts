@@ -23,6 +23,7 @@ test.describe('search', () => {
     await openApp(page, server, '/home/food');
     await page.getByRole('button', { name: 'Search food, shops, places, events' }).click();
     await expect(page).toHaveURL(/\/search$/);
+    await expect(page).toHaveTitle('Search · Fairvane');
     const field = page.getByRole('searchbox', { name: 'Search food, shops, places and events' });
     await field.pressSequentially('chese curd');
     const results = page.getByRole('list', { name: 'Search results' }).getByRole('button');

@@ -74,8 +74,21 @@ describe('AppRoot', () => {
     const platform = createFakePlatform();
     platform.location.permission = 'always';
     new AppRoot(platform, () => {});
-    await vi.waitFor(() => expect(platform.location.watchers.map((w) => w.options)).toEqual([{ distanceFilter: 10 }]));
+    await vi.waitFor(() => expect(platform.location.watchers.map((w) => w.options)).toContainEqual({ distanceFilter: 10 }));
     platform.location.emit({ latitude: 44.9844, longitude: -93.173 });
     expect(platform.analytics.events('location')).toHaveLength(1);
+  });
+
+  it.each([
+    ['already given', 'whileInUse', true],
+    ['not given yet', 'denied', false],
+  ] as const)('starts the position service with the app only when the permission is %s: nobody is asked at start', async (_case, permission, starts) => {
+    const platform = createFakePlatform();
+    platform.location.permission = permission;
+    const root = new AppRoot(platform, () => {});
+    await vi.waitFor(() => expect(platform.location.watchers.length).toBeGreaterThan(0), { timeout: 200 }).catch(() => undefined);
+    expect(platform.location.watchers.some((w) => w.options.distanceFilter === 0)).toBe(starts);
+    expect(platform.location.requests).toBe(starts ? 1 : 0);
+    if (starts) expect(root.services.geolocator.permissionState).toBe('granted');
   });
 });

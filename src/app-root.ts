@@ -32,6 +32,21 @@ export class AppRoot {
     // Services start when first read.
     this.services = new AppServices(platform, { afterNextFrame: afterFrame });
     void startLocationTracking(platform.location, this.services.userAnalytics, platform.log);
+    void this.startPositionWhenAllowed();
+  }
+
+  /**
+   * With the permission already given, the position service starts with the
+   * app, so the first map sorted nearest first finds a position. Nobody is
+   * asked for the permission before a screen needs it.
+   */
+  private async startPositionWhenAllowed(): Promise<void> {
+    try {
+      const permission = await this.platform.location.checkPermission();
+      if (permission === 'always' || permission === 'whileInUse') await this.services.geolocator.startOnce();
+    } catch (error) {
+      void this.platform.errors.captureException(error);
+    }
   }
 
   /** Called on every build of the root's frame; only the first schedules the upload. */

@@ -24,6 +24,8 @@ describe('relativeServiceAddresses', () => {
       ],
     ],
     ['the real services', real, []],
+    ['the real services with the mirror on their CDN', { ...real, VITE_CONTENT_MIRROR_BASE: '{cdn}/content' }, []],
+    ['a mirror on a relative address', { ...real, VITE_CONTENT_MIRROR_BASE: '/content' }, ['VITE_CONTENT_MIRROR_BASE=/content']],
     ['the stand-ins on a machine of the network', { VITE_LOCAL_BASE: 'http://192.168.1.20:8787/_local' }, []],
     ['one address left relative', { ...real, VITE_CDN_BASE: '/cdn' }, ['VITE_CDN_BASE=/cdn']],
     ['a sink used for want of a key', { ...real, VITE_SENTRY_DSN: '' }, ['VITE_ERROR_SINK_URL=/_local/errors']],

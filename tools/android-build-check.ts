@@ -17,6 +17,7 @@ export function relativeServiceAddresses(config: Config): string[] {
   if (!config.sentryDsn) addresses.push(['VITE_ERROR_SINK_URL', config.errorSinkUrl]);
   if (!config.firebase.apiKey) addresses.push(['VITE_ANALYTICS_SINK_URL', config.analyticsSinkUrl]);
   if (config.publicAppUrl) addresses.push(['VITE_PUBLIC_APP_URL', config.publicAppUrl]);
+  if (config.contentMirrorBase) addresses.push(['VITE_CONTENT_MIRROR_BASE', config.contentMirrorBase]);
   return addresses.filter(([, address]) => !isAbsolute(address)).map(([name, address]) => `${name}=${address}`);
 }
 

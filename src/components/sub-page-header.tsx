@@ -10,14 +10,17 @@ export function SubPageHeader({
   defaultHref = '/home/food',
   actions,
   fitTitle = false,
+  windowTitle,
 }: {
   title: string;
   defaultHref?: string;
   actions?: ReactNode;
   /** A title of the data's own (a place name): up to two lines, shrinking to 10 px before it is cut. */
   fitTitle?: boolean;
+  /** What names the window when the header's own title is generic, such as the record's name. */
+  windowTitle?: string;
 }) {
-  usePageTitle(title);
+  usePageTitle(windowTitle ?? title);
   return (
     <IonHeader>
       <IonToolbar>

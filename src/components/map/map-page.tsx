@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { usePageTitle } from '../../hooks/use-page-title';
 import { useLocation } from 'react-router-dom';
 import type { LatLng } from '../../types/geo';
 import { Map2 } from './map';
@@ -49,6 +50,7 @@ export function readMapRouteState(state: unknown): MapRouteState {
 export function MapPage() {
   const location = useLocation();
   const { title, markers, sortMode, initialCenter } = readMapRouteState(location.state);
+  usePageTitle(title ?? 'Map');
   return (
     <IonPage>
       <Map2 key={location.key} title={title ?? 'Map'} markers={markers} sortMode={sortMode} initialCenter={initialCenter} />

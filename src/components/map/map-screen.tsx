@@ -4,6 +4,7 @@ import './map.css';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useMapScreenServices } from '../../hooks/use-services';
 import { MapCameraController } from './controllers/map-camera-controller';
+import { sortOnFirstFix } from './controllers/first-fix-sort';
 import { LocationMarkerController } from './controllers/location-marker-controller';
 import { MapBase } from './layers/map-base';
 import { MapCarousel } from './layers/map-carousel';
@@ -22,6 +23,8 @@ import { lightSurfaceClass } from '../../theme/surfaces';
 
 interface ScreenSetup extends MapScreenState {
   builders: RankedMapLayerBuilder[];
+  /** Proximity order waits for the first fix. */
+  awaitsFirstFix: boolean;
 }
 
 /** The map view and its ranked layers; loaded with maplibre only when a map is shown. */
@@ -34,8 +37,9 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
   const [setup] = useState((): ScreenSetup => {
     const camera = new MapCameraController();
     const markerController = new LocationMarkerController(camera);
-    // Sorted once, at the start: the list does not re-sort as the visitor walks.
+    // Sorted once, at the start (or at the first fix): the list does not re-sort as the visitor walks.
     const here = services.geolocator.currentLocation({ boundarySafe: true })?.position;
+    const awaitsFirstFix = sortMode === MapSortMode.proximity && !here && markers.length > 1;
     markerController.locationMarkers = sortMode === MapSortMode.proximity ? proximitySort(markers, here) : [...markers];
     const builders: RankedMapLayerBuilder[] = [MapBase, MapSideBar, MapUserMarker, MapCarousel];
     if (showTopBar) {
@@ -50,8 +54,15 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
         }),
       );
     }
-    return { camera, markerController, builders };
+    return { camera, markerController, builders, awaitsFirstFix };
   });
+
+  useEffect(() => {
+    if (!setup.awaitsFirstFix) return;
+    return sortOnFirstFix(services.geolocator, setup.markerController, markers);
+    // Only the markers the screen opened with are sorted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [setup]);
 
   useEffect(() => {
     const container = containerRef.current;

@@ -11,11 +11,11 @@ import { IonItem, IonList } from '../../components/ionic/item';
 import { IonSpinner } from '../../components/ionic/spinner';
 import './detail-parts.css';
 
-/** A detail page's frame: the header with its edit suggestion, and a spinner until the record is in. */
+/** A detail page's frame: the header with its edit suggestion (the window is named after that record), and a spinner until the record is in. */
 export function DetailPage({ title, suggest, children }: { title: string; suggest?: { name: string; path: string }; children?: ReactNode }) {
   return (
     <IonPage>
-      <SubPageHeader title={title} actions={suggest && <SuggestEditButton name={suggest.name} path={suggest.path} />} />
+      <SubPageHeader title={title} windowTitle={suggest?.name} actions={suggest && <SuggestEditButton name={suggest.name} path={suggest.path} />} />
       <IonContent>
         {children ?? (
           <div className="fv-centered-message">

@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar, useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { usePageTitle } from '../../hooks/use-page-title';
 import { arrowBack, close } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -53,6 +54,8 @@ export function SearchPage() {
     },
     [analytics, directToMap, history, openPage],
   );
+
+  usePageTitle('Search');
 
   return (
     <IonPage className="fv-search-page">

@@ -9,25 +9,17 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
-import { isAppRoute, openRouteMessage } from '../app-route';
+import { openAppAt, type WindowClients } from './notification-click';
 import { isGroundsTile, isWebPicture } from './offline-routes';
 
 // The DOM library types `self` as a window; this file runs as a worker.
-interface WindowClient {
-  url: string;
-  focus(): Promise<unknown>;
-  postMessage(message: unknown): void;
-}
 interface NotificationClick {
   notification: { data: unknown; close(): void };
   waitUntil(work: Promise<unknown>): void;
 }
 const worker = self as unknown as {
   location: Location;
-  clients: {
-    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClient[]>;
-    openWindow(url: string): Promise<unknown>;
-  };
+  clients: WindowClients;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
@@ -69,19 +61,9 @@ worker.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void worker.skipWaiting();
 });
 
-// A tapped reminder brings the app forward at its page: an open window is
-// focused and told the route (its router moves there, keeping the history),
-// otherwise the app opens at the route.
+// A tapped reminder brings the app forward at its page.
 worker.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const route = (event.notification.data as { route?: unknown } | null)?.route;
-  event.waitUntil(openAppAt(isAppRoute(route) ? route : '/'));
+  event.waitUntil(openAppAt(worker.clients, worker.location.origin, route));
 });
-
-async function openAppAt(route: string) {
-  const windows = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const open = windows.find((client) => new URL(client.url).origin === worker.location.origin);
-  if (!open) return worker.clients.openWindow(route);
-  await open.focus();
-  open.postMessage({ type: openRouteMessage, route });
-}

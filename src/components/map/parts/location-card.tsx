@@ -1,8 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { config } from '../../../config';
-import { resolvePictureUrl } from '../../../services/picture-url';
+import { CachedPlaceholderNetworkImage } from '../../cached-image';
 import type { LatLng } from '../../../types/geo';
 import type { LocationMarker } from '../../../types/location-marker';
 import { yardsAwayText } from '../../../lib/location-marker';
@@ -16,18 +12,6 @@ export interface LocationCardProps {
   onSelect: (index: number) => void;
   /** Runs on a tap of the selected card: opens its page, or closes the map when it came from that page. */
   onOpen: (page: string | undefined) => void;
-}
-
-function CardPicture({ url }: { url?: string }) {
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) {
-    return (
-      <div className="map2-card-picture map2-card-placeholder">
-        <IonIcon icon={imageOutline} aria-hidden="true" />
-      </div>
-    );
-  }
-  return <img className="map2-card-picture" src={resolvePictureUrl(url, config.cdnBase)} alt="" loading="lazy" onError={() => setFailed(true)} />;
 }
 
 /** The second line: the subtitle, else the distance when the position is known. */
@@ -49,7 +33,7 @@ export function LocationCard({ marker, index, selected, position, onSelect, onOp
       onClick={() => (selected ? onOpen(marker.page) : onSelect(index))}
     >
       {/* Keyed by address: a new list reuses cards by index, and a failed picture must not stick to the next place. */}
-      <CardPicture key={marker.imageUrl ?? ''} url={marker.imageUrl} />
+      <CachedPlaceholderNetworkImage image={marker.imageUrl} width={70} height={70} className="map2-card-picture" />
       <span className="map2-card-text">
         <span className={`map2-card-title${title.length > 36 ? ' map2-card-title-long' : ''}`}>{title}</span>
         {detail !== undefined && <span className={marker.subtitle != null ? 'map2-card-subtitle' : 'map2-card-distance'}>{detail}</span>}
