@@ -17,8 +17,9 @@ const config: CapacitorConfig = {
     // Edge to edge: the WebView fills the screen and gets the bars' sizes as
     // env(safe-area-inset-*); the bars' icons follow the system's light or dark mode.
     SystemBars: { insetsHandling: 'css', style: 'DEFAULT', initialViewportFitValueHint: 'cover' },
-    // The page paints its own splash before any script; the native one is hidden once it has.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#405f90', showSpinner: false },
+    // The page paints its own splash before any script; the native one is hidden once it has,
+    // or after 3 s by itself, so a page that never starts cannot leave it up for good.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 3000, backgroundColor: '#f9f9ff', showSpinner: false },
     LocalNotifications: { smallIcon: 'ic_stat_fairvane', iconColor: '#405f90' },
   },
 };

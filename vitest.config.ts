@@ -12,6 +12,7 @@ const zoneSensitive = [
   'src/services/time-zone.test.ts',
   'src/services/schedule-changes.test.ts',
   'src/services/event-overlaps.test.ts',
+  'src/services/reminder-schedule.test.ts',
 ];
 
 // Not `extends`: that would merge the include lists and run everything in every zone.

@@ -1,23 +1,74 @@
-// Planning a walk through saved vendors (every stand a candidate) on the real walkability grid.
+// Planning a walk through saved vendors (every stand a candidate) on the real walkability grid,
+// and how far each way of ordering the stops is from the shortest walk.
 import { foodVendorMarkers } from '../src/services/map-markers';
 import { NodeAssets } from '../src/platform/fakes/node-assets';
 import { buildFairDataModel, readDataFiles } from '../src/services/fair-data-model';
 import { PathFinder } from '../src/services/path-finder';
+import {
+  exactOrder,
+  exactStopLimit,
+  improvedOrder,
+  nearestNeighbourOrder,
+  shortWalkOrder,
+  twoOpt,
+  walkLength,
+  type WalkLengths,
+} from '../src/services/walk-order';
 import { mainGatePosition, planWalkMarkers, walkCostFromRoutes } from '../src/services/walk-tour';
+import type { LatLng } from '../src/types/geo';
 import { formatMs, summarize } from './stats';
+
+/** A small seeded generator (mulberry32), so every run draws the same sets. */
+function seeded(seed: number): () => number {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The orders compared: the old one (nearest neighbour and 2-opt, or the given order 2-opted), the heuristic alone, and the plan. */
+const orderings: [string, (lengths: WalkLengths) => number[]][] = [
+  [
+    'nearest + 2-opt',
+    (lengths) => {
+      const given = Array.from({ length: lengths.fromStart.length }, (_, i) => i);
+      const candidates = [nearestNeighbourOrder(lengths), given];
+      candidates.forEach((order) => twoOpt(order, lengths));
+      return walkLength(candidates[1], lengths) < walkLength(candidates[0], lengths) ? candidates[1] : candidates[0];
+    },
+  ],
+  [
+    '+ Or-opt',
+    (lengths) => {
+      const given = Array.from({ length: lengths.fromStart.length }, (_, i) => i);
+      const candidates = [improvedOrder(nearestNeighbourOrder(lengths), lengths), improvedOrder(given, lengths)];
+      return walkLength(candidates[1], lengths) < walkLength(candidates[0], lengths) ? candidates[1] : candidates[0];
+    },
+  ],
+  ['plan', shortWalkOrder],
+];
 
 export async function run(): Promise<void> {
   const assets = new NodeAssets();
   const model = await buildFairDataModel(await readDataFiles((file) => assets.readText(`data/${file}`)));
   const finder = new PathFinder(assets);
   await finder.loadMapFromPNG();
-  let routes = 0;
-  const cost = walkCostFromRoutes((from, to) => {
-    routes++;
-    return finder.findPath(from, to);
-  });
+  let searches = 0;
+  const cost = walkCostFromRoutes(
+    (from, to) => {
+      searches++;
+      return finder.findPath(from, to);
+    },
+    (from, targets) => {
+      searches++;
+      return finder.walkLengths(from, targets);
+    },
+  );
 
-  console.log('stops  stands  route searches  median      p95         walk');
+  console.log(`Planning a walk (goal: 48 stops in under 20 ms; exact order up to ${exactStopLimit} stops)`);
+  console.log('stops  stands  searches  median      p95         walk');
   for (const count of [6, 12, 24, 48]) {
     // Vendors spread over the alphabet, so the stops spread over the grounds.
     const step = Math.max(1, Math.floor(model.foodVendors.length / count));
@@ -25,16 +76,56 @@ export async function run(): Promise<void> {
     const places = vendors.map((vendor) => foodVendorMarkers(vendor));
     const times: number[] = [];
     let meters = 0;
-    for (let run = 0; run < 5; run++) {
-      routes = 0;
+    for (let run = 0; run < 15; run++) {
+      searches = 0;
       const start = performance.now();
       meters = planWalkMarkers(mainGatePosition, places, cost).totalMeters;
       times.push(performance.now() - start);
     }
-    const { median, p95 } = summarize(times);
+    const { median, p95 } = summarize(times.slice(3));
     const stands = places.reduce((sum, p) => sum + p.length, 0);
     console.log(
-      `${String(places.length).padEnd(7)}${String(stands).padEnd(8)}${String(routes).padEnd(16)}${formatMs(median).padEnd(12)}${formatMs(p95).padEnd(12)}${Math.round(meters)} m`,
+      `${String(places.length).padEnd(7)}${String(stands).padEnd(8)}${String(searches).padEnd(10)}${formatMs(median).padEnd(12)}${formatMs(p95).padEnd(12)}${Math.round(meters)} m${count === 48 ? (median < 20 ? '  (goal met)' : '  (goal missed)') : ''}`,
     );
   }
+
+  // Random sets of stands on the grid, with walking lengths from one-to-many searches.
+  const random = seeded(2026);
+  const stands = model.foodVendors.flatMap((vendor) => foodVendorMarkers(vendor).map((m) => m.position));
+  const lengthsOf = (points: LatLng[]): WalkLengths | undefined => {
+    const fromStart = finder.walkLengths(mainGatePosition, points).map((l) => l?.meters);
+    if (fromStart.some((m) => m === undefined)) return undefined;
+    const between = points.map((p) => finder.walkLengths(p, points).map((l) => l?.meters ?? Infinity));
+    return { fromStart: fromStart as number[], between };
+  };
+  const gaps = (sizes: number[], sets: number) => {
+    const rows = orderings.map(() => ({ optimal: 0, total: 0, worst: 0, worstMeters: 0 }));
+    let drawn = 0;
+    while (drawn < sets) {
+      const size = sizes[Math.floor(random() * sizes.length)];
+      const points = Array.from({ length: size }, () => stands[Math.floor(random() * stands.length)]);
+      const lengths = lengthsOf(points);
+      if (!lengths) continue;
+      drawn++;
+      const best = walkLength(exactOrder(lengths), lengths);
+      orderings.forEach(([, order], k) => {
+        const length = walkLength(order(lengths), lengths);
+        const gap = best > 0 ? length / best - 1 : 0;
+        const row = rows[k];
+        if (gap < 1e-9) row.optimal++;
+        row.total += gap;
+        if (gap > row.worst) [row.worst, row.worstMeters] = [gap, length - best];
+      });
+    }
+    return rows.map((row, k) => ({
+      ordering: orderings[k][0],
+      optimal: `${row.optimal}/${sets}`,
+      'mean gap': `${((100 * row.total) / sets).toFixed(2)} %`,
+      'worst gap': `${(100 * row.worst).toFixed(1)} % (${Math.round(row.worstMeters)} m)`,
+    }));
+  };
+  console.log('\nGap to the shortest walk, 200 random sets of 6 to 12 stands (goal: the plan optimal in all)');
+  console.table(gaps([6, 7, 8, 9, 10, 11, 12], 200));
+  console.log('Gap to the shortest walk, 30 random sets of 14 to 16 stands (the plan uses the heuristic here)');
+  console.table(gaps([14, 15, 16], 30));
 }

@@ -131,14 +131,27 @@ test.describe('sharing a wishlist', () => {
     context,
     browser,
   }) => {
-    await seedWishlist(context, { savedFoodV2: ['anas-lemon-shack', 'ana-sons-grill'], savedEventV2: ['harvest-moon-revue'], savedShopV2: ['old-town-boots'] });
+    await seedWishlist(context, {
+      savedFoodV2: ['anas-lemon-shack', 'ana-sons-grill'],
+      savedFoodItemV2: ['anas-lemon-shack/292a9df737acf543'],
+      savedEventV2: ['harvest-moon-revue'],
+      savedShopV2: ['old-town-boots'],
+    });
     await openApp(page, server, '/home/wishlist');
     await page.getByRole('button', { name: 'Share' }).click();
     const sheet = page.locator('ion-modal.fv-share-sheet');
-    await expect(sheet.getByRole('img', { name: 'QR code of the wishlist link' })).toBeVisible();
-    await expect(sheet).toContainText('2 eats, 1 event and 1 shop');
+    const code = sheet.getByRole('img', { name: 'QR code of the wishlist link' });
+    await expect(code).toBeVisible();
+    await expect(sheet).toContainText('2 eats, 1 event, 1 shop and 1 menu item. A friend can scan this code');
+    // As wide as the sheet allows, with every module on whole device pixels (at least 4).
+    const side = (await code.boundingBox())!.width;
+    const modules = Number((await code.getAttribute('viewBox'))!.split(' ')[2]);
+    const ratio = await page.evaluate(() => devicePixelRatio);
+    expect(side).toBeGreaterThan(250);
+    expect(Number.isInteger(Math.round(((side * ratio) / modules) * 100) / 100)).toBe(true);
+    expect((side * ratio) / modules).toBeGreaterThanOrEqual(4);
     const link = (await sheet.getByTestId('share-link').textContent())!;
-    expect(link).toMatch(/\/shared_wishlist#w1:/);
+    expect(link).toMatch(/\/shared_wishlist#w2:/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: shot('wishlist-share-sheet') });
     await expectNoA11yViolations(page);
@@ -149,29 +162,53 @@ test.describe('sharing a wishlist', () => {
       const other = await friend.newPage();
       await other.goto(link);
       await expect(other.getByRole('region', { name: 'Eats' })).toContainText('Ana’s Lemon Shack');
+      await expect(other.getByRole('region', { name: 'Eats' }).getByRole('listitem')).toHaveText(['Frozen Lemonade']);
       await expect(other.getByRole('region', { name: 'Shops' })).toContainText('Old Town Boots');
       await other.screenshot({ path: shot('wishlist-shared-page') });
       await expectNoA11yViolations(other);
-      await other.getByRole('button', { name: 'Add 3 to my wishlist' }).click();
+      // The menu item is a save on the friend's phone like any other: its counter goes up.
+      const counted = other.waitForRequest((request) => request.url().includes('/rpc/update_menu_item_leaderboard_count'));
+      await other.getByRole('button', { name: 'Add 4 to my wishlist' }).click();
+      expect((await counted).postDataJSON()).toEqual({ item: 'c505641d3de338a117cfdd92', delta: 1 });
       await expect(other).toHaveURL(/\/home\/wishlist$/);
       // The notice sits above the tab bar of the tab it lands on.
-      const added = other.locator('ion-toast:not(.overlay-hidden)', { hasText: 'Added 3 to your wishlist' }).locator('.toast-wrapper');
+      const added = other.locator('ion-toast:not(.overlay-hidden)', { hasText: 'Added 4 to your wishlist' }).locator('.toast-wrapper');
       await expect(added).toBeVisible();
       await expect
         .poll(async () => (await added.boundingBox())!.y + (await added.boundingBox())!.height)
         .toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
       await expect(rowNames(other, 'Saved eats')).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
+      await expect(other.getByRole('list', { name: 'Saved eats' })).toContainText('1. Frozen Lemonade');
       await openList(other, 'Events');
       await expect(rowNames(other, 'Saved events')).toHaveText(['Harvest Moon Revue']);
 
       // A damaged link says so and changes nothing.
-      await other.goto(link.replace('#w1:', '#w7:'));
+      await other.goto(link.replace('#w2:', '#w7:'));
       await expect(other.getByRole('alert')).toHaveText('This link does not hold a wishlist this app can read.');
       await other.getByRole('button', { name: 'Go to my wishlist' }).click();
       await expect(rowNames(other, 'Saved eats')).toHaveCount(3);
     } finally {
       await friend.close();
     }
+  });
+
+  test('a wishlist too long for a code is offered as a link only, and one longer than a link warns what it leaves out', async ({ page, server, context }) => {
+    await seedWishlist(context, { savedFoodV2: Array.from({ length: 450 }, (_, i) => `a-vendor-that-is-gone-${i}`) });
+    await openApp(page, server, '/home/wishlist');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const sheet = page.locator('ion-modal.fv-share-sheet');
+    await expect(sheet).toContainText('This wishlist is too long for a QR code: send the link');
+    await expect(sheet).toContainText('The link holds 400 entries of your 450: the last 50 entries do not fit in a link.');
+    await expect(sheet).not.toContainText('scan this code');
+    await expect(sheet.getByRole('img', { name: 'QR code of the wishlist link' })).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: /Share link|Copy link/ })).toBeVisible();
+  });
+
+  test('a link holding only entries not in this year’s guide says so, with nothing to add', async ({ page, server }) => {
+    await openApp(page, server, '/shared_wishlist#w1:gone-stand,old-grill');
+    await expect(page.getByText("None of its 2 entries are in this year's guide.")).toBeVisible();
+    await expect(page.getByText('will be left out')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Nothing to add' })).toBeDisabled();
   });
 });
 

@@ -178,7 +178,7 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   const eventPage = shownPage(page);
   await expect(eventPage.getByRole('heading', { name: 'Harvest Moon Revue' })).toBeVisible();
   // A grandstand show lists its dates right under "Event", without the schedule heading.
-  await expect(eventPage.getByRole('list', { name: 'Dates and times' })).toHaveText('Aug 227:30 PM - 10:30 PM');
+  await expect(eventPage.getByRole('list', { name: 'Dates and times' })).toHaveText('Aug 227:30 PM - 10:30 PMRemind me');
   await expect(eventPage.getByText('📅 Schedule')).toHaveCount(0);
   await expect(eventPage.getByRole('button', { name: 'Grandstand Stage' })).toBeVisible();
   await expect(eventPage.getByRole('button', { name: 'Suggest an edit' })).toBeVisible();
@@ -212,7 +212,8 @@ test('an event on several days offers one date or all; a venue without a place i
   await expect(eventPage.getByText('No info available')).toBeVisible();
   await expect(eventPage.locator('.fv-venue-row.is-unknown')).toHaveText('North End Barn');
   await expect(eventPage.getByRole('button', { name: 'North End Barn' })).toHaveCount(0);
-  await expect(eventPage.locator('.fv-event-date')).toHaveText(['Aug 2110:00 AM - 10:00 PM', 'Aug 229:00 AM - 10:00 AM']);
+  // Only the occurrence still to come has a bell.
+  await expect(eventPage.locator('.fv-event-date')).toHaveText(['Aug 2110:00 AM - 10:00 PM', 'Aug 229:00 AM - 10:00 AMRemind me']);
   await expectNoA11yViolations(page);
 
   await eventPage.getByRole('button', { name: 'Add to calendar' }).click();

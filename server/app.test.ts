@@ -192,6 +192,18 @@ describe('CORS', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
   });
 
+  it('lets an app on another origin make the conditional commit check and read the validator and rate-limit headers', async () => {
+    const server = app({ corsOrigins: ['https://localhost'] });
+    const preflight = await server.request(`http://127.0.0.1:9000${repo}/commits/v3`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://localhost', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'if-none-match' },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('if-none-match');
+    const answer = await server.request(`http://127.0.0.1:9000${repo}/commits/v3`, { headers: { Origin: 'https://localhost' } });
+    const exposed = answer.headers.get('access-control-expose-headers')!.split(',');
+    expect(exposed).toEqual(expect.arrayContaining(['etag', 'x-ratelimit-remaining', 'x-ratelimit-reset', 'retry-after']));
+  });
+
   it.each([
     ['/_local/analytics', 'https://evil.example', 403],
     ['/_local/errors', 'https://127.0.0.1:9000', 403],

@@ -25,7 +25,9 @@ beforeAll(async () => {
   close = async () => {
     for (const c of cleanups) await c();
   };
-});
+  // Starting the embedded database takes seconds on a busy machine: a refused call opens it before the tests.
+  await post({ item: 'fi-1', delta: 3 });
+}, 60_000);
 afterAll(async () => {
   await close();
   await rm(base, { recursive: true, force: true });

@@ -5,6 +5,7 @@ import { AppRoot, type AfterFrame, type StartSchedule } from './app-root';
 import { DonationPromptHost } from './components/donation-prompt-host';
 import { ErrorBoundary, LoadFailure } from './components/error-boundary';
 import { RouteRequests } from './components/route-requests';
+import { ReminderNotice } from './components/reminders/reminder-notice';
 import { UpdateNotice } from './components/update-notice';
 import { PageTitleContext } from './hooks/use-page-title';
 import { ServicesContext } from './hooks/use-services';
@@ -35,6 +36,7 @@ export function MyApp({ platform, afterFrame, schedule }: MyAppProps) {
           </ErrorBoundary>
           <DonationPromptHost />
           <UpdateNotice />
+          <ReminderNotice />
         </IonApp>
       </PageTitleContext.Provider>
     </ServicesContext.Provider>

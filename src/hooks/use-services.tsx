@@ -10,6 +10,7 @@ import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
 import type { SavedItems } from '../services/saved-items';
 import type { ScheduleChangeStore } from '../services/schedule-change-store';
+import type { EventReminders } from '../services/event-reminders';
 import type { TrendingLeaderboard } from '../services/trending-leaderboard';
 import type { SearchHistory } from '../services/search-history';
 import type { UserAnalytics } from '../services/user-analytics';
@@ -170,4 +171,9 @@ export function useIncomingLinks(): IncomingLinks {
 /** What data updates changed about the saved events, re-rendering when that changes or is seen. */
 export function useScheduleChanges(): ScheduleChangeStore {
   return useObservable(useAppServices().scheduleChanges);
+}
+
+/** The reminders of saved events and the chosen lead time, re-rendering on every change. */
+export function useEventReminders(): EventReminders {
+  return useObservable(useAppServices().eventReminders);
 }

@@ -9,13 +9,18 @@ export interface WatchOptions {
   distanceFilter: number;
 }
 
+/** The visitor (or the system) refused location: a state the app lives with, not a fault. */
+export class LocationRefusedError extends Error {
+  override name = 'LocationRefusedError';
+}
+
 export interface LocationCapability {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   /** May reject when the platform cannot ask. */
   requestPermission(): Promise<LocationPermission>;
   getLastKnownPosition(): Promise<DevicePosition | null>;
-  /** Best-accuracy updates; returns the unsubscribe function. */
+  /** Best-accuracy updates; returns the unsubscribe function. A refusal reaches `onError` as a `LocationRefusedError`. */
   watchPosition(options: WatchOptions, onPosition: (position: DevicePosition) => void, onError: (error: unknown) => void): () => void;
   /** Resolve false where the platform cannot open the settings screen. */
   openLocationSettings(): Promise<boolean>;

@@ -10,6 +10,7 @@ import { PathFinder } from './path-finder';
 import { reportStartFailure } from './report-failure';
 import { SavedItems } from './saved-items';
 import { ScheduleChangeStore } from './schedule-change-store';
+import { EventReminders } from './event-reminders';
 import { SupabaseService } from './supabase-service';
 import { TrendingLeaderboard } from './trending-leaderboard';
 import { SearchHistory } from './search-history';
@@ -47,6 +48,7 @@ export class AppServices {
   private _trendingLeaderboard?: TrendingLeaderboard;
   private _searchHistory?: SearchHistory;
   private _scheduleChanges?: ScheduleChangeStore;
+  private _eventReminders?: EventReminders;
 
   constructor(
     readonly platform: Platform,
@@ -55,7 +57,10 @@ export class AppServices {
     this.supabase = options.supabase ?? SupabaseService.instance;
     this.afterNextFrame = options.afterNextFrame ?? ((callback) => void setTimeout(callback, 0));
     this.userAnalytics = new UserAnalytics(platform.analytics);
-    this.calendarSharing = new CalendarSharing(platform.fileShare, platform.appAddress);
+    this.calendarSharing = new CalendarSharing(platform.fileShare, platform.appAddress, undefined, async () => {
+      await this.eventReminders.whenLoaded();
+      return this.eventReminders.leadMinutes;
+    });
     this.pathFinder = new PathFinder(platform.assets);
     this.feedbackSender = createFeedbackSender(platform.errors);
   }
@@ -74,6 +79,12 @@ export class AppServices {
   get scheduleChanges(): ScheduleChangeStore {
     void this.fairDataSource;
     return this._scheduleChanges!;
+  }
+
+  /** Reminders of saved events, kept in step with the wishlist, the data and the device's notifications. */
+  get eventReminders(): EventReminders {
+    this._eventReminders ??= new EventReminders(this.platform, this.fairDataSource, this.savedItems);
+    return this._eventReminders;
   }
 
   get savedItems(): SavedItems {

@@ -115,6 +115,16 @@ describe('toICalendar', () => {
     expect(event.LOCATION).toBe(expected(venueName));
   });
 
+  it('gives each occurrence a display alarm the lead time before its start, only when asked', () => {
+    const text = toICalendar([entry(), entry({ eventName: 'Rodeo, Live' })], { now, alarmMinutes: 30 });
+    const blocks = text.split('BEGIN:VEVENT\r\n').slice(1);
+    expect(blocks.map((block) => block.slice(block.indexOf('BEGIN:VALARM'), block.indexOf('END:VEVENT')))).toEqual([
+      'BEGIN:VALARM\r\nACTION:DISPLAY\r\nDESCRIPTION:Polka Night\r\nTRIGGER:-PT30M\r\nEND:VALARM\r\n',
+      'BEGIN:VALARM\r\nACTION:DISPLAY\r\nDESCRIPTION:Rodeo\\, Live\r\nTRIGGER:-PT30M\r\nEND:VALARM\r\n',
+    ]);
+    expect(toICalendar([entry()], { now })).not.toContain('VALARM');
+  });
+
   it('writes an empty calendar for no occurrences', () => {
     expect(readCalendar(toICalendar([], { now }))).toEqual([]);
   });

@@ -5,6 +5,8 @@ export interface CalendarOptions {
   now?: Date;
   /** The event page's full address, when the app knows its own. */
   eventUrl?: (entry: EventData) => string | undefined;
+  /** A display alarm this many minutes before each start, so the calendar reminds the visitor. */
+  alarmMinutes?: number;
 }
 
 const crlf = '\r\n';
@@ -64,13 +66,18 @@ export function occurrenceUid(entry: Pick<EventData, 'eventSlug' | 'start'>): st
   return `${entry.eventSlug}-${utcDateTime(entry.start)}@fairvane`;
 }
 
-function eventLines(entry: EventData, stamp: string, url: string | undefined): string[] {
+function alarmLines(entry: EventData, minutes: number): string[] {
+  return ['BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${escapeText(entry.eventName)}`, `TRIGGER:-PT${Math.round(minutes)}M`, 'END:VALARM'];
+}
+
+function eventLines(entry: EventData, stamp: string, url: string | undefined, alarmMinutes: number | undefined): string[] {
   const lines = ['BEGIN:VEVENT', `UID:${escapeText(occurrenceUid(entry))}`, `DTSTAMP:${stamp}`, `DTSTART:${utcDateTime(entry.start)}`];
   // An end at or before the start is a slip in the data; calendars refuse such an event, so it goes without.
   if (entry.end && entry.end > entry.start) lines.push(`DTEND:${utcDateTime(entry.end)}`);
   lines.push(`SUMMARY:${escapeText(entry.eventName)}`, `LOCATION:${escapeText(entry.venueName)}`);
   // A URI value is not TEXT: it is written as it is, only folded.
   if (url) lines.push(`URL:${url}`);
+  if (alarmMinutes !== undefined) lines.push(...alarmLines(entry, alarmMinutes));
   lines.push('END:VEVENT');
   return lines;
 }
@@ -79,7 +86,7 @@ function eventLines(entry: EventData, stamp: string, url: string | undefined): s
 export function toICalendar(entries: readonly EventData[], options: CalendarOptions = {}): string {
   const stamp = utcDateTime(options.now ?? new Date());
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Fairvane//Fair Schedule//EN', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH'];
-  for (const entry of entries) lines.push(...eventLines(entry, stamp, options.eventUrl?.(entry)));
+  for (const entry of entries) lines.push(...eventLines(entry, stamp, options.eventUrl?.(entry), options.alarmMinutes));
   lines.push('END:VCALENDAR');
   return lines.map(foldLine).join(crlf) + crlf;
 }

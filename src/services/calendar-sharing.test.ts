@@ -22,6 +22,13 @@ describe('CalendarSharing', () => {
     expect(file).toMatchObject({ name: 'rodeo.ics', mimeType: 'text/calendar' });
     expect(file.text).toContain('\r\nURL:https://fair.example/app/event/ev%207\r\n');
     expect(file.text).toContain('\r\nDTSTAMP:20250801T000000Z\r\n');
+    expect(file.text).toContain('\r\nTRIGGER:-PT15M\r\n');
+  });
+
+  it('sets the alarms to the lead time the visitor chose', async () => {
+    const files = new FakeFileShare();
+    await new CalendarSharing(files, new FakeAppAddress(null), undefined, async () => 5).share([entry], 'Rodeo');
+    expect(files.shared[0].file.text).toContain('\r\nTRIGGER:-PT5M\r\n');
   });
 
   it('leaves the link out without a public address', () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeCompass, FakeLocation } from '../platform/fakes/location';
-import type { LocationPermission } from '../platform/location';
+import { LocationRefusedError, type LocationPermission } from '../platform/location';
 import { fallbackLocation } from '../types/geolocation';
 import { distanceMeters, fairCenter } from '../lib/geo';
 import { Geolocator2, type AlertOptions } from './geolocator2';
@@ -83,6 +83,20 @@ describe('Geolocator2 start', () => {
 });
 
 describe('Geolocator2 position and heading', () => {
+  it('takes a refusal of updates as the visitor’s answer, and passes any other failure on to the uncaught-error reporting', async () => {
+    const { geo, location } = setup((l) => (l.permission = 'whileInUse'));
+    await geo.startOnce();
+    const thrown = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => {});
+    try {
+      location.watchers[0].onError(new LocationRefusedError('Location updates refused: denied'));
+      expect(thrown).not.toHaveBeenCalled();
+      location.watchers[0].onError(new Error('plugin crashed'));
+      expect(thrown).toHaveBeenCalledOnce();
+    } finally {
+      thrown.mockRestore();
+    }
+  });
+
   it('starts from the last known position with its own heading, silently', async () => {
     const { geo, notified } = setup((l) => (l.lastKnown = { ...onGrounds, heading: 90 }));
     await geo.startOnce();

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import type { LocationPermission } from '../platform/location';
+import { LocationRefusedError, type LocationPermission } from '../platform/location';
 import { fallbackLocation, GeoLocation, PermissionState } from '../types/geolocation';
 import { distanceMeters, fairCenter, fairRadiusMeters } from '../lib/geo';
 import { Observable } from '../lib/observable';
@@ -94,6 +94,8 @@ export class Geolocator2 extends Observable {
         this.notifyListeners();
       },
       (error) => {
+        // A refusal is the visitor's answer, already shown by the permission state: nothing to report.
+        if (error instanceof LocationRefusedError) return;
         // Not ours to handle: surface it to the uncaught-error reporting.
         queueMicrotask(() => {
           throw error;

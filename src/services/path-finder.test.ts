@@ -4,6 +4,7 @@ import { FakeAssets } from '../platform/fakes/assets';
 import { NodeAssets } from '../platform/fakes/node-assets';
 import type { LatLng } from '../types/geo';
 import { PathFinder, rasterLowerLeft, rasterUpperRight, walkabilityRasterAsset } from './path-finder';
+import { pathLengthMeters } from './walk-tour';
 
 const latitudeSpan = rasterUpperRight.latitude - rasterLowerLeft.latitude;
 const longitudeSpan = rasterUpperRight.longitude - rasterLowerLeft.longitude;
@@ -149,6 +150,15 @@ describe('PathFinder on small rasters', () => {
     expect(finder.findPath(cellPoint(0, 0, 6, 2), cellPoint(5, 1, 6, 2))).toEqual([]);
   });
 
+  it('measures one-to-many lengths along the cells, and none into a part no path joins', async () => {
+    const finder = await loadedFinder(rasterFromRows(['###.##', '#.#.##', '###.##']));
+    const at = (x: number, y: number) => cellPoint(x, y, 6, 3);
+    const lengths = finder.walkLengths(at(0, 0), [at(0, 0), at(2, 0), at(2, 2), at(5, 0), at(0, 0)]);
+    expect(lengths.map((l) => l?.cost)).toEqual([0, 20, 34, undefined, 0]);
+    expect(lengths[1]!.meters).toBeCloseTo(pathLengthMeters(finder.findPath(at(0, 0), at(2, 0))), 6);
+    expect(finder.walkLengths(at(5, 0), [at(4, 2), at(0, 0)]).map((l) => l?.cost)).toEqual([24, undefined]);
+  });
+
   it('reads 16-bit rasters by the fraction of the channel maximum', async () => {
     const eight = await loadedFinder(rasterFromRows(rows, 8));
     const sixteen = await loadedFinder(rasterFromRows(rows, 16));
@@ -275,6 +285,25 @@ describe('PathFinder on the packaged raster', () => {
         for (const [x, y] of cells) expect(image.data[(y * image.width + x) * 4 + 2]).toBe(255);
         expect(routeCost(cells)).toBe(costs[goal]);
       }
+    }
+  });
+
+  it('gives from one search per start the cost of every pairwise route, and its length within a hair', () => {
+    const pick = seededPick(31);
+    // Off the map and in the sky above it: no route, as findPath gives none.
+    const nowhere = [cellPoint(-5, 3, image.width, image.height), { latitude: 46, longitude: -93 }];
+    for (let s = 0; s < 6; s++) {
+      const start = pointOf(pick());
+      const targets = [...Array.from({ length: 12 }, () => pointOf(pick())), start, ...nowhere];
+      const lengths = finder.walkLengths(start, targets);
+      targets.forEach((target, i) => {
+        const route = finder.findPath(start, target);
+        if (route.length === 0) return expect(lengths[i]).toBeUndefined();
+        expect(lengths[i]!.cost).toBe(routeCost(toCells(route, image.width, image.height)));
+        // Routes of the same cost may take their straight steps in other rows or columns.
+        expect(Math.abs(lengths[i]!.meters - pathLengthMeters(route))).toBeLessThanOrEqual(0.03 * pathLengthMeters(route) + 1e-6);
+      });
+      expect(finder.walkLengths(nowhere[0], targets).every((l) => l === undefined)).toBe(true);
     }
   });
 

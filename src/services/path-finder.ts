@@ -4,6 +4,9 @@ import type { LatLng } from '../types/geo';
 import { addNeighbors, AStarNode } from './a-star-node';
 import { Observable } from '../lib/observable';
 import type { GraphViews, PathGrid } from './path-grid';
+import type { WalkLength } from './walk-graph';
+
+export type { WalkLength } from './walk-graph';
 
 export { AStarNode } from './a-star-node';
 
@@ -68,6 +71,15 @@ export class PathFinder extends Observable {
    */
   findPath(from: LatLng, to: LatLng): LatLng[] {
     return this.grid ? this.grid.findPath(from, to) : [];
+  }
+
+  /**
+   * The cheapest routes from one position to each of many, from one search;
+   * each undefined where `findPath` would give no route (and all of them
+   * while the raster is not loaded).
+   */
+  walkLengths(from: LatLng, targets: readonly LatLng[]): (WalkLength | undefined)[] {
+    return this.grid ? this.grid.walkLengths(from, targets) : targets.map(() => undefined);
   }
 
   /** The cell a position falls in, snapped to its closest walkable cell; -1 when it has none. */

@@ -3,6 +3,7 @@
 import { convertIndexedToRgb, decode, type DecodedPng } from 'fast-png';
 import type { LatLng } from '../types/geo';
 import { addNeighbors, AStarNode, neighborOffsets } from './a-star-node';
+import { WalkGraph, type WalkLength } from './walk-graph';
 
 const noNode = -1;
 const blockedNode = 0;
@@ -177,6 +178,7 @@ export class PathGrid {
   private lastGoal = -1;
   private lastRoute: readonly LatLng[] = [];
   private views?: GraphViews;
+  private walkGraph?: WalkGraph;
 
   constructor(
     readonly image: DecodedPng,
@@ -285,6 +287,22 @@ export class PathGrid {
       }
     }
     return false;
+  }
+
+  /**
+   * The cheapest routes from one position to many, from one search: each
+   * costs what the route `findPath` gives costs, and is the shortest in
+   * metres among routes of that cost. Undefined where `findPath` gives no route.
+   */
+  walkLengths(from: LatLng, targets: readonly LatLng[]): (WalkLength | undefined)[] {
+    const walkable = (point: LatLng) => {
+      const cell = this.cellOf(point);
+      return cell >= 0 && this.grid.kind[cell] === walkableNode ? cell : -1;
+    };
+    const start = walkable(from);
+    if (start < 0) return targets.map(() => undefined);
+    this.walkGraph ??= new WalkGraph({ ...this.grid, pointOf: (cell) => this.pointOf(cell) });
+    return this.walkGraph.lengthsFrom(start, targets.map(walkable));
   }
 
   /** The cell a position falls in, snapped to its closest walkable cell; -1 when it has none. */

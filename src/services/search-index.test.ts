@@ -39,6 +39,27 @@ function referenceSearch(model: FairDataModel, query: string): SearchResult[] {
 
 const summary = (results: SearchResult[]) => results.map((r) => `${r.entry.type} ${r.entry.name} ${r.score} ${r.matchedField} ${r.matchedText}`);
 
+const scorersAlone = { wordMatches: false } as const;
+
+/**
+ * Every hit of the scorers is kept, at least as high: a name hit as a name
+ * hit, an item hit as an item or name hit, a description hit as it was or as
+ * an item or name hit. The results come best first.
+ */
+function expectEveryScorerHitKept(model: { searchEntries: readonly SearchableEntry[] }, query: string): void {
+  const results = searchEntries(model, query);
+  const byEntry = new Map(results.map((r) => [r.entry, r]));
+  for (const before of searchEntries(model, query, scorersAlone)) {
+    const after = byEntry.get(before.entry);
+    expect(after, `${before.entry.name} is still found`).toBeDefined();
+    expect(after!.score).toBeGreaterThanOrEqual(before.score);
+    const fields = ['name', 'items.name', 'description'];
+    expect(fields.indexOf(after!.matchedField)).toBeLessThanOrEqual(fields.indexOf(before.matchedField));
+    if (after!.matchedField === 'description') expect(after).toEqual(before);
+  }
+  expect(results.map((r) => r.score)).toEqual(results.map((r) => r.score).sort((a, b) => b - a));
+}
+
 describe('search over the packaged data', () => {
   let model: FairDataModel;
   beforeAll(async () => {
@@ -77,12 +98,13 @@ describe('search over the packaged data', () => {
     '',
     '   ',
     'xqzv',
-  ])('%j gives what the plain evaluation gives', (query) => {
-    const results = searchEntries(model, query);
+  ])('%j gives by the scorers alone what the plain evaluation gives, and keeps it all with words', (query) => {
+    const results = searchEntries(model, query, scorersAlone);
     const expected = referenceSearch(model, query);
     expect(summary(results)).toEqual(summary(expected));
     expect(results.map((r) => r.entry)).toEqual(expected.map((r) => r.entry));
-    if (query.trim() === '' || query === 'xqzv') expect(results).toEqual([]);
+    expectEveryScorerHitKept(model, query);
+    if (query.trim() === '' || query === 'xqzv') expect(searchEntries(model, query)).toEqual([]);
   });
 
   describe('prepared in slices', () => {
@@ -98,7 +120,7 @@ describe('search over the packaged data', () => {
       let pauses = 0;
       await prepareSearchIndexSliced(sliced.searchEntries, { pause: async () => void pauses++, sliceMs: 1, now: ticking() });
       expect(pauses).toBeGreaterThan(10);
-      for (const query of queries) expect(summary(searchEntries(sliced, query))).toEqual(summary(searchEntries(model, query)));
+      for (const query of [...queries, 'riversfaily']) expect(summary(searchEntries(sliced, query))).toEqual(summary(searchEntries(model, query)));
     });
 
     it('stops when its entries are no longer wanted, and a search then still works', async () => {
@@ -124,6 +146,41 @@ describe('search over the packaged data', () => {
     });
   });
 
+  // Queries made from names of the sample data, each of which the scorers alone did not put first.
+  it.each([
+    ['words of a long name', 'willow bend farms', 'willow bend farms mini donuts'],
+    ['words of a long name', 'prairie apple tent', 'prairie apple growers tent'],
+    ['the start of a word', 'pigeon judgi', 'pigeon judging'],
+    ['two letters swapped', 'gryos', 'arlenes gyro stand'],
+    ['words run together', 'dairybarn', 'dairy barn'],
+    ['words run together, a letter dropped', 'riversfaily', 'two rivers family curd barn'],
+    ['a word split apart', 'corner stone shades', 'cornerstone shades'],
+    ['words run together that are not neighbours', 'gushut', 'guss donut hut'],
+  ])('finds a name by %s: %j', (_, query, name) => {
+    expect(searchEntries(model, query, scorersAlone)[0]?.entry.name).not.toBe(name);
+    expect(searchEntries(model, query)[0]).toMatchObject({ entry: { name }, matchedField: 'name', matchedText: name });
+  });
+
+  it('finds a menu item with two letters swapped, before what merely looks alike', () => {
+    // The scorers alone rank wine bars first (a swap costs them two edits).
+    expect(searchEntries(model, 'cuhrros', scorersAlone)[0].matchedText).not.toBe('churros');
+    const results = searchEntries(model, 'cuhrros');
+    expect(results[0]).toMatchObject({ matchedField: 'items.name', matchedText: 'churros', score: 96 });
+    const churros = model.searchEntries.filter((e) => e.items.includes('churros'));
+    expect(results.slice(0, churros.length).map((r) => r.entry)).toEqual(expect.arrayContaining(churros));
+  });
+
+  it('ranks a long name found by its words before description-only hits', () => {
+    const results = searchEntries(model, 'willow bend farms');
+    expect(results[0]).toMatchObject({ score: 100, matchedField: 'name' });
+    expect(results.slice(1).every((r) => r.matchedField === 'description' && r.score <= 80)).toBe(true);
+  });
+
+  it('puts the name typed right before longer names that hold it and names it holds', () => {
+    expect(searchEntries(model, 'lockers midway')[0].entry.name).toBe('lockers midway');
+    expect(searchEntries(model, 'police station')[0].entry.name).toBe('police station');
+  });
+
   it('finds every kind of match among the queries above', () => {
     const fields = new Set(['corn dog', 'hazy ipa', 'orchards'].flatMap((q) => searchEntries(model, q).map((r) => r.matchedField)));
     expect(fields).toEqual(new Set(['name', 'items.name', 'description']));
@@ -138,7 +195,7 @@ describe('search over random entries', () => {
     .map((parts) => parts.map(([space, w], i) => (i > 0 ? space : '') + w).join(''));
   const entry = fc.record({ name: text, items: fc.array(text, { maxLength: 4 }), description: fc.option(text, { nil: undefined }) });
 
-  it('gives what the plain evaluation gives', () => {
+  it('gives by the scorers alone what the plain evaluation gives, and keeps it all with words', () => {
     fc.assert(
       fc.property(fc.array(entry, { minLength: 1, maxLength: 12 }), text, (records, query) => {
         const entries = records.map((r, i): SearchableEntry => ({
@@ -149,10 +206,11 @@ describe('search over random entries', () => {
           object: { id: String(i) } as never,
         }));
         const model = { searchEntries: entries } as unknown as FairDataModel;
-        const results = searchEntries(model, query);
+        const results = searchEntries(model, query, scorersAlone);
         const expected = referenceSearch(model, query);
         expect(summary(results)).toEqual(summary(expected));
         expect(results.map((r) => entries.indexOf(r.entry))).toEqual(expected.map((r) => entries.indexOf(r.entry)));
+        expectEveryScorerHitKept(model, query);
       }),
       { numRuns: 400 },
     );
@@ -195,11 +253,16 @@ describe('ranking', () => {
       vendor('b', 'Pronto Stand', ['Lemonade', 'Walleye on a Stick']),
       vendor('c', 'Sweet Martha', ['Cookies']),
     );
-    expect(summary(searchEntries(model, 'walleye'))).toEqual([
+    expect(summary(searchEntries(model, 'walleye', scorersAlone))).toEqual([
       'foodvendor lakeside grill 90 items.name walleye basket',
       'foodvendor pronto stand 90 items.name walleye on a stick',
     ]);
-    expect(summary(searchEntries(model, 'walleye strip'))).toEqual(['foodvendor lakeside grill 96 items.name walleye strips']);
+    expect(summary(searchEntries(model, 'walleye strip', scorersAlone))).toEqual(['foodvendor lakeside grill 96 items.name walleye strips']);
+    // By words, every item holding the query's words scores 100; the first of them is kept.
+    expect(summary(searchEntries(model, 'walleye'))).toEqual([
+      'foodvendor lakeside grill 100 items.name walleye basket',
+      'foodvendor pronto stand 100 items.name walleye on a stick',
+    ]);
   });
 
   it('reports a vendor by name even when an item would score as well', async () => {
@@ -213,11 +276,12 @@ describe('ranking', () => {
       vendor('b', 'Griddle', ['Corn Cakes Stack']),
       vendor('c', 'Corn Cakes', ['Syrup']),
     );
-    expect(summary(searchEntries(model, 'corn cakes'))).toEqual([
+    expect(summary(searchEntries(model, 'corn cakes', scorersAlone))).toEqual([
       'foodvendor corn cakes 100 name corn cakes',
       'foodvendor griddle 90 items.name corn cakes stack',
       'foodvendor arepa bar 80 description corn cakes split and stuffed',
     ]);
+    expect(summary(searchEntries(model, 'corn cakes')).at(-1)).toBe('foodvendor arepa bar 80 description corn cakes split and stuffed');
   });
 
   it('needs a raw description score of 85', async () => {

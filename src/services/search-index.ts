@@ -2,6 +2,7 @@
 // nothing on the first screen searches.
 import type { SearchableEntry, SearchResult } from '../types/search';
 import { CharacterTable, FuzzyText, scoreBound, partialTokenSetScore, partialTokenSortScore, roundHalfEven, Vocabulary, wRatioScore } from './fuzzy';
+import { editsOf, maxPenalty, WordIndex, type WordQuery } from './word-matches';
 import { normalize } from './utils';
 
 /** A name or menu item qualifies from this integer score on. */
@@ -99,6 +100,9 @@ interface PreparedIndex {
   readonly vocabulary: Vocabulary;
   readonly entries: readonly SearchableEntry[];
   readonly names: TextColumn;
+  /** The words of the names and of the items, for matches by words. */
+  readonly nameWords: WordIndex;
+  readonly itemWords: WordIndex;
   /** All items of all entries, in entry order. */
   readonly items: TextColumn;
   /** Entry i's items are items firstItem[i] up to firstItem[i + 1]. */
@@ -140,10 +144,14 @@ function* prepareInSteps(entries: readonly SearchableEntry[]): Generator<void, P
   }
   const names = new TextColumn(yield* prepareAll(entries.map((e) => e.name)), 'sorted', false, true);
   yield;
+  const nameWords = new WordIndex(entries.map((e) => e.name));
+  yield;
+  const itemWords = new WordIndex(items);
+  yield;
   const itemTexts = new TextColumn(yield* prepareAll(items), 'raw', true, false);
   yield;
   const descriptionTexts = new TextColumn(yield* prepareAll(descriptions), 'set', true, true);
-  return { vocabulary, entries, names, items: itemTexts, firstItem, descriptions: descriptionTexts, descriptionIndex };
+  return { vocabulary, entries, names, nameWords, itemWords, items: itemTexts, firstItem, descriptions: descriptionTexts, descriptionIndex };
 }
 
 /** Everything a query is compared with, computed once per entry list. */
@@ -206,63 +214,107 @@ export async function prepareSearchIndexSliced(entries: readonly SearchableEntry
   }
 }
 
+export interface SearchOptions {
+  /** Also match names and items by their words (default); false ranks by the three scorers alone. */
+  readonly wordMatches?: boolean;
+}
+
+/** Points a typing error costs a text matched by words. */
+const perEdit = 4;
+const wordScoreOf = (penalty: number) => (penalty < 0 ? 0 : 100 - perEdit * editsOf(penalty));
+
+/** Among equal scores: name hits first, those found by words first, the fewer the errors and the shorter the name the earlier. */
+const itemRank = 1e6;
+const descriptionRank = 2e6;
+const nameRank = (penalty: number, nameLength: number) => (penalty < 0 ? maxPenalty + 1 : penalty) * 1000 + Math.min(nameLength, 999);
+
 /**
  * Scores every entry against the query: by name, else by its best item, else
- * by its description, and returns the hits best first (ties keep entry order).
+ * by its description, and returns the hits best first.
+ *
+ * A name or item also matches when it holds every query word, as a word or
+ * the start of one, within a few typing errors (a swap of two letters is
+ * one), or with words run together or split apart. Its score is then 100
+ * less 4 per typing error, so that words typed right score 100 as the whole
+ * name does. The scorers alone miss such texts when the query is part of a
+ * long name or a misspelling they count twice. A text's score is the better
+ * of the two, and a name matched by words replaces an item or description hit
+ * only when it scores at least as high, so no entry ranks lower than the
+ * scorers alone put it.
  */
-export function searchEntries(model: { readonly searchEntries: readonly SearchableEntry[] }, query: string): SearchResult[] {
+export function searchEntries(model: { readonly searchEntries: readonly SearchableEntry[] }, query: string, options: SearchOptions = {}): SearchResult[] {
   const index = preparedIndexOf(model.searchEntries);
-  const q = new FuzzyText(normalize(query), new Vocabulary(index.vocabulary), true);
+  const normalized = normalize(query);
+  const q = new FuzzyText(normalized, new Vocabulary(index.vocabulary), true);
+  const byWords = options.wordMatches !== false;
+  const nameWords = byWords ? index.nameWords.query(normalized) : undefined;
+  const itemWords = byWords ? index.itemWords.query(normalized) : undefined;
   const { names, items, descriptions } = index;
   names.scan(q);
   items.scan(q);
   descriptions.scan(q);
   const results: SearchResult[] = [];
+  const ranks: number[] = [];
+  const add = (result: SearchResult, rank: number) => {
+    results.push(result);
+    ranks.push(byWords ? rank : 0);
+  };
   for (let i = 0; i < index.entries.length; i++) {
+    const entry = index.entries[i];
+    const penalty = nameWords ? nameWords.penalty(i) : -1;
+    const wordScore = wordScoreOf(penalty);
     // The characters an entry shares with the query rule most entries out
     // before any scorer runs; the scorers then decide exactly.
-    if (names.mayReach(i, matchCutoff)) {
-      const nameScore = roundHalfEven(partialTokenSortScore(names.texts[i], q, matchCutoff));
-      if (nameScore >= matchThreshold) {
-        const entry = index.entries[i];
-        results.push({ entry, score: nameScore, matchedField: 'name', matchedText: entry.name });
-        continue;
-      }
-    }
-
-    // The first item with the highest score wins; later ones must beat it strictly.
-    const first = index.firstItem[i];
-    const itemCount = index.firstItem[i + 1] - first;
-    let bestItem = -1;
-    let bestItemScore = 0;
-    let cutoff = matchCutoff;
-    for (let k = 0; k < itemCount && bestItemScore < 100; k++) {
-      if (!items.mayReach(first + k, cutoff)) continue;
-      const score = roundHalfEven(wRatioScore(items.texts[first + k], q, cutoff));
-      if (score >= matchThreshold && score > bestItemScore) {
-        bestItem = k;
-        bestItemScore = score;
-        cutoff = score + 0.5;
-      }
-    }
-    if (bestItem >= 0) {
-      const entry = index.entries[i];
-      results.push({ entry, score: bestItemScore, matchedField: 'items.name', matchedText: entry.items[bestItem] });
+    const classic = names.mayReach(i, matchCutoff) ? roundHalfEven(partialTokenSortScore(names.texts[i], q, matchCutoff)) : 0;
+    if (classic >= matchThreshold) {
+      add({ entry, score: Math.max(classic, wordScore), matchedField: 'name', matchedText: entry.name }, nameRank(penalty, entry.name.length));
       continue;
     }
-
-    const d = index.descriptionIndex[i];
-    if (d >= 0 && descriptions.mayReach(d, matchCutoff)) {
-      const description = descriptions.texts[d];
-      const raw = roundHalfEven(partialTokenSetScore(description, q, matchCutoff));
-      const score = Math.trunc(raw * descriptionScale);
-      if (score > descriptionThreshold) {
-        results.push({ entry: index.entries[i], score, matchedField: 'description', matchedText: description.text });
-      }
+    const item = wordScore === 100 ? undefined : itemHit(index, i, q, itemWords);
+    if (penalty >= 0 && (!item || wordScore >= item.score)) {
+      add({ entry, score: wordScore, matchedField: 'name', matchedText: entry.name }, nameRank(penalty, entry.name.length));
+    } else if (item) {
+      add(item, itemRank);
+    } else {
+      const description = descriptionHit(index, i, q);
+      if (description) add(description, descriptionRank);
     }
   }
   names.release(q);
   items.release(q);
   descriptions.release(q);
-  return results.sort((a, b) => b.score - a.score);
+  const order = results.map((_, k) => k);
+  order.sort((a, b) => results[b].score - results[a].score || ranks[a] - ranks[b] || a - b);
+  return order.map((k) => results[k]);
+}
+
+/** The entry's first item with the highest score, by the weighted ratio or by words. */
+function itemHit(index: PreparedIndex, i: number, q: FuzzyText, words: WordQuery | undefined): SearchResult | undefined {
+  const { items } = index;
+  const first = index.firstItem[i];
+  const itemCount = index.firstItem[i + 1] - first;
+  let bestItem = -1;
+  let bestScore = 0;
+  for (let k = 0; k < itemCount && bestScore < 100; k++) {
+    let score = words ? wordScoreOf(words.penalty(first + k)) : 0;
+    // The scorer counts only where it would beat both the words and the best so far.
+    const cutoff = Math.max(matchCutoff, bestScore + 0.5, score + 0.5);
+    if (score < 100 && items.mayReach(first + k, cutoff)) score = Math.max(score, roundHalfEven(wRatioScore(items.texts[first + k], q, cutoff)));
+    if (score >= matchThreshold && score > bestScore) {
+      bestItem = k;
+      bestScore = score;
+    }
+  }
+  if (bestItem < 0) return undefined;
+  const entry = index.entries[i];
+  return { entry, score: bestScore, matchedField: 'items.name', matchedText: entry.items[bestItem] };
+}
+
+function descriptionHit(index: PreparedIndex, i: number, q: FuzzyText): SearchResult | undefined {
+  const d = index.descriptionIndex[i];
+  if (d < 0 || !index.descriptions.mayReach(d, matchCutoff)) return undefined;
+  const description = index.descriptions.texts[d];
+  const raw = roundHalfEven(partialTokenSetScore(description, q, matchCutoff));
+  const score = Math.trunc(raw * descriptionScale);
+  return score > descriptionThreshold ? { entry: index.entries[i], score, matchedField: 'description', matchedText: description.text } : undefined;
 }

@@ -52,4 +52,16 @@ describe('WalkPlanner', () => {
     expect(walk.markers.map((m) => m.title)).toEqual(['near']);
     expect(visited).toContain(mainGatePosition);
   });
+
+  it('takes the walking lengths from one-to-many searches where the route finder has them', async () => {
+    const searches: number[] = [];
+    const routes = {
+      ...straightRoutes(),
+      walkLengths: (_from: LatLng, targets: readonly LatLng[]) => (searches.push(targets.length), targets.map(() => ({ meters: 100 }))),
+    };
+    const walk = await new WalkPlanner({ routes, position: () => undefined, errors: new FakeErrorReporter() }).plan([[marker('a', near)], [marker('b', far)]]);
+    // From the start to both, then from one stop to the other.
+    expect(searches).toEqual([2, 1]);
+    expect(walk.title).toBe('My walk · 218 yards');
+  });
 });

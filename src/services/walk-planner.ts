@@ -5,7 +5,12 @@ import type { LatLng } from '../types/geo';
 import { planWalkMarkers, walkCostFromRoutes, walkStart } from './walk-tour';
 
 export interface WalkPlannerDeps {
-  routes: { ensureLoaded(): Promise<void>; findPath(from: LatLng, to: LatLng): readonly LatLng[] };
+  routes: {
+    ensureLoaded(): Promise<void>;
+    findPath(from: LatLng, to: LatLng): readonly LatLng[];
+    /** Lengths from one point to many in one search, where the route finder has it. */
+    walkLengths?(from: LatLng, targets: readonly LatLng[]): readonly ({ readonly meters: number } | undefined)[];
+  };
   /** The visitor's boundary-safe position, if known; read only when a walk is planned. */
   position: () => LatLng | undefined;
   errors: Pick<ErrorReporter, 'captureException'>;
@@ -37,7 +42,7 @@ export class WalkPlanner {
     const { routes, errors } = this.deps;
     // A raster that fails to load is reported; the walk is planned all the same, its stops then without routes.
     await routes.ensureLoaded().catch((error: unknown) => void errors.captureException(error));
-    const cost = walkCostFromRoutes((from, to) => routes.findPath(from, to));
+    const cost = walkCostFromRoutes((from, to) => routes.findPath(from, to), routes.walkLengths && ((from, targets) => routes.walkLengths!(from, targets)));
     const walk = planWalkMarkers(walkStart(this.deps.position(), cost), places, cost);
     return { title: `My walk · ${yardsText(walk.totalMeters)}`, markers: walk.markers, notice: unreachableNotice(walk.unreachableCount) };
   }

@@ -59,6 +59,19 @@ describe('planWalk', () => {
     expect(tour.stops[0].position).toEqual(p(1, 1));
   });
 
+  it('asks a finder that has one-to-many lengths once per stop, and plans the same walk as with pairs', () => {
+    const stops = [stop('a', p(5, 5)), stop('b', p(0, 5), p(9, 9)), stop('c', p(5, 0)), stop('d', p(1, 1)), stop('e', p(4, 4))];
+    let pairs = 0;
+    let searches = 0;
+    const counted: WalkCost = Object.assign((a: LatLng, b: LatLng) => (pairs++, straight(a, b)), {
+      toMany: (from: LatLng, targets: readonly LatLng[]) => (searches++, targets.map((t) => straight(from, t))),
+    });
+    const tour = planWalk(p(0, 0), stops, counted);
+    expect(pairs).toBe(0);
+    expect(searches).toBe(stops.length);
+    expect(tour).toEqual(planWalk(p(0, 0), stops, straight));
+  });
+
   it('gives an empty tour for no stops', () => {
     expect(planWalk(p(0, 0), [], straight)).toEqual({ stops: [], unreachable: [], totalMeters: 0 });
   });
@@ -72,6 +85,14 @@ describe('walk costs and start', () => {
     expect(pathLengthMeters(route)).toBeGreaterThan(110);
     expect(pathLengthMeters(route)).toBeLessThan(112);
     expect(cost(p(0, 46), p(0, 0))).toBeUndefined();
+  });
+
+  it("turns a finder's one-to-many lengths into metres, none where there is no route", () => {
+    const cost = walkCostFromRoutes(
+      () => [],
+      (_, targets) => targets.map((t) => (t.latitude > 45 ? undefined : { cost: 10, meters: t.latitude })),
+    );
+    expect(cost.toMany?.(p(0, 0), [p(0, 3), p(0, 46)])).toEqual([3, undefined]);
   });
 
   it('starts at the visitor when a walk can begin there, else at the Main Gate', () => {

@@ -1,13 +1,20 @@
-// A short walking tour through saved places: nearest neighbour, then 2-opt, on walking distances.
+// A short walking tour through saved places, on walking distances.
 import type { LocationMarker } from '../types/location-marker';
 import type { LatLng } from '../types/geo';
 import { distanceMeters } from '../lib/geo';
+import { shortWalkOrder, walkLength } from './walk-order';
 
 /** Where a walk starts when the visitor's position is unknown: the Main Gate. */
 export const mainGatePosition: LatLng = Object.freeze({ latitude: 44.976804, longitude: -93.173098 });
 
-/** Walking distance in metres between two points, or undefined when there is no walking route. */
-export type WalkCost = (from: LatLng, to: LatLng) => number | undefined;
+/**
+ * Walking distance in metres between two points, or undefined when there is
+ * no walking route. `toMany`, where the route finder has it, gives the
+ * distances from one point to many with one search instead of one each.
+ */
+export type WalkCost = ((from: LatLng, to: LatLng) => number | undefined) & {
+  readonly toMany?: (from: LatLng, targets: readonly LatLng[]) => readonly (number | undefined)[];
+};
 
 export interface WalkStop<T> {
   readonly item: T;
@@ -38,58 +45,48 @@ export function pathLengthMeters(points: readonly LatLng[]): number {
   return total;
 }
 
-/** A walk cost from a route finder that returns the route's points (empty when there is none). */
-export function walkCostFromRoutes(findPath: (from: LatLng, to: LatLng) => readonly LatLng[]): WalkCost {
-  return (from, to) => {
+/**
+ * A walk cost from a route finder that returns the route's points (empty
+ * when there is none) and, optionally, the lengths from one point to many.
+ */
+export function walkCostFromRoutes(
+  findPath: (from: LatLng, to: LatLng) => readonly LatLng[],
+  lengthsToMany?: (from: LatLng, targets: readonly LatLng[]) => readonly ({ readonly meters: number } | undefined)[],
+): WalkCost {
+  const cost = (from: LatLng, to: LatLng) => {
     const path = findPath(from, to);
     return path.length === 0 ? undefined : pathLengthMeters(path);
   };
+  if (!lengthsToMany) return cost;
+  return Object.assign(cost, { toMany: (from: LatLng, targets: readonly LatLng[]) => lengthsToMany(from, targets).map((length) => length?.meters) });
 }
 
-function tourLength(order: readonly number[], fromStart: readonly number[], between: readonly (readonly number[])[]): number {
-  if (order.length === 0) return 0;
-  let total = fromStart[order[0]];
-  for (let i = 1; i < order.length; i++) total += between[order[i - 1]][order[i]];
-  return total;
-}
-
-/** Improves an open tour (fixed start, free end) by reversing stretches while that shortens it. */
-function twoOpt(order: number[], fromStart: readonly number[], between: readonly (readonly number[])[]): number[] {
-  const n = order.length;
-  const cost = (a: number, b: number) => (a < 0 ? fromStart[b] : between[a][b]);
-  let improved = true;
-  while (improved) {
-    improved = false;
-    for (let i = 0; i < n - 1; i++) {
-      const before = i === 0 ? -1 : order[i - 1];
-      for (let j = i + 1; j < n; j++) {
-        const after = j + 1 < n ? order[j + 1] : undefined;
-        const now = cost(before, order[i]) + (after === undefined ? 0 : between[order[j]][after]);
-        const swapped = cost(before, order[j]) + (after === undefined ? 0 : between[order[i]][after]);
-        if (swapped < now - 1e-9) {
-          order.splice(i, j - i + 1, ...order.slice(i, j + 1).reverse());
-          improved = true;
-        }
-      }
-    }
-  }
-  return order;
+/** Distances from one point to many: in one go where the cost allows it. */
+function costsToMany(walkCost: WalkCost, from: LatLng, targets: readonly LatLng[]): readonly (number | undefined)[] {
+  return walkCost.toMany ? walkCost.toMany(from, targets) : targets.map((target) => walkCost(from, target));
 }
 
 /**
- * Orders the stops into a short walk from `start`. Each stop is visited at
- * one of its positions, the nearest walk from the previous stop. Stops that no
- * walk reaches go last, in the given order. The tour is never longer than
- * walking the reachable stops in the given order.
+ * Orders the stops into a short walk from `start`: the shortest there is for
+ * up to 12 reachable stops (`exactStopLimit`), else a local optimum. Each
+ * stop is visited at one of its positions, the one nearest the start by
+ * walking. Stops that no walk reaches go last, in the given order. The tour
+ * is never longer than walking the reachable stops in the given order.
  */
 export function planWalk<T>(start: LatLng, stops: readonly WalkStop<T>[], walkCost: WalkCost): WalkTour<T> {
   // Pick each stop's position: the one nearest to the start by walking, for a fixed graph to tour over.
+  const fromStartToAll = costsToMany(
+    walkCost,
+    start,
+    stops.flatMap((stop) => stop.positions),
+  );
   const chosen: { item: T; position: LatLng; fromStart: number }[] = [];
   const unreachable: PlannedStop<T>[] = [];
+  let at = 0;
   for (const stop of stops) {
     let best: { position: LatLng; cost: number } | undefined;
     for (const position of stop.positions) {
-      const cost = walkCost(start, position);
+      const cost = fromStartToAll[at++];
       if (cost !== undefined && (!best || cost < best.cost)) best = { position, cost };
     }
     if (best) chosen.push({ item: stop.item, position: best.position, fromStart: best.cost });
@@ -98,38 +95,28 @@ export function planWalk<T>(start: LatLng, stops: readonly WalkStop<T>[], walkCo
 
   const n = chosen.length;
   const fromStart = chosen.map((c) => c.fromStart);
-  // Walks between two reachable stops exist (both are reachable from the start), and walking is symmetric.
-  const between = chosen.map(() => new Array<number>(n).fill(0));
-  for (let a = 0; a < n; a++) {
-    for (let b = a + 1; b < n; b++) {
-      const cost = walkCost(chosen[a].position, chosen[b].position) ?? fromStart[a] + fromStart[b];
-      between[a][b] = cost;
-      between[b][a] = cost;
-    }
-  }
+  // Walks between two reachable stops exist (both are reachable from the start), and walking is symmetric,
+  // so each stop's search need only reach the stops after it. Taken from north to south, where the grounds
+  // are longest, the last stops of a search lie close by and it ends sooner.
+  const between = chosen.map(() => new Float64Array(n));
+  const northToSouth = [...chosen.keys()].sort((a, b) => chosen[b].position.latitude - chosen[a].position.latitude);
+  northToSouth.forEach((a, k) => {
+    const later = northToSouth.slice(k + 1);
+    if (later.length === 0) return;
+    const costs = costsToMany(
+      walkCost,
+      chosen[a].position,
+      later.map((b) => chosen[b].position),
+    );
+    later.forEach((b, j) => (between[a][b] = between[b][a] = costs[j] ?? fromStart[a] + fromStart[b]));
+  });
 
-  const nearestFirst: number[] = [];
-  const left = new Set(chosen.keys());
-  let at = -1;
-  while (left.size) {
-    let next = -1;
-    for (const candidate of left) {
-      const cost = at < 0 ? fromStart[candidate] : between[at][candidate];
-      const bestCost = next < 0 ? Infinity : at < 0 ? fromStart[next] : between[at][next];
-      if (cost < bestCost) next = candidate;
-    }
-    nearestFirst.push(next);
-    left.delete(next);
-    at = next;
-  }
-
-  const candidates = [twoOpt(nearestFirst, fromStart, between), twoOpt([...chosen.keys()], fromStart, between)];
-  const lengths = candidates.map((order) => tourLength(order, fromStart, between));
-  const best = lengths[1] < lengths[0] ? 1 : 0;
+  const lengths = { fromStart, between };
+  const order = shortWalkOrder(lengths);
   return {
-    stops: candidates[best].map((i) => ({ item: chosen[i].item, position: chosen[i].position })),
+    stops: order.map((i) => ({ item: chosen[i].item, position: chosen[i].position })),
     unreachable,
-    totalMeters: lengths[best],
+    totalMeters: walkLength(order, lengths),
   };
 }
 

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline, notificationsOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { FilterBar } from '../../components/filter-bar';
@@ -11,7 +11,9 @@ import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar'
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { useNow } from '../../hooks/use-now';
-import { useFairData, useSavedItems, useScheduleChanges, type FairData } from '../../hooks/use-services';
+import { useEventReminders, useFairData, useSavedItems, useScheduleChanges, type FairData } from '../../hooks/use-services';
+import { useTurnOnReminders } from '../../components/reminders/use-turn-on-reminders';
+import '../../components/reminders/reminders.css';
 import { overlapNotes } from '../../services/event-overlaps';
 import { applyFilters, offeredEventFilters, type EventData, type ListFilter } from '../../services/list-filters';
 import { eventPageLink, readScheduleQuery, scheduleLink } from '../../services/page-links';
@@ -42,6 +44,22 @@ function dataKey({ model }: FairData): number {
 
 const ownLink = scheduleLink();
 const schedulePath = typeof ownLink === 'string' ? ownLink : ownLink.pathname;
+
+/** Turns on a reminder for every upcoming occurrence the Saved Events schedule lists; gone once all are on. */
+function RemindOfAll({ listed, now }: { listed: readonly EventData[]; now: Date }) {
+  const reminders = useEventReminders();
+  const turnOn = useTurnOnReminders();
+  const missing = listed.filter((entry) => entry.start > now && !reminders.isOn(entry.eventSlug, entry.start));
+  if (missing.length === 0) return null;
+  return (
+    <div className="fv-remind-all">
+      <IonButton fill="outline" size="small" shape="round" onClick={() => void turnOn(missing.map((entry) => ({ slug: entry.eventSlug, start: entry.start })))}>
+        <IonIcon slot="start" icon={notificationsOutline} aria-hidden="true" />
+        Remind me of all
+      </IonButton>
+    </div>
+  );
+}
 
 /** The fair's timetable: a strip of days over swipeable day pages, narrowed by the event filters. */
 export function Schedule() {
@@ -120,6 +138,7 @@ export function Schedule() {
       <IonContent scrollY={false}>
         <div className="fv-schedule">
           <FilterBar offered={offeredEventFilters} selected={filters} onChange={setFilters} />
+          {scope.saved && <RemindOfAll listed={listed} now={now} />}
           <DateStrip days={days} selected={selectedDay} today={now} onSelect={(index) => pager.current?.goTo(index)} />
           {loading ? (
             <div className="fv-centered-message">

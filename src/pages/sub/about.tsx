@@ -5,6 +5,7 @@ import { SubPageHeader } from '../../components/sub-page-header';
 import { config } from '../../config';
 import { OutLink } from '../../components/out-link';
 import { aboutLinks } from '../../services/static-pages';
+import { ReminderLeadSetting } from '../../components/reminders/reminder-lead-setting';
 import './about.css';
 
 function ExternalLink({ url, children }: { url: string; children: ReactNode }) {
@@ -30,6 +31,7 @@ export function AboutPage() {
             Fairvane app nor licensed any of its intellectual property to the Fairvane app.
           </p>
           <ExternalLink url={links.terms}>Terms of Use (TOS) &amp; Privacy Policy</ExternalLink>
+          <ReminderLeadSetting />
 
           <h2>Hi, {maker.firstName}!</h2>
           <p>{maker.about}</p>

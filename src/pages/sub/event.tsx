@@ -7,8 +7,10 @@ import { NotFoundPage } from '../../components/not-found';
 import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { usePageView } from '../../hooks/use-page-view';
-import { useFairData } from '../../hooks/use-services';
-import { groupSlotsByDate, occurrenceLabel, slotTimeText } from '../../services/event-times';
+import { useEventReminders, useFairData } from '../../hooks/use-services';
+import { formatTime, groupSlotsByDate, occurrenceLabel, slotTimeText } from '../../services/event-times';
+import { ReminderBell } from '../../components/reminders/reminder-bell';
+import { useNow } from '../../hooks/use-now';
 import { venueNameFromSlug, type EventData } from '../../services/list-filters';
 import { poiPageLink } from '../../services/page-links';
 import { grandstandSlug } from '../../services/grandstand-cards';
@@ -37,7 +39,8 @@ function VenueRow({ event, place }: { event: Event; place: POI | undefined }) {
   );
 }
 
-function DateList({ slots }: { slots: readonly EventSlot[] }) {
+function DateList({ slug, slots }: { slug: string; slots: readonly EventSlot[] }) {
+  const now = useNow();
   const groups = groupSlotsByDate(slots);
   if (groups.length === 0) return <p className="fv-event-muted">No dates announced yet</p>;
   return (
@@ -47,7 +50,10 @@ function DateList({ slots }: { slots: readonly EventSlot[] }) {
           <span className="fv-event-date-label">{group.label}</span>
           <span className="fv-event-date-times">
             {group.slots.map((slot, index) => (
-              <span key={index}>{slotTimeText(slot)}</span>
+              <span key={index} className="fv-event-date-time">
+                <span>{slotTimeText(slot)}</span>
+                {slot.start > now && <ReminderBell slug={slug} start={slot.start} label={`${group.label} ${formatTime(slot.start)}`} />}
+              </span>
             ))}
           </span>
         </li>
@@ -80,6 +86,13 @@ function AddToCalendarButton({ event, occurrences }: { event: Event; occurrences
   );
 }
 
+/** Where reminders live only while the app is open, once on the page: the calendar's alarm works without it. */
+function InAppReminderNote({ slug }: { slug: string }) {
+  const reminders = useEventReminders();
+  if (!reminders.inAppOnly || !reminders.hasAny(slug)) return null;
+  return <p className="fv-reminder-note">Add to calendar for a reminder even when the app is closed</p>;
+}
+
 /** One event: picture, name, venue, description and every date it is on. */
 export function EventPage() {
   const { id } = useParams<{ id: string }>();
@@ -98,8 +111,9 @@ export function EventPage() {
   const isGrandstand = event.venue_slug === grandstandSlug;
   const dates = (
     <>
-      <DateList slots={event.schedule} />
+      <DateList slug={event.slug} slots={event.schedule} />
       <AddToCalendarButton event={event} occurrences={occurrences} />
+      <InAppReminderNote slug={event.slug} />
     </>
   );
 

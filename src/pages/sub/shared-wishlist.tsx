@@ -5,19 +5,25 @@ import { useLocation } from 'react-router-dom';
 import { CachedPlaceholderNetworkImage } from '../../components/cached-image';
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
-import { useFairData, useSavedItems, useSavedItemsStore } from '../../hooks/use-services';
+import { useFairData, useLeaderboardCounter, useSavedItems, useSavedItemsStore } from '../../hooks/use-services';
 import type { FairDataSource } from '../../services/fair-data-source';
 import { savedLink } from '../../services/page-links';
 import type { SavedListKind } from '../../services/saved-list';
+import { toTitleCase } from '../../services/utils';
 import {
+  addSharedEntries,
+  allSharedKinds,
   decodeSharedWishlist,
   sharedCount,
   sharedKinds,
+  sharedPageTexts,
   sharedWishlistOf,
   SharedWishlistError,
   wishlistAdditions,
+  type SharedKind,
   type SharedWishlist,
 } from '../../services/wishlist-share';
+import { vendorSlugOf } from '../../services/wishlist-actions';
 import { useNotice } from '../../components/notice';
 import '../home/saved/saved.css';
 
@@ -25,8 +31,12 @@ const sectionTitles: Readonly<Record<SavedListKind, string>> = { food: 'Eats', e
 
 type Found = { name: string; image?: string } | undefined;
 
-function lookup(dataSource: FairDataSource, kind: SavedListKind, slug: string): Found {
+function lookup(dataSource: FairDataSource, kind: SharedKind, slug: string): Found {
   switch (kind) {
+    case 'foodItem': {
+      const id = dataSource.model.resolveFoodItemIdByHashedSlug(slug);
+      return id === undefined ? undefined : dataSource.getFoodItemByID(id);
+    }
     case 'food':
       return dataSource.getFoodVendorBySlug(slug);
     case 'event':
@@ -56,6 +66,7 @@ export function SharedWishlistPage() {
   const saved = useSavedItemsStore();
   const openPage = useOpenPage();
   const notice = useNotice();
+  const sendLeaderboardCount = useLeaderboardCounter();
 
   if ('error' in link) {
     return (
@@ -75,13 +86,16 @@ export function SharedWishlistPage() {
     );
   }
 
-  const exists = (kind: SavedListKind, slug: string) => lookup(dataSource, kind, slug) !== undefined;
+  const exists = (kind: SharedKind, slug: string) => lookup(dataSource, kind, slug) !== undefined;
   const additions = wishlistAdditions(own, link.list, exists);
   const toAdd = sharedCount(additions);
-  const unknown = hasData ? sharedKinds.reduce((sum, kind) => sum + link.list[kind].filter((slug) => !exists(kind, slug)).length, 0) : 0;
+  const unknown = hasData ? allSharedKinds.reduce((sum, kind) => sum + link.list[kind].filter((slug) => !exists(kind, slug)).length, 0) : 0;
+  const texts = sharedPageTexts({ shown: sharedCount(link.list) - unknown, unknown, toAdd });
+  const itemsOf = (vendorSlug: string) =>
+    link.list.foodItem.filter((slug) => vendorSlugOf(slug) === vendorSlug).flatMap((slug) => lookup(dataSource, 'foodItem', slug) ?? []);
 
   const add = () => {
-    for (const kind of sharedKinds) for (const slug of additions[kind]) saved.favorite(slug, kind);
+    addSharedEntries({ saved, itemIdOf: (slug) => dataSource.model.resolveFoodItemIdByHashedSlug(slug), sendCounter: sendLeaderboardCount }, additions);
     // Shown over the Wishlist tab it opens.
     notice(`Added ${toAdd} to your wishlist`, { aboveTabBar: true });
     openPage(savedLink());
@@ -107,7 +121,16 @@ export function SharedWishlistPage() {
                 return (
                   <div key={slug} className="fv-shared-row">
                     <CachedPlaceholderNetworkImage image={record.image} width={44} height={44} className="fv-saved-image" />
-                    <span className="fv-shared-name">{record.name}</span>
+                    <span className="fv-shared-name">
+                      {record.name}
+                      {kind === 'food' && itemsOf(slug).length > 0 && (
+                        <ol className="fv-shared-items">
+                          {itemsOf(slug).map((item, i) => (
+                            <li key={i}>{toTitleCase(item.name)}</li>
+                          ))}
+                        </ol>
+                      )}
+                    </span>
                     {have && (
                       <span className="fv-shared-have">
                         <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Saved
@@ -118,12 +141,10 @@ export function SharedWishlistPage() {
               })}
             </section>
           ))}
-        {unknown > 0 && (
-          <p className="fv-shared-note">{unknown === 1 ? '1 entry is' : `${unknown} entries are`} not in this year's guide and will be left out.</p>
-        )}
+        {hasData && texts.note && <p className="fv-shared-note">{texts.note}</p>}
         <div className="fv-shared-actions">
           <IonButton expand="block" disabled={toAdd === 0 || !hasData} onClick={add}>
-            {!hasData ? 'Loading the fair guide…' : toAdd === 0 ? 'You have all of these already' : `Add ${toAdd} to my wishlist`}
+            {!hasData ? 'Loading the fair guide…' : texts.button}
           </IonButton>
           <IonButton expand="block" fill="clear" onClick={() => openPage(savedLink())}>
             Not now

@@ -1,7 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type GeolocationPlugin, type Position } from '@capacitor/geolocation';
 import { distanceMeters } from '../../lib/geo';
-import type { CompassCapability, DevicePosition, LocationCapability, LocationPermission, WatchOptions } from '../location';
+import {
+  LocationRefusedError,
+  type CompassCapability,
+  type DevicePosition,
+  type LocationCapability,
+  type LocationPermission,
+  type WatchOptions,
+} from '../location';
 
 /**
  * The platform's direction of travel. The plugin's `heading` prefers the
@@ -157,7 +164,7 @@ export class WebLocation implements LocationCapability {
       .watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (raw, error) => {
         if (stopped) return;
         if (!raw) {
-          if (isPermissionDenial(error)) onError(new Error(`Location updates refused: ${(error as { message?: string }).message}`));
+          if (isPermissionDenial(error)) onError(new LocationRefusedError(`Location updates refused: ${(error as { message?: string }).message}`));
           // Timeouts and lost fixes are passing conditions outdoors; the watch carries on.
           return;
         }
@@ -166,7 +173,8 @@ export class WebLocation implements LocationCapability {
         deliver(position);
       })
       .catch((error: unknown) => {
-        if (!stopped) onError(error);
+        if (!stopped)
+          onError(isPermissionDenial(error) ? new LocationRefusedError(`Location updates refused: ${(error as { message?: string }).message}`) : error);
         return undefined;
       });
     return () => {

@@ -1,21 +1,45 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { QrCode } from '../../../components/qr-code';
+import { sharedWishlistLink } from '../../../services/page-links';
 import { useAppAddress, useLinkShare, useSavedItems } from '../../../hooks/use-services';
-import { encodeSharedWishlist, sharedCount, sharedSummary, sharedWishlistOf, sharedWishlistPath } from '../../../services/wishlist-share';
+import { qrMatrixOf, qrSideCssPixels } from '../../../services/qr-layout';
+import { encodeSharedWishlist, shareableWishlist, shareSheetNote, sharedCount, sharedWishlistOf } from '../../../services/wishlist-share';
 import { IonModal } from '../../../components/ionic/modal';
 import { useNotice } from '../../../components/notice';
 
-/** The link of the visitor's wishlist, as a QR code to scan and a link to send. */
+/** The width the element has and the screen's device pixels per CSS pixel, kept current; measured from when the sheet draws it. */
+function useWidthAndPixelRatio(): [(element: HTMLDivElement | null) => void, { width: number; ratio: number } | null] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [size, setSize] = useState<{ width: number; ratio: number } | null>(null);
+  useLayoutEffect(() => {
+    const view = element?.ownerDocument.defaultView;
+    if (!element || !view) return;
+    const measure = () => setSize({ width: element.clientWidth, ratio: view.devicePixelRatio || 1 });
+    measure();
+    const observer = view.ResizeObserver ? new view.ResizeObserver(measure) : undefined;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [element]);
+  return [setElement, size];
+}
+
+/** The link of the visitor's wishlist, as a QR code to scan where one fits and a link to send. */
 export function ShareWishlistSheet({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
-  const list = useSavedItems((saved) => sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind)));
+  const whole = useSavedItems((saved) => sharedWishlistOf((kind) => saved.getFavoriteSlugs(kind)));
   const linkShare = useLinkShare();
   const appAddress = useAppAddress();
   const notice = useNotice();
 
+  const { list, leftOut } = shareableWishlist(whole);
   // Null inside an app build with no public address set: there is nothing others could open.
-  const link = appAddress.pageUrl(`${sharedWishlistPath}#${encodeSharedWishlist(list)}`);
-  const empty = sharedCount(list) === 0;
+  const link = appAddress.pageUrl(sharedWishlistLink(encodeSharedWishlist(list)));
+  const empty = sharedCount(whole) === 0;
+  const matrix = useMemo(() => (link ? qrMatrixOf(link) : null), [link]);
+  const [measured, size] = useWidthAndPixelRatio();
+  // The code's box has 12 px of padding on each side.
+  const side = matrix && size ? qrSideCssPixels(matrix.size, size.width - 24, size.ratio) : null;
 
   const send = async () => {
     try {
@@ -49,9 +73,14 @@ export function ShareWishlistSheet({ isOpen, onDismiss }: { isOpen: boolean; onD
           <p className="fv-share-note">Sharing needs the app's web address, which this version does not have.</p>
         ) : (
           <>
-            <p className="fv-share-note">{sharedSummary(list)}. A friend can scan this code or open the link to add them to their own wishlist.</p>
-            <div className="fv-share-qr">
-              <QrCode text={link} label="QR code of the wishlist link" />
+            <p className="fv-share-note">{shareSheetNote(list, side !== null, leftOut)}</p>
+            {/* Measured before the code is drawn: where a code cannot be read at this width, the link alone is offered. */}
+            <div className="fv-share-qr-area" ref={measured}>
+              {matrix && side !== null && (
+                <div className="fv-share-qr">
+                  <QrCode matrix={matrix} side={side} label="QR code of the wishlist link" />
+                </div>
+              )}
             </div>
             <p className="fv-share-link" data-testid="share-link">
               {link}
