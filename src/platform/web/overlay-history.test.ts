@@ -39,8 +39,8 @@ class FakeOverlay implements OverlayLike {
 }
 
 function setup() {
-  const history = new FakeHistory((state) => entries.onPopState(state));
-  const entries = new OverlayHistory(history);
+  const history: FakeHistory = new FakeHistory((state): boolean => entries.onPopState(state));
+  const entries: OverlayHistory = new OverlayHistory(history);
   const overlay = (closable = true) => new FakeOverlay(() => entries, closable);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { history, entries, overlay, settle };
