@@ -5,7 +5,7 @@ import { dayTimeText, formatTime } from './event-times';
 import { venueNameFromSlug } from './list-filters';
 
 /** An occurrence's times in epoch milliseconds, so a change survives being stored as JSON. */
-export interface StoredSlot {
+interface StoredSlot {
   start: number;
   end?: number;
 }
