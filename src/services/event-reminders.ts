@@ -18,7 +18,7 @@ import {
 } from './reminder-schedule';
 
 export const eventRemindersKey = 'event_reminders';
-export const reminderLeadKey = 'event_reminder_lead_minutes';
+const reminderLeadKey = 'event_reminder_lead_minutes';
 
 export type EventRemindersDeps = Pick<Platform, 'preferences' | 'notifications' | 'errors'>;
 type DataLookups = Pick<FairDataSource, 'hasData' | 'getEventBySlug' | 'getPOIBySlug' | 'addListener'>;
