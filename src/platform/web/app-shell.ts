@@ -22,7 +22,7 @@ const nextControllerChange: ControllerChange = () =>
  * worker's picture cache; once the first worker takes over it is handed their addresses, and
  * the next start finds them there instead of asking the network for each.
  */
-export function handOverPictures(): void {
+function handOverPictures(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || navigator.serviceWorker.controller) return;
   void nextControllerChange().then(() => {
     const urls = performance

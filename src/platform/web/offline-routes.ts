@@ -74,7 +74,7 @@ export function revalidatingRequest(request: Request): Request {
 /** The page's message with the pictures it showed before the worker controlled it. */
 export const keepPicturesMessage = 'KEEP_PICTURES';
 /** As many as the picture cache keeps. */
-export const maxHandedOverPictures = 300;
+const maxHandedOverPictures = 300;
 
 /** The picture addresses of a `KEEP_PICTURES` message that the picture cache takes; none for any other message. */
 export function picturesToKeep(data: unknown): URL[] {
