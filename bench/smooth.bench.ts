@@ -257,13 +257,18 @@ export async function run(): Promise<void> {
   console.log(`CPU slowed ${cpuSlowdown}×, Pixel 7 with touch; machine load average ${load()} at the start`);
   const phone = await openPhone();
   try {
-    const rows: Row[] = [
-      await flings(phone, `/list/food flings (${flingsPerList})`, '/list/food'),
-      await flings(phone, `/list/shops flings (${flingsPerList})`, '/list/shops'),
-      await flings(phone, `schedule day list flings (${flingsPerList})`, '/schedule'),
-      await flings(phone, `wishlist flings (${flingsPerList})`, '/home/wishlist', await fullWishlist()),
-      await daySwipes(phone),
+    // SMOOTH_ONLY=shops (any part of a gesture's name) runs only the matching gestures.
+    const only = process.env.SMOOTH_ONLY;
+    const wanted = (name: string) => !only || name.includes(only);
+    const gestures: [string, () => Promise<Row>][] = [
+      [`/list/food flings (${flingsPerList})`, () => flings(phone, `/list/food flings (${flingsPerList})`, '/list/food')],
+      [`/list/shops flings (${flingsPerList})`, () => flings(phone, `/list/shops flings (${flingsPerList})`, '/list/shops')],
+      [`schedule day list flings (${flingsPerList})`, () => flings(phone, `schedule day list flings (${flingsPerList})`, '/schedule')],
+      [`wishlist flings (${flingsPerList})`, async () => flings(phone, `wishlist flings (${flingsPerList})`, '/home/wishlist', await fullWishlist())],
+      [`schedule day swipes (${swipes})`, () => daySwipes(phone)],
     ];
+    const rows: Row[] = [];
+    for (const [name, gesture] of gestures) if (wanted(name)) rows.push(await gesture());
     const table = rows.map(({ gesture, runs }) => {
       const tasks = runs.flatMap((r) => r.tasks);
       const moved = summarize(runs.map((r) => r.moved)).median;
@@ -277,12 +282,14 @@ export async function run(): Promise<void> {
     });
     printTable(['gesture', 'median moved', 'frames dropped (goal)', `tasks > ${longTaskMs} ms (goal)`, 'longest tasks, ms (goal)'], table);
 
-    const typed = await typing(phone);
-    const { median, p95 } = summarize(typed.latencies);
-    console.log(
-      `typing in search, a key every ${keyIntervalMs} ms (${typed.latencies.length} keys): keydown to next frame median ${median.toFixed(0)} ms, ` +
-        `p95 ${p95.toFixed(0)} ms (goal ≤ ${goals.keyP95Ms}); tasks > ${longTaskMs} ms: ${typed.tasks.filter((t) => t > longTaskMs).length}; longest ${longest(typed.tasks)} ms`,
-    );
+    if (wanted('typing')) {
+      const typed = await typing(phone);
+      const { median, p95 } = summarize(typed.latencies);
+      console.log(
+        `typing in search, a key every ${keyIntervalMs} ms (${typed.latencies.length} keys): keydown to next frame median ${median.toFixed(0)} ms, ` +
+          `p95 ${p95.toFixed(0)} ms (goal ≤ ${goals.keyP95Ms}); tasks > ${longTaskMs} ms: ${typed.tasks.filter((t) => t > longTaskMs).length}; longest ${longest(typed.tasks)} ms`,
+      );
+    }
     console.log(`machine load average ${load()} at the end`);
   } finally {
     await phone.close();

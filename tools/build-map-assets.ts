@@ -26,5 +26,5 @@ if (components.count !== 1) {
 write('assets/map/map.png', encode({ width, height, data: encodeWalkability(grid), channels: 4, depth: 8 }));
 console.log(`raster ${width} × ${height}, ${components.sizes[0]} walkable cells`);
 
-write('assets/images/Map@4x.png', await drawPicture(fairgrounds, 2048));
+write('assets/images/grounds.webp', await drawPicture(fairgrounds, 2048));
 for (const [name, bytes] of Object.entries(await drawIcons())) write(`assets/images/${name}`, bytes);

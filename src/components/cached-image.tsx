@@ -34,7 +34,14 @@ export function CachedPlaceholderNetworkImage({ image, width, height, fit = 'cov
   return (
     <div className={`fv-cached-image${className ? ` ${className}` : ''}`} style={box} data-state={src ? load : 'empty'}>
       {(src === '' || load !== 'loaded') && (
-        <img className="fv-cached-image-placeholder" src={placeholderImageSrc} alt={src && load === 'loading' ? '' : alt} style={objectFit} draggable={false} />
+        <img
+          className="fv-cached-image-placeholder"
+          src={placeholderImageSrc}
+          alt={src && load === 'loading' ? '' : alt}
+          style={objectFit}
+          decoding="async"
+          draggable={false}
+        />
       )}
       {src !== '' && load !== 'failed' && (
         <img

@@ -1,12 +1,11 @@
-import { IonLabel } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
+import { useOpenPage } from '../hooks/use-open-page';
 import { dietaryAbbreviations } from '../services/vendor-rows';
 import { foodVendorPageLink, shopVendorPageLink } from '../services/page-links';
 import type { SavedItemType } from '../services/saved-items';
 import type { FoodVendor, ShopVendor } from '../types/fair-data';
 import { CachedPlaceholderNetworkImage } from './cached-image';
 import { FavoriteBadgeIcon } from './favorite-controls';
-import { IonItem } from './ionic/item';
 import './vendor-list-tile.css';
 
 const ribbonIconSrc = `${import.meta.env.BASE_URL}assets/icons/ribbon.svg`;
@@ -32,33 +31,54 @@ function buildTitle(name: string, isNewVendor?: boolean, hasCouponBook?: boolean
 /** A 50 × 50 rounded thumbnail with the wishlist heart over its corner while the record is saved. */
 function buildImage(image: string | undefined, slug: string, savedItemType: SavedItemType): ReactNode {
   return (
-    <span className="fv-badge-icon-anchor fv-tile-image" slot="start">
+    <span className="fv-badge-icon-anchor fv-tile-image">
       <CachedPlaceholderNetworkImage image={image} width={50} height={50} fit="cover" />
       <FavoriteBadgeIcon slug={slug} kind={savedItemType} />
     </span>
   );
 }
 
-export function FoodVendorListTile({ vendor }: { vendor: FoodVendor }) {
-  const options = dietaryAbbreviations(vendor);
+/**
+ * A row that opens its record's page: a plain link styled as a Material list item. The long
+ * lists build rows as they scroll in, and an Ionic item costs its own shadow tree, slots and
+ * renders for each; the look is the same.
+ */
+function TileLink({ link, dense, children }: { link: string; dense?: boolean; children: ReactNode }) {
+  const openPage = useOpenPage();
+  const open = (event: MouseEvent) => {
+    // A modified click keeps the browser's own meaning (a new tab, say).
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    openPage(link);
+  };
   return (
-    <IonItem className="fv-vendor-tile" routerLink={foodVendorPageLink(vendor.id)} detail={false} lines="full">
-      {buildImage(vendor.image, vendor.slug, 'food')}
-      <IonLabel>
-        <h3>{buildTitle(vendor.name, vendor.new_vendor, vendor.has_blue_ribbon_bargain)}</h3>
-        {options && <p className="fv-tile-subtitle">{options}</p>}
-      </IonLabel>
-    </IonItem>
+    <a className={`fv-vendor-tile${dense ? ' is-dense' : ''}`} href={link} onClick={open}>
+      {children}
+    </a>
   );
 }
 
-export function ShopVendorListTile({ shop }: { shop: ShopVendor }) {
+// Memoised: the virtual list renders its rows again as it scrolls; an unchanged record needs no new row.
+export const FoodVendorListTile = memo(function FoodVendorListTile({ vendor }: { vendor: FoodVendor }) {
+  const options = dietaryAbbreviations(vendor);
   return (
-    <IonItem className="fv-vendor-tile is-dense" routerLink={shopVendorPageLink(shop.id)} detail={false} lines="full">
-      {buildImage(shop.image, shop.slug, 'shop')}
-      <IonLabel>
-        <h3>{buildTitle(shop.name, false, shop.has_blue_ribbon_bargain)}</h3>
-      </IonLabel>
-    </IonItem>
+    <TileLink link={foodVendorPageLink(vendor.id)}>
+      {buildImage(vendor.image, vendor.slug, 'food')}
+      <span className="fv-tile-text">
+        <h3>{buildTitle(vendor.name, vendor.new_vendor, vendor.has_blue_ribbon_bargain)}</h3>
+        {options && <p className="fv-tile-subtitle">{options}</p>}
+      </span>
+    </TileLink>
   );
-}
+});
+
+export const ShopVendorListTile = memo(function ShopVendorListTile({ shop }: { shop: ShopVendor }) {
+  return (
+    <TileLink link={shopVendorPageLink(shop.id)} dense>
+      {buildImage(shop.image, shop.slug, 'shop')}
+      <span className="fv-tile-text">
+        <h3>{buildTitle(shop.name, false, shop.has_blue_ribbon_bargain)}</h3>
+      </span>
+    </TileLink>
+  );
+});

@@ -55,7 +55,7 @@ function GroundsPicture() {
     const north = rasterUpperRight.latitude;
     map.addSource('grounds', {
       type: 'image',
-      url: assetUrl('assets/images/Map@4x.png'),
+      url: assetUrl('assets/images/grounds.webp'),
       coordinates: [
         [west, north],
         [east, north],
