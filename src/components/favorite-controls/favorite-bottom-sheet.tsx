@@ -17,7 +17,15 @@ export interface FavoriteBottomSheetProps {
 /** The vendor's saved menu items, each with its heart, and the vendor's own heart. */
 export function FavoriteBottomSheet({ vendor, items, isOpen, onDismiss }: FavoriteBottomSheetProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="fv-favorite-sheet" breakpoints={[0, 0.4, 0.75]} initialBreakpoint={0.4} handle>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      className="fv-favorite-sheet"
+      aria-label={vendor.name}
+      breakpoints={[0, 0.4, 0.75]}
+      initialBreakpoint={0.4}
+      handle
+    >
       <IonContent>
         <div className="fv-sheet-title-row">
           <h2 className="fv-sheet-title">{vendor.name}</h2>
