@@ -89,6 +89,25 @@ export async function run(): Promise<void> {
     );
   }
 
+  // The same 48 stops with a search per pair, as before the one-to-many searches: the same machine, the same load.
+  {
+    const step = Math.max(1, Math.floor(model.foodVendors.length / 48));
+    const places = model.foodVendors
+      .filter((_, i) => i % step === 0)
+      .slice(0, 48)
+      .map((vendor) => foodVendorMarkers(vendor));
+    let pairs = 0;
+    const pairwise = walkCostFromRoutes((from, to) => (pairs++, finder.findPath(from, to)));
+    const times: number[] = [];
+    for (let run = 0; run < 4; run++) {
+      pairs = 0;
+      const start = performance.now();
+      planWalkMarkers(mainGatePosition, places, pairwise);
+      times.push(performance.now() - start);
+    }
+    console.log(`48 stops with a search per pair instead: ${pairs} searches, median ${formatMs(summarize(times.slice(1)).median)}`);
+  }
+
   // Random sets of stands on the grid, with walking lengths from one-to-many searches.
   const random = seeded(2026);
   const stands = model.foodVendors.flatMap((vendor) => foodVendorMarkers(vendor).map((m) => m.position));
