@@ -114,7 +114,11 @@ export async function run(): Promise<void> {
   const lengthsOf = (points: LatLng[]): WalkLengths | undefined => {
     const fromStart = finder.walkLengths(mainGatePosition, points).map((l) => l?.meters);
     if (fromStart.some((m) => m === undefined)) return undefined;
-    const between = points.map((p) => finder.walkLengths(p, points).map((l) => l?.meters ?? Infinity));
+    // The same both ways, as the plan makes them: each stop's search gives its lengths to the stops after it.
+    const between = points.map(() => new Float64Array(points.length));
+    points.forEach((p, a) =>
+      finder.walkLengths(p, points.slice(a + 1)).forEach((l, k) => (between[a][a + 1 + k] = between[a + 1 + k][a] = l?.meters ?? Infinity)),
+    );
     return { fromStart: fromStart as number[], between };
   };
   const gaps = (sizes: number[], sets: number) => {
