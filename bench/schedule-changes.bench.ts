@@ -21,9 +21,19 @@ export async function run(): Promise<void> {
   const occurrences = before.events.reduce((sum, event) => sum + event.schedule.length, 0);
   const changed = compareSavedEvents(saved, eventSideOf(before), eventSideOf(after)).length;
 
-  const samples = timeRuns(50, () => void compareSavedEvents(saved, eventSideOf(before), eventSideOf(after)));
-  const { median, p95 } = summarize(samples);
+  // A keen visitor's wishlist: every 24th event, so about half of them changed.
+  const some = saved.filter((_, index) => index % 24 === 0);
+  const rows: [string, number[]][] = [
+    [
+      `all ${saved.length} events saved (${occurrences} occurrences), ${changed} changed`,
+      timeRuns(50, () => void compareSavedEvents(saved, eventSideOf(before), eventSideOf(after))),
+    ],
+    [`${some.length} events saved`, timeRuns(200, () => void compareSavedEvents(some, eventSideOf(before), eventSideOf(after)))],
+  ];
   console.log('| case | median | p95 |');
   console.log('|---|---|---|');
-  console.log(`| all ${saved.length} events saved (${occurrences} occurrences), ${changed} changed | ${formatMs(median)} | ${formatMs(p95)} |`);
+  for (const [name, samples] of rows) {
+    const { median, p95 } = summarize(samples);
+    console.log(`| ${name} | ${formatMs(median)} | ${formatMs(p95)} |`);
+  }
 }

@@ -14,7 +14,7 @@ export interface MistypedQuery {
 }
 
 /** mulberry32: small, fast and the same everywhere. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   return () => {
     seed = (seed + 0x6d2b79f5) | 0;
     let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);

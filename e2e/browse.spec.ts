@@ -109,7 +109,7 @@ test.describe('event pages', () => {
     await openApp(page, server, '/event/059121e7815ad14fb1b3053c');
     const shown = shownPage(page);
     await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Harvest Moon Revue');
-    await expect(page).toHaveTitle('Event · Fairvane');
+    await expect(page).toHaveTitle('Harvest Moon Revue · Fairvane');
     const views = () => server.logs.filter((line) => line.includes('"EventPage"') || line.startsWith('[analytics] event_view'));
     await expect
       .poll(views)

@@ -94,6 +94,12 @@ test('saved events show their next date and their overlaps; an update that moves
   await expect(savedRow(page, 'Polka Night')).toContainText('Tomorrow 8:00 PM');
   await page.screenshot({ path: shot('saved-events-changed') });
   await expectNoA11yViolations(page);
+  // The schedule tags it too.
+  await page.getByRole('button', { name: 'Schedule', exact: true }).click();
+  await page.getByRole('tab', { name: /^Aug 22/ }).click();
+  await expect(friday.locator('.fv-schedule-row', { hasText: 'Polka Night' }).locator('.fv-changed-tag')).toHaveText('Changed');
+  await expect(friday.locator('.fv-changed-tag')).toHaveCount(1);
+  await page.goBack();
 
   // The card stays over a restart until the list is opened.
   await page.reload();

@@ -6,6 +6,7 @@ import { preloadMapScreen } from './components/map/map-screen-code';
 import { createWebPlatform } from './platform/web';
 import { whenFontsIn } from './platform/web/fonts';
 import { startNativeShell } from './platform/web/native-shell';
+import { installOverlayHistory } from './platform/web/overlay-history';
 import { startApp } from './start-app';
 
 import '@ionic/react/css/core.css';
@@ -21,6 +22,8 @@ import '@fontsource/poppins/700.css';
 import './theme/global.css';
 
 const platform = createWebPlatform();
+// Before the router: Back closes an open dialog, sheet or menu before it leaves the page.
+installOverlayHistory();
 startNativeShell();
 
 // Two frames: the first callback runs before that frame is painted.
@@ -43,7 +46,8 @@ const preloadCode = () => {
   codePreloaded = true;
   void preloadLazyCode();
 };
-void loaded.then(() => platform.appUpdates.start());
+// The offline copy downloads a lot: it waits until the first screen is in and idle.
+whenSettled(() => platform.appUpdates.start());
 whenSettled(preloadCode);
 // A failed fetch here is no error: the map screen itself says so, if it is ever opened.
 whenSettled(() => whenIdle(() => void preloadMapScreen().catch(() => undefined)));

@@ -15,7 +15,7 @@ let shown: HTMLIonToastElement | undefined;
  * A 4-second notice at the bottom of the screen. A newer notice replaces the
  * one on screen at once: the visitor always reads the answer to the last tap.
  */
-export async function presentNotice(message: string, { aboveTabBar = false }: NoticeOptions = {}): Promise<void> {
+async function presentNotice(message: string, { aboveTabBar = false }: NoticeOptions = {}): Promise<void> {
   const toast = await toastController.create({
     message,
     duration: 4000,

@@ -1,13 +1,14 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { usePageTitle } from '../hooks/use-page-title';
+import { homeTabLink } from '../services/page-links';
 import { FitText } from './fit-text';
 import { IonBackButton } from './ionic/back-button';
 
 /** The header of a page pushed over the tabs: back, then the title (which also names the window), then the page's own actions. */
 export function SubPageHeader({
   title,
-  defaultHref = '/home/food',
+  defaultHref = homeTabLink('food'),
   actions,
   fitTitle = false,
   windowTitle,

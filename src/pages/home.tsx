@@ -9,6 +9,8 @@ import type { BottomNavBarItemData } from '../types/bottom-nav-bar-item-data';
 import { lazyPage } from '../components/lazy-page';
 import { TabBarShownContext } from '../components/notice-context';
 import { FoodShowcasePage } from './home/food';
+import { homeTabLink } from '../services/page-links';
+import { routeTable } from '../services/route-table';
 
 // The first tab is in the app's own code; the others load with the rest of the pages once the first data is shown.
 const DiscoverPage = lazyPage(() => import('./home/discover').then((m) => m.DiscoverPage));
@@ -22,7 +24,7 @@ const homeTabs: readonly BottomNavBarItemData[] = [
   { label: 'Wishlist', icon: heart, path: 'wishlist', page: SavedPage },
 ];
 
-const homeTabHref = (tab: BottomNavBarItemData) => `/home/${tab.path}`;
+const homeTabHref = (tab: BottomNavBarItemData) => homeTabLink(tab.path);
 
 /** The label of the tab on screen; under a page pushed over the tabs, the last one shown. */
 function useShownTabLabel(): string {
@@ -46,7 +48,7 @@ export function Home() {
           {homeTabs.map((tab) => (
             <Route key={tab.path} exact path={homeTabHref(tab)} component={tab.page} />
           ))}
-          <Route exact path="/home">
+          <Route exact path={routeTable.homeTab.pattern}>
             <Redirect to={homeTabHref(homeTabs[0])} />
           </Route>
         </IonRouterOutlet>

@@ -3,7 +3,7 @@ import type { EventData } from './list-filters';
 type Listed = Pick<EventData, 'eventSlug' | 'eventName' | 'start' | 'end'>;
 
 /** How long an occurrence without an end is taken to last. */
-export const assumedLengthMs = 30 * 60_000;
+const assumedLengthMs = 30 * 60_000;
 
 /** Names one listed occurrence: the same key the day lists use. */
 export const occurrenceKey = (entry: Pick<EventData, 'eventSlug' | 'start'>): string => `${entry.eventSlug}@${entry.start.getTime()}`;
@@ -11,7 +11,7 @@ export const occurrenceKey = (entry: Pick<EventData, 'eventSlug' | 'start'>): st
 const endOf = (entry: Listed) => (entry.end && entry.end > entry.start ? entry.end.getTime() : entry.start.getTime() + assumedLengthMs);
 
 /** "Overlaps with Polka Night", or "Overlaps with Polka Night and 2 more". */
-export function overlapText(names: readonly string[]): string {
+function overlapText(names: readonly string[]): string {
   return names.length === 1 ? `Overlaps with ${names[0]}` : `Overlaps with ${names[0]} and ${names.length - 1} more`;
 }
 

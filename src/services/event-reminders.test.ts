@@ -14,8 +14,10 @@ const polka = (...starts: Date[]) =>
 
 class Data extends Observable {
   events: Event[] = [];
+  hasData = false;
   show(...events: Event[]) {
     this.events = events;
+    this.hasData = true;
     this.notifyListeners();
   }
   getEventBySlug(slug: string) {
@@ -34,7 +36,7 @@ function device(): FakePlatform {
 }
 
 async function setup(platform: FakePlatform = device(), data = new Data(), withData = true) {
-  if (withData && data.version === 0) data.show(polka(sat7, sun7));
+  if (withData && !data.hasData) data.show(polka(sat7, sun7));
   const saved = new SavedItems(platform);
   await saved.whenLoaded();
   const reminders = new EventReminders(platform, data, saved, () => now);

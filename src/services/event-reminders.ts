@@ -18,10 +18,10 @@ import {
 } from './reminder-schedule';
 
 export const eventRemindersKey = 'event_reminders';
-export const reminderLeadKey = 'event_reminder_lead_minutes';
+const reminderLeadKey = 'event_reminder_lead_minutes';
 
 export type EventRemindersDeps = Pick<Platform, 'preferences' | 'notifications' | 'errors'>;
-type DataLookups = Pick<FairDataSource, 'version' | 'getEventBySlug' | 'getPOIBySlug' | 'addListener'>;
+type DataLookups = Pick<FairDataSource, 'hasData' | 'getEventBySlug' | 'getPOIBySlug' | 'addListener'>;
 type Wishlist = Pick<SavedItems, 'isFavorite' | 'isChecked' | 'favorite' | 'toggleChecked' | 'addListener' | 'whenLoaded'>;
 
 /** What turning reminders on came to: on, or refused because notifications are not allowed. */
@@ -141,7 +141,7 @@ export class EventReminders extends Observable {
 
   /** Reminders whose notice time has come, each named once per run of the app. */
   takeStartingSoon(): StartingSoonNotice[] {
-    if (this.data.version === 0) return [];
+    if (!this.data.hasData) return [];
     const due = startingSoon(standingReminders(this.reminders, this.world(), this.now()), this.lead, this.now()).filter(
       (reminder) => !this.announced.has(reminderKey(reminder)),
     );
@@ -223,7 +223,7 @@ export class EventReminders extends Observable {
     await this.loaded;
     await this.saved.whenLoaded();
     // Without a data set nothing can be checked, and a reminder must not be lost for that.
-    if (this.data.version === 0) return;
+    if (!this.data.hasData) return;
     const world = this.world();
     const standing = standingReminders(this.reminders, world, this.now());
     if (standing.length !== this.reminders.length) {

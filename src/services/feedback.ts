@@ -3,9 +3,9 @@ import type { ErrorReporter, ReportDelivery } from '../platform';
 // Feedback and edit suggestions travel to the error-reporting service as a
 // message event with a user-feedback record attached to it.
 
-export const feedbackThanks = 'Thanks for your feedback ❤️';
+const feedbackThanks = 'Thanks for your feedback ❤️';
 /** Said instead of thanks when the comments could be neither sent nor kept on the device to send later. */
-export const feedbackNotSent = 'Your feedback could not be sent or saved on this device. Please try again later.';
+const feedbackNotSent = 'Your feedback could not be sent or saved on this device. Please try again later.';
 
 /** The notice after Submit: thanks for comments sent or kept to send later, the truth for comments lost. */
 export const feedbackNotice = (delivery: ReportDelivery) => (delivery === 'lost' ? feedbackNotSent : feedbackThanks);

@@ -7,9 +7,9 @@ export interface QrMatrix {
 }
 
 /** Phone cameras read a code reliably from about 4 device pixels per module. */
-export const minModulePixels = 4;
+const minModulePixels = 4;
 /** Wide screens gain nothing from a code larger than a phone's. */
-export const maxQrCssPixels = 360;
+const maxQrCssPixels = 360;
 
 /**
  * The QR code of a text with error correction M (a crease or a glare on the

@@ -57,7 +57,7 @@ export function standingReminders(reminders: readonly EventReminder[], world: Re
 }
 
 /** "Starts at 7:00 PM · Bandshell", or "Starts at 7:00 PM" without a venue. */
-export function reminderBody(start: Date, venue: string | undefined): string {
+function reminderBody(start: Date, venue: string | undefined): string {
   return venue ? `Starts at ${formatTime(start)} · ${venue}` : `Starts at ${formatTime(start)}`;
 }
 

@@ -8,9 +8,9 @@ type Slot = { start: string; end?: string };
 const event = (slug: string, schedule: Slot[], venue = 'bandshell', name = slug.toUpperCase()): Event =>
   parseEvent({ id: `id-${slug}`, slug, name, venue_slug: venue, schedule });
 
-const side = (events: Event[], venues: Record<string, string> = {}): EventSide => ({
+const side = (events: Event[], places: Record<string, string> = {}): EventSide => ({
   eventBySlug: (slug) => events.find((e) => e.slug === slug),
-  venueName: (e) => venues[e.venue_slug] ?? e.venue_slug,
+  placeName: (slug) => places[slug],
 });
 
 // Local times: the texts are in the device zone, whichever it is.
@@ -52,6 +52,9 @@ describe('compareSavedEvents', () => {
     expect(moved[0].lines).toEqual([{ kind: 'venue', from: 'The Bandshell', to: 'North Barn' }]);
     const renamed = compareSavedEvents(['polka'], side([event('polka', [])], venues), side([event('polka', [])], { bandshell: 'Bandshell Stage' }));
     expect(renamed[0].lines).toEqual([{ kind: 'venue', from: 'The Bandshell', to: 'Bandshell Stage' }]);
+    const placeless = compareSavedEvents(['polka'], side([event('polka', [], 'north-end-barn')]), side([event('polka', [], 'bandshell')], venues));
+    expect(placeless[0].lines).toEqual([{ kind: 'venue', from: 'North End Barn', to: 'The Bandshell' }]);
+    expect(compareSavedEvents(['polka'], side([event('polka', [], 'north-end-barn')]), side([event('polka', [], 'north-end-barn')]))).toEqual([]);
   });
 
   it('keeps a gone event under its old name, without an id, and ignores unsaved and newly known events', () => {

@@ -5,7 +5,7 @@ import { dayTimeText, formatTime } from './event-times';
 import { venueNameFromSlug } from './list-filters';
 
 /** An occurrence's times in epoch milliseconds, so a change survives being stored as JSON. */
-export interface StoredSlot {
+interface StoredSlot {
   start: number;
   end?: number;
 }
@@ -29,7 +29,8 @@ export interface ScheduleChange {
 /** One data set as the comparison reads it. */
 export interface EventSide {
   eventBySlug(slug: string): Event | undefined;
-  venueName(event: Event): string;
+  /** The name of the place with this slug, if there is one. */
+  placeName(slug: string): string | undefined;
 }
 
 /** The lookups of a data set for the comparison. */
@@ -39,9 +40,9 @@ export function eventSideOf(model: Pick<FairDataModel, 'events' | 'eventIndexByS
       const index = model.eventIndexBySlug.get(slug);
       return index === undefined ? undefined : model.events[index];
     },
-    venueName: (event) => {
-      const index = model.poiIndexBySlug.get(event.venue_slug);
-      return index === undefined ? venueNameFromSlug(event.venue_slug) : model.pois[index].name;
+    placeName: (slug) => {
+      const index = model.poiIndexBySlug.get(slug);
+      return index === undefined ? undefined : model.pois[index].name;
     },
   };
 }
@@ -63,8 +64,8 @@ function sameSlots(before: readonly EventSlot[], after: readonly EventSlot[]): b
 function pair(
   oldSlots: readonly EventSlot[],
   newSlots: readonly EventSlot[],
-  oldPartner: Int32Array,
-  newTaken: Uint8Array,
+  oldPartner: number[],
+  newTaken: boolean[],
   matches: (a: EventSlot, b: EventSlot) => boolean,
 ): void {
   for (let i = 0; i < oldSlots.length; i++) {
@@ -72,7 +73,7 @@ function pair(
     for (let j = 0; j < newSlots.length; j++) {
       if (!newTaken[j] && matches(oldSlots[i], newSlots[j])) {
         oldPartner[i] = j;
-        newTaken[j] = 1;
+        newTaken[j] = true;
         break;
       }
     }
@@ -91,29 +92,26 @@ function slotChanges(before: readonly EventSlot[], after: readonly EventSlot[]):
   if (sameSlots(before, after)) return [];
   const oldSlots = [...before].sort(byStart);
   const newSlots = [...after].sort(byStart);
-  const oldPartner = new Int32Array(oldSlots.length).fill(-1);
-  const newTaken = new Uint8Array(newSlots.length);
+  const oldPartner = oldSlots.map(() => -1);
+  const newTaken = newSlots.map(() => false);
   pair(oldSlots, newSlots, oldPartner, newTaken, sameTimes);
-  const unchanged = new Uint8Array(oldSlots.length);
-  oldPartner.forEach((partner, i) => (unchanged[i] = partner >= 0 ? 1 : 0));
+  const unchanged = oldPartner.map((partner) => partner >= 0);
   pair(oldSlots, newSlots, oldPartner, newTaken, sameStart);
   // In start order, the n-th old slot left over goes with the n-th new one left over.
   pair(oldSlots, newSlots, oldPartner, newTaken, () => true);
 
   const lines: ScheduleChangeLine[] = [];
-  const moved = (i: number) => lines.push({ kind: 'moved', from: stored(oldSlots[i]), to: stored(newSlots[oldPartner[i]]) });
-  oldSlots.forEach((slot, i) => {
-    if (oldPartner[i] >= 0 && !unchanged[i] && sameStart(slot, newSlots[oldPartner[i]])) moved(i);
-  });
-  oldSlots.forEach((slot, i) => {
-    if (oldPartner[i] >= 0 && !unchanged[i] && !sameStart(slot, newSlots[oldPartner[i]])) moved(i);
-  });
-  oldSlots.forEach((slot, i) => {
-    if (oldPartner[i] < 0) lines.push({ kind: 'cancelled', start: slot.start.getTime() });
-  });
-  newSlots.forEach((slot, j) => {
-    if (!newTaken[j]) lines.push({ kind: 'added', start: slot.start.getTime() });
-  });
+  // Ends moved first, then starts: in each group the old start order.
+  for (const keptStart of [true, false]) {
+    for (let i = 0; i < oldSlots.length; i++) {
+      const partner = oldPartner[i];
+      if (partner >= 0 && !unchanged[i] && sameStart(oldSlots[i], newSlots[partner]) === keptStart) {
+        lines.push({ kind: 'moved', from: stored(oldSlots[i]), to: stored(newSlots[partner]) });
+      }
+    }
+  }
+  for (let i = 0; i < oldSlots.length; i++) if (oldPartner[i] < 0) lines.push({ kind: 'cancelled', start: oldSlots[i].start.getTime() });
+  for (let j = 0; j < newSlots.length; j++) if (!newTaken[j]) lines.push({ kind: 'added', start: newSlots[j].start.getTime() });
   return lines;
 }
 
@@ -132,11 +130,13 @@ export function compareSavedEvents(savedSlugs: readonly string[], before: EventS
       changes.push({ slug, name: old.name, lines: [{ kind: 'cancelled' }] });
       continue;
     }
-    const lines: ScheduleChangeLine[] = [];
-    const oldVenue = before.venueName(old);
-    const newVenue = after.venueName(now);
-    if (old.venue_slug !== now.venue_slug || oldVenue !== newVenue) lines.push({ kind: 'venue', from: oldVenue, to: newVenue });
-    lines.push(...slotChanges(old.schedule, now.schedule));
+    const lines = slotChanges(old.schedule, now.schedule);
+    // Same slug and no place on either side: the same text from the slug, so nothing to write out.
+    const oldPlace = before.placeName(old.venue_slug);
+    const newPlace = after.placeName(now.venue_slug);
+    if (old.venue_slug !== now.venue_slug || oldPlace !== newPlace) {
+      lines.unshift({ kind: 'venue', from: oldPlace ?? venueNameFromSlug(old.venue_slug), to: newPlace ?? venueNameFromSlug(now.venue_slug) });
+    }
     if (lines.length > 0) changes.push({ slug, name: now.name, id: now.id, lines });
   }
   return changes;

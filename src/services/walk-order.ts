@@ -110,7 +110,7 @@ export function twoOpt(order: number[], lengths: WalkLengths): boolean {
 }
 
 /** Moves runs of one to three stops elsewhere in the walk, either way round, while that shortens it; true when anything changed. */
-export function orOpt(order: number[], lengths: WalkLengths): boolean {
+function orOpt(order: number[], lengths: WalkLengths): boolean {
   const n = order.length;
   let changed = false;
   for (let improved = true; improved;) {

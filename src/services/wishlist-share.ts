@@ -12,9 +12,6 @@ export const allSharedKinds: readonly SharedKind[] = [...sharedKinds, 'foodItem'
 
 export type SharedWishlist = Readonly<Record<SharedKind, readonly string[]>>;
 
-/** The route that opens a shared wishlist; the list itself is in the fragment. */
-export const sharedWishlistPath = '/shared_wishlist';
-
 // w1 links hold the four tabs' kinds; w2 adds the saved menu items. A list without menu items is still
 // written as w1, so versions of the app that know only w1 open it too.
 const version = 'w1';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { HomeTabName } from './navigation';
 
 /** One tab of Home: its label, icon and page. */
 export interface BottomNavBarItemData {
@@ -6,6 +7,6 @@ export interface BottomNavBarItemData {
   /** An ionicon: an icon import or an SVG data URL. */
   icon: string;
   /** Path segment under /home. */
-  path: string;
+  path: HomeTabName;
   page: ComponentType;
 }

@@ -3,4 +3,4 @@ import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 defineCustomElement();
 
-export { IonToast, useIonToast } from '@ionic/react';
+export { IonToast } from '@ionic/react';

@@ -3,6 +3,7 @@ import { usePageTitle } from '../../hooks/use-page-title';
 import { useLocation } from 'react-router-dom';
 import type { LatLng } from '../../types/geo';
 import { Map2 } from './map';
+import { mapLink } from '../../services/page-links';
 import type { LocationMarker, MapSortMode } from '../../types/location-marker';
 
 /**
@@ -20,7 +21,7 @@ export interface MapRouteState {
 
 /** Where to send the router to show places: `history.push(mapPageLocation({ title, markers }))`. */
 export function mapPageLocation(state: MapRouteState): { pathname: string; state: MapRouteState } {
-  return { pathname: '/map', state };
+  return { pathname: mapLink(), state };
 }
 
 function isMarker(value: unknown): value is LocationMarker {

@@ -6,6 +6,7 @@ import { preloadMapScreen } from './map-screen-code';
 import { FitTitle } from './parts/fit-title';
 import type { Map2Props } from './map-props';
 import { IonBackButton } from '../ionic/back-button';
+import { homeTabLink } from '../../services/page-links';
 import './map-shell.css';
 
 const MapScreen = lazy(preloadMapScreen);
@@ -20,7 +21,7 @@ export function Map2(props: Map2Props) {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
+              <IonBackButton defaultHref={homeTabLink('food')} />
             </IonButtons>
             <IonTitle>
               <FitTitle text={props.title} />

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useEventReminders } from '../../hooks/use-services';
 import { useNotice } from '../notice';
 
-export const notificationsRefusedText = 'Reminders need notifications. You can allow them in Settings.';
+const notificationsRefusedText = 'Reminders need notifications. You can allow them in Settings.';
 
 /** Turns reminders on for occurrences; says so when notifications are not allowed, and then nothing is on. */
 export function useTurnOnReminders(): (occurrences: readonly { slug: string; start: Date }[]) => Promise<void> {

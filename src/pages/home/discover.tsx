@@ -8,6 +8,7 @@ import { useRevealedCount } from '../../hooks/use-revealed-count';
 import { useFairData } from '../../hooks/use-services';
 import { placeCarousel } from '../../services/home-carousels';
 import { EventFilters } from '../../services/list-filters';
+import { placeLists } from '../../services/route-table';
 import { grandstandLink, placeListLink, poiPageLink, scheduleLink, shopsLink, transportationLink } from '../../services/page-links';
 import type { QuickCardData } from '../../types/card-list';
 import type { POICategory } from '../../types/fair-data';
@@ -21,20 +22,16 @@ const discoverQuickCards: QuickCardData[] = [
   { title: 'Fair Schedule', color: quickCardColors.violet, icon: calendar, page: scheduleLink({ title: 'All Events' }) },
 ];
 
-const placeCarousels: { title: string; category: POICategory }[] = [
-  { title: 'Stages', category: 'stage' },
-  { title: 'Rides & Attractions', category: 'ride_attraction' },
-  { title: 'Booths & Showcases', category: 'booth_showcase' },
-  { title: 'Buildings', category: 'building' },
-];
+/** The place lists shown as carousels, in this order, each titled as its list. */
+const placeCarousels: readonly POICategory[] = ['stage', 'ride_attraction', 'booth_showcase', 'building'];
 
 /** The Discover tab: getting around, the schedule, and the fair's places. */
 export function DiscoverPage() {
   const data = useFairData();
   const carousels = useMemo(
     () =>
-      placeCarousels.map(({ title, category }) => ({
-        title,
+      placeCarousels.map((category) => ({
+        title: placeLists[category].title,
         seeAll: placeListLink(category),
         items: placeCarousel(data.source.getPOIsByCategory(category)).map((poi) => ({ image: poi.image, title: poi.name, page: poiPageLink(poi.id) })),
       })),

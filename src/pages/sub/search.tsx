@@ -11,7 +11,7 @@ import { WhenSearchReady } from '../../components/search-delegate/when-search-re
 import '../../components/search-delegate/search-delegate.css';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { useFairData, useSearchHistory, useUserAnalytics, type FairData } from '../../hooks/use-services';
-import { readSearchQuery } from '../../services/page-links';
+import { homeTabLink, readSearchQuery } from '../../services/page-links';
 import { noResultsText, resultsInCategory, searchResultClick, searchResultTarget, SearchSession } from '../../services/search-results';
 import type { SearchCategory, SearchResult } from '../../types/search';
 
@@ -38,7 +38,7 @@ export function SearchPage() {
 
   const closeScreen = useCallback(() => {
     if (router.canGoBack()) router.goBack();
-    else router.push(directToMap ? '/home/map' : '/home/food', 'back');
+    else router.push(homeTabLink(directToMap ? 'map' : 'food'), 'back');
   }, [router, directToMap]);
 
   // Read through a ref, so the rows' tap handler stays the same while typing and the rows need not rebuild.

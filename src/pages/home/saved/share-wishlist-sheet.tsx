@@ -2,9 +2,10 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { QrCode } from '../../../components/qr-code';
+import { sharedWishlistLink } from '../../../services/page-links';
 import { useAppAddress, useLinkShare, useSavedItems } from '../../../hooks/use-services';
 import { qrMatrixOf, qrSideCssPixels } from '../../../services/qr-layout';
-import { encodeSharedWishlist, shareableWishlist, shareSheetNote, sharedCount, sharedWishlistOf, sharedWishlistPath } from '../../../services/wishlist-share';
+import { encodeSharedWishlist, shareableWishlist, shareSheetNote, sharedCount, sharedWishlistOf } from '../../../services/wishlist-share';
 import { IonModal } from '../../../components/ionic/modal';
 import { useNotice } from '../../../components/notice';
 
@@ -33,7 +34,7 @@ export function ShareWishlistSheet({ isOpen, onDismiss }: { isOpen: boolean; onD
 
   const { list, leftOut } = shareableWishlist(whole);
   // Null inside an app build with no public address set: there is nothing others could open.
-  const link = appAddress.pageUrl(`${sharedWishlistPath}#${encodeSharedWishlist(list)}`);
+  const link = appAddress.pageUrl(sharedWishlistLink(encodeSharedWishlist(list)));
   const empty = sharedCount(whole) === 0;
   const matrix = useMemo(() => (link ? qrMatrixOf(link) : null), [link]);
   const [measured, size] = useWidthAndPixelRatio();
