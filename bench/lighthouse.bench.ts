@@ -4,7 +4,7 @@
 // first; drives Debian's Chromium (or CHROME_PATH).
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -13,7 +13,7 @@ import { summarize } from './stats';
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-const runs = 3;
+const runs = 5;
 const routes = ['/home/food', '/home/map'];
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -84,5 +84,6 @@ export async function run(): Promise<void> {
   console.log(line(header));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const row of rows) console.log(line(row));
-  console.log(`(median of ${runs} runs each; Lighthouse's mobile preset, simulated throttling)`);
+  console.log(`(median of ${runs} runs each; Lighthouse's mobile preset, simulated throttling; machine load average ${loadavg()[0].toFixed(1)})`);
+  console.log(`goals: /home/food performance ≥ 95; /home/map performance ≥ 90, TBT ≤ 300 ms, LCP ≤ 2500 ms`);
 }

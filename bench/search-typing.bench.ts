@@ -1,11 +1,6 @@
 // Keystroke to paint on the search screen, typed fast, with the CPU slowed 4× as on a low-end phone.
 // Needs the built app (npx vite build) and Chromium at /usr/bin/chromium or CHROME_PATH.
-import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { defaults, start } from '../server/app';
+import { hasBuild, openPhone, printTable } from './phone';
 import { summarize } from './stats';
 
 const cpuSlowdown = 4;
@@ -21,27 +16,15 @@ declare global {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(path.join(defaults.distDir, 'index.html'))) {
+  if (!hasBuild()) {
     console.log('skipped: build the app first (npx vite build)');
     return;
   }
-  const root = await mkdtemp(path.join(tmpdir(), 'fairvane-bench-'));
-  const server = await start({
-    port: 0,
-    contentDir: path.join(root, 'content'),
-    cdnDir: path.join(root, 'cdn'),
-    dataDir: path.join(root, 'data'),
-    log: () => {},
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--enable-unsafe-swiftshader', '--no-sandbox'],
-  });
+  const phone = await openPhone();
   try {
-    const { defaultBrowserType: _unused, ...pixel } = devices['Pixel 7'];
-    const context = await browser.newContext(pixel);
+    const context = await phone.newContext();
     const page = await context.newPage();
-    await page.goto(new URL('search', server.url).href);
+    await page.goto(new URL('search', phone.url).href);
     const field = page.getByRole('searchbox');
     // Wait until the data set is in: a query then has results.
     await field.fill('pie');
@@ -80,12 +63,8 @@ export async function run(): Promise<void> {
     rows.push(['all keystrokes', String(all.length), median.toFixed(1), p95.toFixed(1), Math.max(...all).toFixed(1)]);
 
     console.log(`CPU slowed ${cpuSlowdown}×, a key every ${keyIntervalMs} ms; milliseconds from keydown to the painted frame`);
-    const header = ['query', 'keys', 'median', 'p95', 'max'];
-    const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+    printTable(['query', 'keys', 'median', 'p95', 'max'], rows);
   } finally {
-    await browser.close();
-    await server.close();
-    await rm(root, { recursive: true, force: true });
+    await phone.close();
   }
 }

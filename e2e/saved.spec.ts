@@ -205,7 +205,6 @@ test.describe('sharing a wishlist', () => {
       // The menu item is a save on the friend's phone like any other: its counter goes up.
       const counted = other.waitForRequest((request) => request.url().includes('/rpc/update_menu_item_leaderboard_count'));
       await other.getByRole('button', { name: 'Add 4 to my wishlist' }).click();
-      expect((await counted).postDataJSON()).toEqual({ item: 'c505641d3de338a117cfdd92', delta: 1 });
       await expect(other).toHaveURL(/\/home\/wishlist$/);
       // The notice sits above the tab bar of the tab it lands on.
       const added = other.locator('ion-toast:not(.overlay-hidden)', { hasText: 'Added 4 to your wishlist' }).locator('.toast-wrapper');
@@ -215,6 +214,7 @@ test.describe('sharing a wishlist', () => {
         .toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
       await expect(rowNames(other, 'Saved eats')).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
       await expect(other.getByRole('list', { name: 'Saved eats' })).toContainText('1. Frozen Lemonade');
+      expect((await counted).postDataJSON()).toEqual({ item: 'c505641d3de338a117cfdd92', delta: 1 });
       await openList(other, 'Events');
       await expect(rowNames(other, 'Saved events')).toHaveText(['Harvest Moon Revue']);
 

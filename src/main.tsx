@@ -46,7 +46,8 @@ const preloadCode = () => {
   codePreloaded = true;
   void preloadLazyCode();
 };
-void loaded.then(() => platform.appUpdates.start());
+// The offline copy downloads a lot: it waits until the first screen is in and idle.
+whenSettled(() => platform.appUpdates.start());
 whenSettled(preloadCode);
 // A failed fetch here is no error: the map screen itself says so, if it is ever opened.
 whenSettled(() => whenIdle(() => void preloadMapScreen().catch(() => undefined)));

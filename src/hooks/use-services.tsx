@@ -173,6 +173,11 @@ export function useScheduleChanges(): ScheduleChangeStore {
   return useObservable(useAppServices().scheduleChanges);
 }
 
+/** The slugs of the saved events an update changed and the visitor has not seen yet; the same list until that changes. */
+export function useUnseenChangedSlugs(): readonly string[] {
+  return useSelectedSnapshot(useAppServices().scheduleChanges, (store) => (store.unseen ? store.changes.map((change) => change.slug) : []));
+}
+
 /** The reminders of saved events and the chosen lead time, re-rendering on every change. */
 export function useEventReminders(): EventReminders {
   return useObservable(useAppServices().eventReminders);

@@ -8,7 +8,7 @@ const MiB = 1024 * 1024;
  * The web app manifest and the service worker (src/platform/web/service-worker.ts),
  * whose precache list is every file of the build a visit can need offline:
  * the shell and every route's chunks, the fonts the page can use, the
- * packaged data, the map raster and grounds picture, the packaged pictures.
+ * packaged data and its version, the map raster and grounds picture, the packaged pictures.
  * Registration is the app's own (platform/web/app-shell.ts), so an update
  * waits for the visitor's "Reload".
  */
@@ -22,7 +22,7 @@ export function offlineApp(): PluginOption {
     // The icons and the manifest come in through the file list below, once each.
     includeManifestIcons: false,
     injectManifest: {
-      globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,jpeg,webp,json}'],
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,jpeg,webp,json,txt}'],
       // Fonts only in the format every service-worker browser reads; Devanagari is never shown.
       globIgnores: ['**/*devanagari*'],
       // The map chunk, the data set and the grounds picture are large, and all needed offline.

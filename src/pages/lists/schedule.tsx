@@ -11,7 +11,7 @@ import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar'
 import { SubPageHeader } from '../../components/sub-page-header';
 import { useOpenPage } from '../../hooks/use-open-page';
 import { useNow } from '../../hooks/use-now';
-import { useEventReminders, useFairData, useSavedItems, useScheduleChanges, type FairData } from '../../hooks/use-services';
+import { useEventReminders, useFairData, useSavedItems, useUnseenChangedSlugs, type FairData } from '../../hooks/use-services';
 import { useTurnOnReminders } from '../../components/reminders/use-turn-on-reminders';
 import '../../components/reminders/reminders.css';
 import { overlapNotes } from '../../services/event-overlaps';
@@ -103,9 +103,8 @@ export function Schedule() {
   const listed = useMemo(() => (scope.saved ? visibleByDay.flat() : []), [scope.saved, visibleByDay]);
   // Only a visitor's own picks can clash; across all events nearly everything overlaps something.
   const overlaps = useMemo(() => (scope.saved ? overlapNotes(listed) : undefined), [scope.saved, listed]);
-  const changes = useScheduleChanges();
-  const changedKey = changes.unseen ? changes.changes.map((change) => change.slug).join('\n') : '';
-  const changedSlugs = useMemo(() => new Set(changedKey ? changedKey.split('\n') : []), [changedKey]);
+  const unseenChanged = useUnseenChangedSlugs();
+  const changedSlugs = useMemo(() => new Set(unseenChanged), [unseenChanged]);
   const todayNow = todayIndex >= 0 ? now : undefined;
   const renderPage = useCallback(
     (index: number) => (

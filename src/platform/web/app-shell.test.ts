@@ -11,17 +11,19 @@ function setUp(wanted = true) {
   });
   let takeOver = () => {};
   const controllerChange = vi.fn(() => new Promise<void>((resolve) => (takeOver = resolve)));
-  const updates = new WebAppUpdates(register, () => wanted, controllerChange);
+  const handOver = vi.fn();
+  const updates = new WebAppUpdates(register, () => wanted, controllerChange, handOver);
   const reload = vi.spyOn(updates, 'reload').mockImplementation(() => {});
-  return { updates, register, activate, reload, controllerChange, takeOver: () => takeOver(), announce: () => options!.onNeedRefresh!() };
+  return { updates, register, handOver, activate, reload, controllerChange, takeOver: () => takeOver(), announce: () => options!.onNeedRefresh!() };
 }
 
 describe('WebAppUpdates', () => {
-  it('registers the worker once however often it is started', () => {
-    const { updates, register } = setUp();
+  it('registers the worker, and hands it the pictures shown before it, once however often it is started', () => {
+    const { updates, register, handOver } = setUp();
     updates.start();
     updates.start();
     expect(register).toHaveBeenCalledTimes(1);
+    expect(handOver).toHaveBeenCalledTimes(1);
   });
 
   it('tells listeners of a waiting version, also those that come later, and not those that left', () => {
@@ -56,6 +58,7 @@ describe('WebAppUpdates', () => {
     unwanted.updates.start();
     await unwanted.updates.applyUpdate();
     expect(unwanted.register).not.toHaveBeenCalled();
+    expect(unwanted.handOver).not.toHaveBeenCalled();
     expect(unwanted.reload).not.toHaveBeenCalled();
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import type { AppUpdates, PageTitle } from '../app-shell';
+import { keepPicturesMessage } from './offline-routes';
 
 /** Registers the service worker; resolves to the function that activates a waiting version. */
 export type RegisterWorker = (options: RegisterSWOptions) => Promise<(reloadPage?: boolean) => Promise<void>>;
@@ -17,6 +18,22 @@ const nextControllerChange: ControllerChange = () =>
   new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
 
 /**
+ * On a first visit the page shows pictures before any worker controls it, so they miss the
+ * worker's picture cache; once the first worker takes over it is handed their addresses, and
+ * the next start finds them there instead of asking the network for each.
+ */
+function handOverPictures(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || navigator.serviceWorker.controller) return;
+  void nextControllerChange().then(() => {
+    const urls = performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+      .map((entry) => entry.name);
+    navigator.serviceWorker.controller?.postMessage({ type: keepPicturesMessage, urls });
+  });
+}
+
+/**
  * The service worker registered with the "prompt" flow: a new version
  * installs in the background and waits until applyUpdate(), so code never
  * changes under a visitor mid-visit.
@@ -31,11 +48,13 @@ export class WebAppUpdates implements AppUpdates {
     private readonly register: RegisterWorker = registerBuiltWorker,
     private readonly wanted: () => boolean = workerWanted,
     private readonly controllerChange: ControllerChange = nextControllerChange,
+    private readonly handOver: () => void = handOverPictures,
   ) {}
 
   start() {
     if (this.started || !this.wanted()) return;
     this.started = true;
+    this.handOver();
     this.activate = this.register({
       immediate: true,
       onNeedRefresh: () => {

@@ -17,7 +17,9 @@ vi.mock('@sentry/react', () => sentry);
 /** Stands in for the device queue in front of the sink. */
 function fakeQueue() {
   return {
-    add: vi.fn(async (_reports: Record<string, unknown>[], _options?: { visitor?: boolean }): Promise<'sent' | 'kept' | 'lost'> => 'kept'),
+    add: vi.fn(
+      async (_reports: Record<string, unknown>[], _options?: { visitor?: boolean; settleWhenStored?: boolean }): Promise<'sent' | 'kept' | 'lost'> => 'kept',
+    ),
     flush: vi.fn(async () => {}),
   };
 }
@@ -139,7 +141,7 @@ describe('WebErrorReporter', () => {
         'lost',
       );
       const [[reports, options]] = queue.add.mock.calls;
-      expect(options).toEqual({ visitor: true });
+      expect(options).toEqual({ visitor: true, settleWhenStored: true });
       // Undefined fields are left out of what is stored.
       expect(reports).toEqual([
         { kind: 'message', message: 'Suggest Edit: Corn Roasters [shop_vendor/corn-roasters]', eventId: expect.stringMatching(/^[0-9a-f]{32}$/) },

@@ -148,7 +148,7 @@ export class WebErrorReporter implements ErrorReporter {
     try {
       return await this.sinkQueue.add(
         reports.map((r) => jsonSafeCopy(r) ?? r),
-        { visitor: true },
+        { visitor: true, settleWhenStored: true },
       );
     } catch {
       return 'lost';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isGroundsTile, isTileNearGrounds, isWebPicture, tileAddress } from './offline-routes';
+import { isGroundsTile, isTileNearGrounds, isWebPicture, picturesToKeep, revalidatingRequest, tileAddress } from './offline-routes';
 
 const app = 'https://fairvane.example';
 const request = (url: string, destination = '', method = 'GET') => ({ url: new URL(url), destination, method });
@@ -47,5 +47,41 @@ describe('web pictures', () => {
     ['https://tile.openstreetmap.org/16/16200/23578.png', 'image', 'GET', false], // a far tile stays out of every cache
   ])('%s as %s by %s is cached: %s', (url, destination, method, cached) => {
     expect(isWebPicture(request(url, destination, method))).toBe(cached);
+  });
+});
+
+describe('precache requests', () => {
+  it.each([
+    ['reload', 'no-cache'],
+    ['default', 'default'],
+  ] as const)('a %s fetch goes out as %s, keeping what it asks for', (given, sent) => {
+    const request = revalidatingRequest(new Request(`${app}/data/events.json`, { cache: given, integrity: 'sha256-abc', credentials: 'same-origin' }));
+    expect([request.cache, request.url, request.integrity, request.credentials]).toEqual([sent, `${app}/data/events.json`, 'sha256-abc', 'same-origin']);
+  });
+});
+
+describe('pictures handed over by a first visit', () => {
+  it('keeps only the web pictures of a KEEP_PICTURES message', () => {
+    const urls = [
+      `${app}/_local/cdn/images/food/pie-1.webp`,
+      'https://cdn.example/a.jpg',
+      'https://tile.openstreetmap.org/16/15806/23578.png',
+      'data:image/png;base64,AA',
+      'not a url',
+      42,
+    ];
+    expect(picturesToKeep({ type: 'KEEP_PICTURES', urls }).map(String)).toEqual([`${app}/_local/cdn/images/food/pie-1.webp`, 'https://cdn.example/a.jpg']);
+  });
+
+  it.each([null, 'KEEP_PICTURES', { type: 'SKIP_WAITING', urls: ['https://cdn.example/a.jpg'] }, { type: 'KEEP_PICTURES', urls: 'https://cdn.example/a.jpg' }])(
+    'takes nothing from %j',
+    (message) => {
+      expect(picturesToKeep(message)).toEqual([]);
+    },
+  );
+
+  it('takes no more than the picture cache keeps', () => {
+    const urls = Array.from({ length: 400 }, (_, i) => `https://cdn.example/${i}.jpg`);
+    expect(picturesToKeep({ type: 'KEEP_PICTURES', urls })).toHaveLength(300);
   });
 });

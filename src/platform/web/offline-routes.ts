@@ -60,3 +60,31 @@ export function isWebPicture({ url, destination, method }: RequestLike): boolean
   const web = url.protocol === 'https:' || url.protocol === 'http:';
   return method === 'GET' && destination === 'image' && web && tileAddress(url) === null;
 }
+
+/**
+ * The precache fetches a changed file with a `reload` request, past the browser's HTTP cache.
+ * Asked with `no-cache` instead, the server confirms the copy the page fetched moments ago
+ * (the data files, the pictures of the first screen) and it is not downloaded a second time;
+ * a file that did change still comes down in full.
+ */
+export function revalidatingRequest(request: Request): Request {
+  return request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request;
+}
+
+/** The page's message with the pictures it showed before the worker controlled it. */
+export const keepPicturesMessage = 'KEEP_PICTURES';
+/** As many as the picture cache keeps. */
+const maxHandedOverPictures = 300;
+
+/** The picture addresses of a `KEEP_PICTURES` message that the picture cache takes; none for any other message. */
+export function picturesToKeep(data: unknown): URL[] {
+  const message = data as { type?: unknown; urls?: unknown } | null;
+  if (message?.type !== keepPicturesMessage || !Array.isArray(message.urls)) return [];
+  const kept: URL[] = [];
+  for (const text of message.urls.slice(0, maxHandedOverPictures)) {
+    if (typeof text !== 'string' || !URL.canParse(text)) continue;
+    const url = new URL(text);
+    if (isWebPicture({ url, destination: 'image', method: 'GET' })) kept.push(url);
+  }
+  return kept;
+}

@@ -162,6 +162,11 @@ describe('ReportQueue', () => {
     expect([...storage.items.keys()]).toEqual(['0003']);
   });
 
+  it('a visitor waits only until the entry is stored, not for a slow network', async () => {
+    const queue = new ReportQueue(new MemoryStorage(), () => new Promise<SendOutcome>(() => {}), options());
+    expect(await queue.add(comment(1), { visitor: true, settleWhenStored: true })).toBe('kept');
+  });
+
   describe('with storage full', () => {
     it('still sends, and says a report it could neither send nor keep is lost', async () => {
       const storage = new MemoryStorage();

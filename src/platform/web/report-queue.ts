@@ -75,15 +75,22 @@ export class ReportQueue {
    * Stores the entry, then tries to send everything waiting. Each report gets
    * a `reportId`: a send the app could not see answered (the page went away,
    * the network dropped the reply, another tab sent it too) is sent again,
-   * and the sink uses the id to keep just one.
+   * and the sink uses the id to keep just one. With `settleWhenStored`, an
+   * entry storage took settles as `kept` at once, sent in the background.
    */
-  async add(reports: Report[], { visitor = false } = {}): Promise<EntryDelivery> {
+  async add(reports: Report[], { visitor = false, settleWhenStored = false } = {}): Promise<EntryDelivery> {
     // Time first, so entries of all tabs sort by when they were made.
     const key = `${String(this.now()).padStart(15, '0')}-${String(this.sequence++).padStart(6, '0')}-${this.newId()}`;
     const entry: Entry = { key, visitor, reports: reports.map((report) => ({ ...report, reportId: this.newId() })) };
     this.storeUnsaved();
-    if (!this.store(entry)) this.unsaved.set(key, entry);
+    const stored = this.store(entry);
+    if (!stored) this.unsaved.set(key, entry);
     this.trim();
+    // Kept on the device, it is as good as sent for whoever waits: a slow network need not hold them.
+    if (stored && settleWhenStored) {
+      void this.flush();
+      return 'kept';
+    }
     await this.flush();
     if (!this.has(key)) return 'sent';
     return this.unsaved.has(key) ? 'lost' : 'kept';

@@ -6,11 +6,11 @@
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import { openAppAt, type WindowClients } from './notification-click';
-import { isGroundsTile, isWebPicture } from './offline-routes';
+import { isGroundsTile, isWebPicture, picturesToKeep, revalidatingRequest } from './offline-routes';
 
 // The DOM library types `self` as a window; this file runs as a worker.
 interface NotificationClick {
@@ -21,7 +21,7 @@ const worker = self as unknown as {
   location: Location;
   clients: WindowClients;
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent & { waitUntil(work: Promise<unknown>): void }) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
 };
 
@@ -30,6 +30,8 @@ const day = 24 * 60 * 60;
 // reports as status 0; they are kept like any other.
 const keepable = new CacheableResponsePlugin({ statuses: [0, 200] });
 
+// What the page already fetched (the data files, the first screen's pictures) is confirmed, not downloaded again.
+addPlugins([{ requestWillFetch: async ({ request }) => revalidatingRequest(request) }]);
 // Written out on `self`: the build replaces exactly this expression with the file list.
 precacheAndRoute((self as unknown as { __WB_MANIFEST: (string | PrecacheEntry)[] }).__WB_MANIFEST);
 cleanupOutdatedCaches();
@@ -48,17 +50,20 @@ registerRoute(
   }),
 );
 
-registerRoute(
-  ({ url, request }) => isWebPicture({ url, destination: request.destination, method: request.method }),
-  new CacheFirst({
-    cacheName: 'fairvane-pictures',
-    plugins: [keepable, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * day, purgeOnQuotaError: true })],
-  }),
-);
+const pictures = new CacheFirst({
+  cacheName: 'fairvane-pictures',
+  plugins: [keepable, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * day, purgeOnQuotaError: true })],
+});
+registerRoute(({ url, request }) => isWebPicture({ url, destination: request.destination, method: request.method }), pictures);
 
 // The page asks for this when the visitor taps "Reload" on the new-version notice.
 worker.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void worker.skipWaiting();
+  // The pictures a first visit showed before this worker took over; mostly answered by the HTTP cache.
+  const kept = picturesToKeep(event.data).map((url) =>
+    pictures.handle({ request: new Request(url, { mode: 'no-cors' }), event } as unknown as Parameters<CacheFirst['handle']>[0]).catch(() => undefined),
+  );
+  if (kept.length > 0) event.waitUntil(Promise.all(kept));
 });
 
 // A tapped reminder brings the app forward at its page.
