@@ -89,13 +89,36 @@ export async function run(): Promise<void> {
     );
   }
 
+  // The same 48 stops with a search per pair, as before the one-to-many searches: the same machine, the same load.
+  {
+    const step = Math.max(1, Math.floor(model.foodVendors.length / 48));
+    const places = model.foodVendors
+      .filter((_, i) => i % step === 0)
+      .slice(0, 48)
+      .map((vendor) => foodVendorMarkers(vendor));
+    let pairs = 0;
+    const pairwise = walkCostFromRoutes((from, to) => (pairs++, finder.findPath(from, to)));
+    const times: number[] = [];
+    for (let run = 0; run < 4; run++) {
+      pairs = 0;
+      const start = performance.now();
+      planWalkMarkers(mainGatePosition, places, pairwise);
+      times.push(performance.now() - start);
+    }
+    console.log(`48 stops with a search per pair instead: ${pairs} searches, median ${formatMs(summarize(times.slice(1)).median)}`);
+  }
+
   // Random sets of stands on the grid, with walking lengths from one-to-many searches.
   const random = seeded(2026);
   const stands = model.foodVendors.flatMap((vendor) => foodVendorMarkers(vendor).map((m) => m.position));
   const lengthsOf = (points: LatLng[]): WalkLengths | undefined => {
     const fromStart = finder.walkLengths(mainGatePosition, points).map((l) => l?.meters);
     if (fromStart.some((m) => m === undefined)) return undefined;
-    const between = points.map((p) => finder.walkLengths(p, points).map((l) => l?.meters ?? Infinity));
+    // The same both ways, as the plan makes them: each stop's search gives its lengths to the stops after it.
+    const between = points.map(() => new Float64Array(points.length));
+    points.forEach((p, a) =>
+      finder.walkLengths(p, points.slice(a + 1)).forEach((l, k) => (between[a][a + 1 + k] = between[a + 1 + k][a] = l?.meters ?? Infinity)),
+    );
     return { fromStart: fromStart as number[], between };
   };
   const gaps = (sizes: number[], sets: number) => {

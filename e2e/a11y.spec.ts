@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectNoA11yViolations } from './a11y';
-import { expect, openApp, shownPage, test } from './fixtures';
+import { expect, openApp, seedWishlist, shownPage, test } from './fixtures';
 
 // Every screen of the app, with the packaged data, checked by axe in the light and the dark scheme.
 const firstId = (file: string) => (JSON.parse(readFileSync(new URL(`../public/data/${file}`, import.meta.url), 'utf8')) as { id: string }[])[0].id;
@@ -79,6 +79,25 @@ test.describe('dialogs', () => {
       await openApp(page, server, `/shop_vendor/${firstId('shop_vendors.json')}`);
       await settle(page);
       await open(page, (p) => shownPage(p).getByRole('button', { name: 'Suggest an edit' }).click());
+    });
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the wishlist's item sheet and share sheet and an event's calendar sheet (${colorScheme})`, async ({ page, server, context }) => {
+      await page.emulateMedia({ colorScheme });
+      await seedWishlist(context, { savedFoodV2: ['anas-lemon-shack'] });
+      await openApp(page, server, '/home/wishlist');
+      await settle(page);
+      await open(page, (p) => shownPage(p).getByRole('button', { name: 'Saved items of Ana’s Lemon Shack' }).click());
+      await expect(page.getByRole('dialog', { name: 'Ana’s Lemon Shack' })).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      await open(page, (p) => shownPage(p).getByRole('button', { name: 'Share' }).click());
+
+      const events = JSON.parse(readFileSync(new URL('../public/data/events.json', import.meta.url), 'utf8')) as { id: string; schedule: unknown[] }[];
+      await openApp(page, server, `/event/${events.find((event) => event.schedule.length > 1)!.id}`);
+      await settle(page);
+      await open(page, (p) => shownPage(p).getByRole('button', { name: 'Add to calendar' }).click());
     });
   }
 });

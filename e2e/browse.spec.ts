@@ -234,16 +234,16 @@ const byName = (a: Vendor, b: Vendor) => (a.name < b.name ? -1 : a.name > b.name
 
 test.describe('food vendor list', () => {
   test('the placeholder picture turns dark with the dark scheme', async ({ page, server }) => {
-    const placeholderFilter = () =>
-      shownPage(page)
-        .locator('.fv-cached-image-placeholder')
-        .first()
-        .evaluate((el) => getComputedStyle(el).filter);
+    // A stand without a picture, or whose picture cannot be fetched here: its placeholder stays.
+    const placeholder = () =>
+      shownPage(page).locator('.fv-cached-image:is([data-state="empty"], [data-state="failed"]) > .fv-cached-image-placeholder').first();
+    // Polled: the list may draw the row again while the pictures settle.
+    const placeholderFilter = () => placeholder().evaluate((el) => getComputedStyle(el).filter);
     await openApp(page, server, '/list/food');
-    await expect(shownPage(page).locator('.fv-cached-image-placeholder').first()).toBeVisible();
-    expect(await placeholderFilter()).toBe('none');
+    await expect(placeholder()).toBeVisible();
+    await expect.poll(placeholderFilter).toBe('none');
     await page.emulateMedia({ colorScheme: 'dark' });
-    expect(await placeholderFilter()).toMatch(/invert/);
+    await expect.poll(placeholderFilter).toMatch(/invert/);
   });
 
   test('"Gluten Free" preset, then "Vegan" from the dialog: the list shrinks in order and the map shows every stand', async ({ page }) => {

@@ -55,6 +55,33 @@ test.describe('map tab', () => {
     await page.screenshot({ path: test.info().outputPath('nearby-food.png') });
   });
 
+  test('Nearby Food frames its pins between the top bar and the cards, the selected one on top', async ({ page, server }) => {
+    await openMapTab(page, server);
+    await choose(page, 'Nearby', 'Food');
+    const pins = page.getByTestId('map-pin');
+    await expect(pins.first()).toBeVisible();
+    await page.waitForTimeout(800); // the camera's move
+    const top = (await page.getByTestId('map-search-bar').or(page.getByTestId('map-top-bar')).last().boundingBox())!;
+    const cards = (await page.getByTestId('map-carousel').boundingBox())!;
+    const boxes = await pins.evaluateAll((all) => all.map((pin) => pin.getBoundingClientRect().toJSON() as DOMRect));
+    for (const box of boxes) {
+      expect(box.top).toBeGreaterThanOrEqual(top.y + top.height - 1);
+      expect(box.bottom).toBeLessThanOrEqual(cards.y + 1);
+    }
+    // Spread out, not piled up: the pins cover more than a third of the free height or width.
+    const spread = (a: number[]) => Math.max(...a) - Math.min(...a);
+    const free = { height: cards.y - (top.y + top.height), width: page.viewportSize()!.width };
+    expect(spread(boxes.map((b) => b.top)) / free.height > 1 / 3 || spread(boxes.map((b) => b.left)) / free.width > 1 / 3).toBe(true);
+
+    // The selected pin is on top where pins overlap: a tap on its middle reaches it.
+    const onTop = await page.locator('.map2-pin-active').evaluate((pin) => {
+      const box = pin.getBoundingClientRect();
+      return pin.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    });
+    expect(onTop).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('nearby-food-framed.png') });
+  });
+
   test('a card tap moves the selection, the camera and the route', async ({ page, server }) => {
     await openMapTab(page, server);
     await choose(page, 'Nearby', 'Food');

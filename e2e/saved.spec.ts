@@ -80,6 +80,42 @@ test.describe('wishlist tab', () => {
     await expect(page).toHaveURL(/\/food_vendor\/40e714a35557821374de7208$/);
   });
 
+  test('rows move up and down from their "…" sheet, also by keyboard alone, without dragging', async ({ page, server, context }) => {
+    await seedWishlist(context, {
+      savedFoodV2: ['anas-lemon-shack', 'ana-sons-grill', 'arlenes-gyro-stand'],
+      savedShopV2: ['old-town-boots'],
+    });
+    await openApp(page, server, '/home/wishlist');
+    const names = rowNames(page, 'Saved eats');
+    await expect(names).toHaveText(['Ana’s Lemon Shack', 'Ana & Sons Grill', 'Arlene’s Gyro Stand']);
+
+    await page.getByRole('button', { name: 'Saved items of Ana’s Lemon Shack' }).click();
+    await expect(page.getByRole('dialog', { name: 'Ana’s Lemon Shack' })).toBeVisible();
+    const sheet = page.locator('ion-modal.fv-favorite-sheet');
+    await expect(sheet.getByRole('button', { name: 'Move up' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Move down' }).click();
+    await expect(names).toHaveText(['Ana & Sons Grill', 'Ana’s Lemon Shack', 'Arlene’s Gyro Stand']);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    // By keyboard: the last row's button, then its sheet's Move up.
+    await page.getByRole('button', { name: 'Saved items of Arlene’s Gyro Stand' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Arlene’s Gyro Stand' })).toBeVisible();
+    const last = page.locator('ion-modal.fv-favorite-sheet');
+    await expect(last.getByRole('button', { name: 'Move down' })).toHaveCount(0);
+    await last.getByRole('button', { name: 'Move up' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(names).toHaveText(['Ana & Sons Grill', 'Arlene’s Gyro Stand', 'Ana’s Lemon Shack']);
+
+    // The order is the store's: it survives a reload.
+    await page.reload();
+    await expect(names).toHaveText(['Ana & Sons Grill', 'Arlene’s Gyro Stand', 'Ana’s Lemon Shack']);
+
+    // A row without a sheet of its own gets one for its moves; a lone row has none to offer.
+    await openList(page, 'Shops');
+    await expect(page.getByRole('button', { name: 'More for Old Town Boots' })).toBeDisabled();
+  });
+
   test('each tab says when it is empty, and the events tab opens the saved schedule', async ({ page, server, context }) => {
     await seedWishlist(context, { savedEventV2: ['harvest-moon-revue'] });
     await openApp(page, server, '/home/wishlist');

@@ -5,7 +5,8 @@ import type { SearchResult } from '../types/search';
 import { ContentRepositoryClient, dataRef, RateLimited, type ContentRepositoryAddress } from './content-repository';
 import { DataCache } from './data-cache';
 import { buildFairDataModel, FairDataModel, readDataFiles, type DataFileTexts } from './fair-data-model';
-import { describeResponse, scrubFailure } from './report-failure';
+import { scrubFailure } from '../lib/report-scrub';
+import { describeResponse } from './report-failure';
 import { CodeOnDemand } from '../lib/code-on-demand';
 import { Observable } from '../lib/observable';
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildFixtureModel } from '../test-fixtures/fair-data';
 import type { FairDataModel } from './fair-data-model';
 import type { SavedEntry } from './saved-items';
-import { buildSavedRows, dropIndex, gapOfDrop, reorderIndexes, savedFoodItemLines, tickOffBurst, venueText } from './saved-list';
+import { buildSavedRows, dropIndex, gapOfDrop, neighbourRows, reorderIndexes, savedFoodItemLines, tickOffBurst, venueText } from './saved-list';
 import { foodItemHash } from './utils';
 
 const entry = (slug: string, checked = false): SavedEntry => ({ slug, checked, position: 0, addedAt: 0 });
@@ -47,6 +47,19 @@ describe('reorderIndexes', () => {
 
   it('turns a drop position into the gap before the move', () => {
     expect([gapOfDrop(0, 2), gapOfDrop(2, 0), gapOfDrop(1, 1)]).toEqual([3, 0, 1]);
+  });
+});
+
+describe('neighbourRows', () => {
+  // Two unticked rows, then two ticked: a move never crosses into the other group.
+  const rows = [{ checked: false }, { checked: false }, { checked: true }, { checked: true }];
+  it.each([
+    [0, { up: undefined, down: 1 }],
+    [1, { up: 0, down: undefined }],
+    [2, { up: undefined, down: 3 }],
+    [3, { up: 2, down: undefined }],
+  ])('row %i moves to %j', (index, expected) => {
+    expect(neighbourRows(rows, index)).toEqual(expected);
   });
 });
 

@@ -55,6 +55,16 @@ export function reorderIndexes(
   return { from, to: rows[newRow].storedIndex };
 }
 
+/**
+ * The rows a "Move up" or "Move down" of row `index` swaps it with: the one
+ * above or below within its group (unticked rows stay above ticked ones),
+ * undefined where there is none.
+ */
+export function neighbourRows(rows: readonly Pick<SavedRow<unknown>, 'checked'>[], index: number): { up?: number; down?: number } {
+  const sameGroup = (other: number) => other >= 0 && other < rows.length && rows[other].checked === rows[index].checked;
+  return { up: sameGroup(index - 1) ? index - 1 : undefined, down: sameGroup(index + 1) ? index + 1 : undefined };
+}
+
 /** A drag's end position (the row's index after the move) as the gap `reorderIndexes` takes. */
 export function gapOfDrop(fromRow: number, toRow: number): number {
   return toRow > fromRow ? toRow + 1 : toRow;

@@ -9,8 +9,9 @@ export interface WalkLengths {
 /** Up to this many stops the order is computed exactly; the work doubles with every stop more. */
 export const exactStopLimit = 12;
 
-// A change must gain more than this to count, so rounding never makes moves go round in circles.
-const epsilon = 1e-9;
+// A move must gain more than this (in metres, a micrometre): well above the rounding of sums of a
+// walk's lengths, so that rounding never makes two moves undo each other for ever.
+const epsilon = 1e-6;
 
 /** Length of the walk from the start through the stops in this order. */
 export function walkLength(order: readonly number[], { fromStart, between }: WalkLengths): number {

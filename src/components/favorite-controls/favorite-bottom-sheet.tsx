@@ -1,4 +1,7 @@
-import { IonContent, IonLabel } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { useRef } from 'react';
+import { moveEntries, type RowMoves } from '../saved/row-moves';
 import type { FoodItem, FoodVendor } from '../../types/fair-data';
 import { foodItemHash, toTitleCase } from '../../services/utils';
 import { FavoriteIconButton } from './favorite-icon-button';
@@ -12,17 +15,48 @@ export interface FavoriteBottomSheetProps {
   items: readonly FoodItem[];
   isOpen: boolean;
   onDismiss: () => void;
+  /** Moving the vendor's wishlist row up or down, offered under the items; a move closes the sheet. */
+  moves?: RowMoves;
 }
 
 /** The vendor's saved menu items, each with its heart, and the vendor's own heart. */
-export function FavoriteBottomSheet({ vendor, items, isOpen, onDismiss }: FavoriteBottomSheetProps) {
+export function FavoriteBottomSheet({ vendor, items, isOpen, onDismiss, moves = {} }: FavoriteBottomSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const entries = moveEntries(moves);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="fv-favorite-sheet" breakpoints={[0, 0.4, 0.75]} initialBreakpoint={0.4} handle>
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      className="fv-favorite-sheet"
+      aria-label={vendor.name}
+      breakpoints={[0, 0.4, 0.75]}
+      initialBreakpoint={0.4}
+      handle
+    >
       <IonContent>
         <div className="fv-sheet-title-row">
           <h2 className="fv-sheet-title">{vendor.name}</h2>
           <FavoriteIconButton name={vendor.name} slug={vendor.slug} kind="food" />
         </div>
+        {entries.length > 0 && (
+          <div className="fv-sheet-moves">
+            {entries.map(({ text, up, run }) => (
+              <IonButton
+                key={text}
+                fill="outline"
+                shape="round"
+                onClick={() => {
+                  run();
+                  void modal.current?.dismiss();
+                }}
+              >
+                <IonIcon slot="start" icon={up ? arrowUp : arrowDown} aria-hidden="true" />
+                {text}
+              </IonButton>
+            ))}
+          </div>
+        )}
         <div className="fv-sheet-divider" />
         {items.length === 0 ? (
           <p className="fv-sheet-empty">No items favorited 🦗</p>

@@ -179,6 +179,34 @@ describe('WebErrorReporter', () => {
     });
   });
 
+  describe('no report names an address', () => {
+    it('to the sink: an uncaught error quoting a server answer and a message parameter holding a body are scrubbed', async () => {
+      const page = new EventTarget();
+      vi.stubGlobal('window', page);
+      const queue = fakeQueue();
+      const reporter = new WebErrorReporter('', '/_local/errors', queue);
+      await reporter.init(() => {});
+      page.dispatchEvent(Object.assign(new Event('error'), { error: new SyntaxError('"API rate limit exceeded for 203.0.113.77" is not valid JSON') }));
+      await reporter.captureMessage('Backfill failed', [{ body: 'denied for 198.51.100.7' }]);
+      const sent = JSON.stringify(queuedReports(queue));
+      expect(sent).not.toMatch(/203\.0\.113\.77|198\.51\.100\.7/);
+      expect(sent).toContain('[address]');
+    });
+
+    it('to Sentry: events its own handlers make are scrubbed, a visitor’s words are not', async () => {
+      vi.stubGlobal('window', new EventTarget());
+      await new WebErrorReporter('https://key@sentry.example/1', '/_local/errors', fakeQueue()).init(() => {});
+      const { beforeSend } = sentry.init.mock.calls[0][0] as { beforeSend: (event: object, hint: object) => object | null };
+      const hint = { originalException: new Error('fault') };
+      expect(beforeSend({ exception: { values: [{ value: 'limit for 203.0.113.77' }] }, extra: { body: 'me@example.org' } }, hint)).toEqual({
+        exception: { values: [{ value: 'limit for [address]' }] },
+        extra: { body: '[address]' },
+      });
+      const visitor = { message: 'write to me@example.org', tags: { visitor_report: 'yes' } };
+      expect(beforeSend(structuredClone(visitor), hint)).toEqual(visitor);
+    });
+  });
+
   describe('expected conditions are not reported', () => {
     it.each([
       ['a refused location permission', Object.assign(new Error('Location updates refused: denied'), { name: 'LocationRefusedError' }), true, false],

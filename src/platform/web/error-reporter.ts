@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { scrubFailure, scrubReportText, scrubReportValue } from '../../lib/report-scrub';
 import type { ErrorReporter, FeedbackRecord, ReportDelivery, VisitorReport } from '../remote-services';
 import { appVersion } from './app-version';
 import { jsonSafeCopy } from './beacon';
@@ -37,6 +38,21 @@ export function isExpectedCondition(error: unknown, online = typeof navigator ==
 
 /** Tag that marks the message event of something a visitor wrote. */
 const visitorTag = 'visitor_report';
+
+type SentryEvent = { message?: string; tags?: Record<string, unknown>; exception?: { values?: { value?: string }[] }; extra?: Record<string, unknown> };
+
+/**
+ * An event Sentry made itself (its global handlers catch errors the app
+ * never sees) goes out without addresses in its texts, as the app's own
+ * reports do. What a visitor wrote is theirs and is sent as written.
+ */
+function scrubSentryEvent<E extends SentryEvent>(event: E): E {
+  if (event.tags?.[visitorTag] === 'yes') return event;
+  if (event.message !== undefined) event.message = scrubReportText(event.message, 2000);
+  for (const value of event.exception?.values ?? []) if (value.value !== undefined) value.value = scrubReportText(value.value, 2000);
+  if (event.extra) event.extra = scrubReportValue(event.extra) as Record<string, unknown>;
+  return event;
+}
 
 /**
  * Sentry's duplicate filter drops a message event equal to the one before
@@ -85,7 +101,7 @@ export class WebErrorReporter implements ErrorReporter {
         transport: sentry.makeBrowserOfflineTransport(makeIngestTransport(sentry.createTransport)),
         tracesSampleRate: this.tracesSampleRate,
         profilesSampleRate: 1.0,
-        beforeSend: (event, hint) => (isExpectedCondition(hint.originalException) ? null : event),
+        beforeSend: (event, hint) => (isExpectedCondition(hint.originalException) ? null : scrubSentryEvent(event)),
       });
       // Sentry's own global handlers report uncaught errors and rejections.
       this.sentry = sentry;
@@ -107,12 +123,14 @@ export class WebErrorReporter implements ErrorReporter {
 
   async captureException(error: unknown) {
     if (isExpectedCondition(error)) return;
-    this.guarded(() => this.send((sentry) => sentry.captureException(error), [{ kind: 'exception', ...describeError(error) }]));
+    const safe = scrubFailure(error);
+    this.guarded(() => this.send((sentry) => sentry.captureException(safe), [{ kind: 'exception', ...describeError(safe) }]));
   }
 
-  async captureMessage(message: string, params?: unknown[]): Promise<string> {
+  async captureMessage(message: string, rawParams?: unknown[]): Promise<string> {
     // The id is made here, so feedback can refer to it at once, before Sentry is up or without it.
     const eventId = newEventId();
+    const params = rawParams === undefined ? undefined : (scrubReportValue(rawParams) as unknown[]);
     this.guarded(() =>
       this.send(
         (sentry) => sentry.getCurrentScope().captureMessage(message, undefined, { event_id: eventId, captureContext: { extra: { params } } }),

@@ -40,6 +40,13 @@ describe('the ingest transport', () => {
     expect(fetchImpl).toHaveBeenCalledTimes(3);
   });
 
+  it('after a 5xx without Retry-After leaves the pace to the offline transport’s back-off', async () => {
+    const { transport, fetchImpl } = ingest([{ status: 503 }, { status: 200 }]);
+    await expect(transport.send(envelope())).rejects.toThrow();
+    await expect(transport.send(envelope())).resolves.toMatchObject({ statusCode: 200 });
+    expect(fetchImpl).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['120', 120_000],
     [' 5 ', 5_000],

@@ -38,7 +38,9 @@ export function makeIngestTransport(createTransport: CreateTransport, fetchImpl:
         ...options.fetchOptions,
       });
       if (response.status === 429 || response.status >= 500) {
-        notBefore = now() + retryAfterMs(response.headers.get('retry-after'), now());
+        // A 429 always means wait (a minute unless it says); a 5xx only when it says so, else the offline transport's back-off paces the retries.
+        const retryAfter = response.headers.get('retry-after');
+        if (response.status === 429 || retryAfter !== null) notBefore = now() + retryAfterMs(retryAfter, now());
         throw new IngestBusyError(`The error ingest answered ${response.status}`);
       }
       return {

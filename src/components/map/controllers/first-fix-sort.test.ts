@@ -24,7 +24,7 @@ const here = { latitude: 44.98, longitude: -93.17 };
 
 function setup() {
   const source = new FakePosition();
-  const controller = new LocationMarkerController({ moveCamera() {}, rotateCamera() {}, getRotation: () => 0 });
+  const controller = new LocationMarkerController({ moveCamera() {}, rotateCamera() {}, fitCamera() {}, getRotation: () => 0 });
   controller.locationMarkers = [far, middle, near];
   const titles = () => controller.locationMarkers.map((m) => m.title);
   return { source, controller, titles, stop: sortOnFirstFix(source, controller, [far, middle, near]) };

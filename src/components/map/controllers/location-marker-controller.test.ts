@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { LatLng } from '../../../types/geo';
 import type { LocationMarker } from '../../../types/location-marker';
 import { LocationMarkerController } from './location-marker-controller';
-import { MapCameraController } from './map-camera-controller';
+import { fitPadding, MapCameraController } from './map-camera-controller';
+import { mapMaxZoom, mapMinZoom, toViewZoom } from '../map-settings';
 
 function setup() {
   const moves: LatLng[] = [];
-  const camera = { moveCamera: (p: LatLng) => void moves.push(p), rotateCamera() {}, getRotation: () => 0 };
+  const camera = { moveCamera: (p: LatLng) => void moves.push(p), rotateCamera() {}, fitCamera() {}, getRotation: () => 0 };
   const controller = new LocationMarkerController(camera);
   let notified = 0;
   controller.addListener(() => notified++);
@@ -72,9 +73,23 @@ describe('MapCameraController', () => {
     expect(camera.getRotation()).toBe(0);
 
     const eased: unknown[] = [];
-    camera.attach({ getCenter: () => ({ lng: 0, lat: 0 }), getBearing: () => 90, easeTo: (o) => eased.push(o) });
+    const fitted: unknown[] = [];
+    camera.attach({ getCenter: () => ({ lng: 0, lat: 0 }), getBearing: () => 90, easeTo: (o) => eased.push(o), fitBounds: (b, o) => fitted.push([b, o]) });
     controller.selectLocation(0);
     expect(eased).toEqual([{ center: [marker(1).position.longitude, marker(1).position.latitude], duration: 300 }]);
     expect(camera.getRotation()).toBeCloseTo(-Math.PI / 2);
+
+    // Fitting frames every marker, keeps the turn and stays inside the zoom limits.
+    controller.locationMarkers = [marker(1), marker(3), marker(2)];
+    controller.fitCameraToMarkers();
+    expect(fitted).toEqual([
+      [
+        [
+          [-93.17, marker(1).position.latitude],
+          [-93.17, marker(3).position.latitude],
+        ],
+        { padding: fitPadding, minZoom: toViewZoom(mapMinZoom), maxZoom: toViewZoom(mapMaxZoom), duration: 300, bearing: 90 },
+      ],
+    ]);
   });
 });

@@ -30,6 +30,11 @@ export class LocationMarkerController extends Observable {
     return this._locationMarkers[this._selectedLocationIndex];
   }
 
+  /** Brings every marker into view, so none is left off screen or piled up at the wrong zoom. */
+  fitCameraToMarkers(): void {
+    this._mapController.fitCamera(this._locationMarkers.map((marker) => marker.position));
+  }
+
   selectLocation(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this._locationMarkers.length) return;
     this._selectedLocationIndex = index;

@@ -1,9 +1,18 @@
 import type { LatLng } from '../../../types/geo';
+import { mapMaxZoom, mapMinZoom, toViewZoom } from '../map-settings';
+
+/**
+ * Room the fitted markers leave for what lies over the map: the search bar and chips above (and
+ * the pins' own height, as a pin stands on its point), the cards below, the buttons on the right.
+ */
+export const fitPadding = { top: 150, bottom: 150, left: 32, right: 64 } as const;
 
 /** The camera operations the map's controllers and buttons use. */
 export interface MapCamera {
   /** Centres on the point, keeping the zoom. */
   moveCamera(point: LatLng): void;
+  /** Shows every point, clear of the bars over the map, inside the zoom limits. */
+  fitCamera(points: readonly LatLng[]): void;
   /** Back to north up. */
   rotateCamera(): void;
   /** The map's rotation on screen in radians (counter-clockwise turns are negative); 0 until the map is ready. */
@@ -15,6 +24,10 @@ export interface CameraView {
   getCenter(): { lng: number; lat: number };
   getBearing(): number;
   easeTo(options: { center?: [number, number]; bearing?: number; duration?: number }): unknown;
+  fitBounds(
+    bounds: [[number, number], [number, number]],
+    options: { padding: typeof fitPadding; minZoom?: number; maxZoom: number; duration: number; bearing?: number },
+  ): unknown;
 }
 
 /** Forwards to the map view once it is ready; before that, moves are skipped. */
@@ -32,6 +45,24 @@ export class MapCameraController implements MapCamera {
   moveCamera(point: LatLng): void {
     try {
       this.view?.easeTo({ center: [point.longitude, point.latitude], duration: 300 });
+    } catch {
+      // A failed move leaves the camera where it is.
+    }
+  }
+
+  fitCamera(points: readonly LatLng[]): void {
+    if (points.length === 0) return;
+    if (points.length === 1) return this.moveCamera(points[0]);
+    const longitudes = points.map((p) => p.longitude);
+    const latitudes = points.map((p) => p.latitude);
+    try {
+      this.view?.fitBounds(
+        [
+          [Math.min(...longitudes), Math.min(...latitudes)],
+          [Math.max(...longitudes), Math.max(...latitudes)],
+        ],
+        { padding: fitPadding, minZoom: toViewZoom(mapMinZoom), maxZoom: toViewZoom(mapMaxZoom), duration: 300, bearing: this.view.getBearing() },
+      );
     } catch {
       // A failed move leaves the camera where it is.
     }

@@ -41,7 +41,7 @@ const data = {
 };
 
 function setup(options: { permission?: PermissionState; at?: LatLng | null; saved?: Record<string, string[]>; checked?: string[] } = {}) {
-  const camera = { moveCamera() {}, rotateCamera() {}, getRotation: () => 0 };
+  const camera = { moveCamera() {}, rotateCamera() {}, fitCamera() {}, getRotation: () => 0 };
   const markerController = new LocationMarkerController(camera);
   const landmarkController = new LandmarkController();
   const clicks: string[] = [];

@@ -137,6 +137,7 @@ export class TopBarController extends Observable {
   /** Puts up a marker list in place of any landmarks, clearing the other chips. */
   private show(markers: LocationMarker[], context: MapScreenContext, chipsToClear: FilterChipDropdownController[]): void {
     this.deps.markerController.locationMarkers = markers;
+    this.deps.markerController.fitCameraToMarkers();
     this.clearChips(context, chipsToClear);
     this.deps.landmarkController.setLandmarkCategory(null);
     this.notifyListeners();

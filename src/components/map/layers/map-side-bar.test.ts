@@ -15,7 +15,7 @@ async function press(configure: (l: FakeLocation) => void, fix?: LatLng) {
   const clicks: string[] = [];
   centreOnUser(
     geolocator,
-    { moveCamera: (p) => void moves.push(p), rotateCamera() {}, getRotation: () => 0 },
+    { moveCamera: (p) => void moves.push(p), rotateCamera() {}, fitCamera() {}, getRotation: () => 0 },
     { present: (a: AlertOptions) => void dialogs.push(a.header) },
     { trackButtonClick: async (name) => void clicks.push(name) },
   );

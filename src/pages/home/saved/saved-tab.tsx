@@ -7,7 +7,8 @@ import { SavedRowView } from '../../../components/saved/saved-row';
 import { useOpenPage } from '../../../hooks/use-open-page';
 import { useHaptics, useSavedItemsStore } from '../../../hooks/use-services';
 import { screenFraction } from '../../../services/donation-prompt';
-import { emptySavedListText, gapOfDrop, reorderIndexes, tickOffBurst, type SavedListKind, type SavedRow } from '../../../services/saved-list';
+import { emptySavedListText, gapOfDrop, neighbourRows, reorderIndexes, tickOffBurst, type SavedListKind, type SavedRow } from '../../../services/saved-list';
+import { RowMovesButton, type RowMoves } from '../../../components/saved/row-moves';
 import type { PageLink } from '../../../types/navigation';
 
 export interface SavedRecord {
@@ -22,8 +23,8 @@ export interface SavedTabProps<T extends SavedRecord> {
   pageOf: (record: T) => PageLink;
   title?: (record: T) => ReactNode;
   subtitle?: (record: T) => ReactNode;
-  /** Buttons at the row's end, before the handle. */
-  end?: (row: SavedRow<T>) => ReactNode;
+  /** Buttons at the row's end, before the handle; they offer the row's moves. Without them the row gets a "…" button of its own for the moves. */
+  end?: (row: SavedRow<T>, moves: RowMoves) => ReactNode;
   /** Actions over the list (shown only when it has rows). */
   actions?: ReactNode;
   /** The floating button at the bottom. */
@@ -44,6 +45,16 @@ export function SavedTab<T extends SavedRecord>({ kind, rows, pageOf, title, sub
   const saved = useSavedItemsStore();
   const haptics = useHaptics();
   const openPage = useOpenPage();
+
+  const move = (fromRow: number, toRow: number) => {
+    const { from, to } = reorderIndexes(rows, saved.getEntries(kind).length, fromRow, gapOfDrop(fromRow, toRow));
+    saved.reorder(kind, from, to);
+  };
+  // The same moves as a drag, one row at a time: for a visitor who cannot drag.
+  const movesOf = (index: number): RowMoves => {
+    const { up, down } = neighbourRows(rows, index);
+    return { up: up === undefined ? undefined : () => move(index, up), down: down === undefined ? undefined : () => move(index, down) };
+  };
 
   if (rows.length === 0) {
     return (
@@ -68,18 +79,15 @@ export function SavedTab<T extends SavedRecord>({ kind, rows, pageOf, title, sub
         items={rows}
         keyOf={(row) => row.id}
         onDragStart={() => void haptics.lightImpact().catch(() => undefined)}
-        onReorder={(fromRow, toRow) => {
-          const { from, to } = reorderIndexes(rows, saved.getEntries(kind).length, fromRow, gapOfDrop(fromRow, toRow));
-          saved.reorder(kind, from, to);
-        }}
-        renderItem={(row, _index, dragHandle) => (
+        onReorder={move}
+        renderItem={(row, index, dragHandle) => (
           <SavedRowView
             name={row.record.name}
             image={row.record.image}
             checked={row.checked}
             title={title ? title(row.record) : row.record.name}
             subtitle={subtitle?.(row.record)}
-            end={end?.(row)}
+            end={end ? end(row, movesOf(index)) : <RowMovesButton name={row.record.name} moves={movesOf(index)} />}
             onOpen={() => openPage(pageOf(row.record))}
             onToggle={(checkbox) => {
               const ticking = !row.checked;

@@ -18,6 +18,7 @@ import { foodItemHash } from '../../../services/utils';
 import type { FoodVendor } from '../../../types/fair-data';
 import { SavedListActions } from './saved-actions';
 import { SavedTab } from './saved-tab';
+import type { RowMoves } from '../../../components/saved/row-moves';
 
 const unticked = <T,>(rows: readonly SavedRow<T>[]) => rows.filter((row) => !row.checked).map((row) => row.record);
 
@@ -45,7 +46,8 @@ export function SavedFood() {
   const rows = buildSavedRows('food', entries, (slug) => dataSource.getFoodVendorBySlug(slug));
   // Each saved vendor's saved menu items, by vendor slug.
   const itemsByVendor = useSavedItems((saved) => Object.fromEntries(saved.getEntries('food').map(({ slug }) => [slug, saved.getFavoriteItemsForVendor(slug)])));
-  const [sheetVendor, setSheetVendor] = useState<FoodVendor | null>(null);
+  const [sheet, setSheet] = useState<{ vendor: FoodVendor; moves: RowMoves } | null>(null);
+  const sheetVendor = sheet?.vendor;
   const places = unticked(rows).map((vendor) => foodVendorMarkers(vendor, foodVendorPageLink(vendor.id)));
   const savedItemsOf = (vendor: FoodVendor): readonly string[] => itemsByVendor[vendor.slug] ?? [];
   return (
@@ -57,13 +59,13 @@ export function SavedFood() {
         pageOf={(vendor) => foodVendorPageLink(vendor.id)}
         title={(vendor) => <strong className="fv-saved-strong">{vendor.name}</strong>}
         subtitle={(vendor) => <SavedFoodItems vendor={vendor} savedItemSlugs={savedItemsOf(vendor)} />}
-        end={(row) => (
+        end={(row, moves) => (
           <IonButton
             fill="clear"
             color="medium"
             className="fv-icon-button"
             aria-label={`Saved items of ${row.record.name}`}
-            onClick={() => setSheetVendor(row.record)}
+            onClick={() => setSheet({ vendor: row.record, moves })}
           >
             <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
           </IonButton>
@@ -74,8 +76,9 @@ export function SavedFood() {
         <FavoriteBottomSheet
           vendor={sheetVendor}
           items={sheetVendor.items.filter((item) => savedItemsOf(sheetVendor).includes(foodItemHash(sheetVendor, item)))}
+          moves={sheet.moves}
           isOpen
-          onDismiss={() => setSheetVendor(null)}
+          onDismiss={() => setSheet(null)}
         />
       )}
     </>
