@@ -16,7 +16,10 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-export const hasBuild = () => existsSync(path.join(defaults.distDir, 'index.html'));
+/** BENCH_DIST serves another build (an earlier one kept for a before-and-after comparison, say). */
+const distDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : defaults.distDir;
+
+export const hasBuild = () => existsSync(path.join(distDir, 'index.html'));
 
 export async function openPhone(): Promise<Phone> {
   const root = await mkdtemp(path.join(tmpdir(), 'fairvane-bench-'));
@@ -25,6 +28,7 @@ export async function openPhone(): Promise<Phone> {
     contentDir: path.join(root, 'content'),
     cdnDir: path.join(root, 'cdn'),
     dataDir: path.join(root, 'data'),
+    distDir,
     log: () => {},
   });
   const browser = await chromium.launch({
