@@ -10,6 +10,7 @@ const zoneSensitive = [
   'src/services/happening-now.test.ts',
   'src/services/calendar-export.test.ts',
   'src/services/time-zone.test.ts',
+  'src/lib/us-date-text.test.ts',
   'src/services/schedule-changes.test.ts',
   'src/services/event-overlaps.test.ts',
   'src/services/reminder-schedule.test.ts',

@@ -1,4 +1,5 @@
-import { addDays, format, isSameDay } from 'date-fns';
+import { addDays, isSameDay } from 'date-fns';
+import { clockTimeText, monthDayText, weekdayDateText } from '../lib/us-date-text';
 import type { EventSlot } from '../types/fair-data';
 import type { EventData } from './list-filters';
 import { hasEnded } from './happening-now';
@@ -6,7 +7,7 @@ import { localDayKey } from './schedule-data';
 
 /** A clock time as the schedule shows it, e.g. "7:05 PM". */
 export function formatTime(instant: Date): string {
-  return format(instant, 'h:mm a');
+  return clockTimeText(instant);
 }
 
 /** "7:00 PM", or "7:00 PM - 9:00 PM" when the slot has an end. */
@@ -32,7 +33,7 @@ export function groupSlotsByDate(slots: readonly EventSlot[]): SlotDateGroup[] {
     const key = localDayKey(slot.start);
     let group = groups.get(key);
     if (!group) {
-      group = { date: slot.start, label: format(slot.start, 'MMM dd'), slots: [] };
+      group = { date: slot.start, label: monthDayText(slot.start), slots: [] };
       groups.set(key, group);
     }
     group.slots.push(slot);
@@ -42,12 +43,12 @@ export function groupSlotsByDate(slots: readonly EventSlot[]): SlotDateGroup[] {
 
 /** A date and time for a choice list, e.g. "Thu, Aug 21 · 7:00 PM". */
 export function occurrenceLabel(entry: Pick<EventData, 'start' | 'end'>): string {
-  return `${format(entry.start, 'EEE, MMM d')} · ${slotTimeText(entry)}`;
+  return `${weekdayDateText(entry.start)} · ${slotTimeText(entry)}`;
 }
 
 /** A date and time as a change shows it, e.g. "Sat, Aug 30 7:00 PM". */
 export function dayTimeText(instant: Date): string {
-  return `${format(instant, 'EEE, MMM d')} ${formatTime(instant)}`;
+  return `${weekdayDateText(instant)} ${formatTime(instant)}`;
 }
 
 /**
@@ -60,5 +61,5 @@ export function nextOccurrenceText(slots: readonly Pick<EventSlot, 'start' | 'en
   if (!next) return 'No upcoming dates';
   if (isSameDay(next.start, now)) return `Today ${formatTime(next.start)}`;
   if (isSameDay(next.start, addDays(now, 1))) return `Tomorrow ${formatTime(next.start)}`;
-  return `${format(next.start, 'EEE, MMM d')} · ${formatTime(next.start)}`;
+  return `${weekdayDateText(next.start)} · ${formatTime(next.start)}`;
 }
