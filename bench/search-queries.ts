@@ -2,6 +2,7 @@
 // seeded generator: the same set every run. Each query knows the name it was
 // made from; a hit is any result with that name.
 import type { SearchableEntry } from '../src/types/search';
+import { seededRandom } from '../src/lib/seeded-random';
 
 export type QueryKind = 'swap' | 'drop' | 'double' | 'run-together' | 'partial' | 'mixed';
 export const queryKinds: readonly QueryKind[] = ['swap', 'drop', 'double', 'run-together', 'partial', 'mixed'];
@@ -11,16 +12,6 @@ export interface MistypedQuery {
   readonly query: string;
   /** The normalised name the query was made from. */
   readonly name: string;
-}
-
-/** mulberry32: small, fast and the same everywhere. */
-function seededRandom(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const wordsOf = (name: string) => name.split(/\s+/).filter((w) => w !== '');

@@ -17,16 +17,7 @@ import {
 import { mainGatePosition, planWalkMarkers, walkCostFromRoutes } from '../src/services/walk-tour';
 import type { LatLng } from '../src/types/geo';
 import { formatMs, summarize } from './stats';
-
-/** A small seeded generator (mulberry32), so every run draws the same sets. */
-function seeded(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../src/lib/seeded-random';
 
 /** The orders compared: the old one (nearest neighbour and 2-opt, or the given order 2-opted), the heuristic alone, and the plan. */
 const orderings: [string, (lengths: WalkLengths) => number[]][] = [
@@ -109,7 +100,7 @@ export async function run(): Promise<void> {
   }
 
   // Random sets of stands on the grid, with walking lengths from one-to-many searches.
-  const random = seeded(2026);
+  const random = seededRandom(2026);
   const stands = model.foodVendors.flatMap((vendor) => foodVendorMarkers(vendor).map((m) => m.position));
   const lengthsOf = (points: LatLng[]): WalkLengths | undefined => {
     const fromStart = finder.walkLengths(mainGatePosition, points).map((l) => l?.meters);

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exactOrder, exactStopLimit, improvedOrder, nearestNeighbourOrder, shortWalkOrder, twoOpt, walkLength, type WalkLengths } from './walk-order';
-
-/** A seeded generator (mulberry32), so every run draws the same sets. */
-function seeded(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../lib/seeded-random';
 
 /** Stops at random points, with the start at (0, 0); walls make some lengths longer than the straight line. */
 function randomLengths(n: number, random: () => number, detours = false): WalkLengths {
@@ -46,14 +37,14 @@ describe('the exact order', () => {
   ]);
 
   it.each(sets)('is as short as the best of all orders: $n stops, detours $detours', ({ n, seed, detours }) => {
-    const lengths = randomLengths(n, seeded(seed), detours);
+    const lengths = randomLengths(n, seededRandom(seed), detours);
     const order = exactOrder(lengths);
     isOrderOf(order, n);
     expect(walkLength(order, lengths)).toBeCloseTo(bruteForceLength(lengths), 9);
   });
 
   it('is what the walk uses up to the limit, and beats what the heuristic finds there', () => {
-    const random = seeded(7);
+    const random = seededRandom(7);
     let heuristicLonger = 0;
     for (let k = 0; k < 40; k++) {
       const lengths = randomLengths(exactStopLimit, random, true);
@@ -74,7 +65,7 @@ describe('the exact order', () => {
 
 describe('the heuristic above the limit', () => {
   it.each([13, 20, 48])('visits all %i stops and is never longer than the given order', (n) => {
-    const random = seeded(n);
+    const random = seededRandom(n);
     for (let k = 0; k < 10; k++) {
       const lengths = randomLengths(n, random, true);
       const order = shortWalkOrder(lengths);
@@ -85,7 +76,7 @@ describe('the heuristic above the limit', () => {
   });
 
   it('gets shorter walks with Or-opt moves than 2-opt alone finds', () => {
-    const random = seeded(3);
+    const random = seededRandom(3);
     let shorter = 0;
     for (let k = 0; k < 30; k++) {
       const lengths = randomLengths(20, random, true);
