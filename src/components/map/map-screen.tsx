@@ -13,7 +13,7 @@ import { MapSideBar } from './layers/map-side-bar';
 import { MapTopBar } from './layers/map-top-bar';
 import { MapUserMarker } from './layers/map-user-marker';
 import { mapBackground, mapMaxZoom, mapMinZoom, mapStartCenter, mapStartZoom, toViewZoom } from './map-settings';
-import { MapViewContext } from './map-view-context';
+import { lastMapStage, MapViewContext, type MapViewState } from './map-view-context';
 import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
 import { MapSortMode } from '../../types/location-marker';
 import type { Map2Props } from './map-props';
@@ -32,7 +32,7 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
   const services = useMapScreenServices();
   const context = useIonMapScreenContext();
   const containerRef = useRef<HTMLDivElement>(null);
-  const [mapView, setMapView] = useState<MapView | null>(null);
+  const [mapView, setMapView] = useState<MapViewState>({ map: null, stage: -1 });
 
   const [setup] = useState((): ScreenSetup => {
     const camera = new MapCameraController();
@@ -66,33 +66,51 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
 
   useEffect(() => {
     const container = containerRef.current;
-    if (!container) return;
-    const center = initialCenter ?? mapStartCenter;
-    const map = new maplibregl.Map({
-      container,
-      style: { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': mapBackground } }] },
-      center: [center.longitude, center.latitude],
-      zoom: toViewZoom(mapStartZoom),
-      bearing: 0,
-      minZoom: toViewZoom(mapMinZoom),
-      maxZoom: toViewZoom(mapMaxZoom),
-      attributionControl: false,
-      fadeDuration: 0,
+    const view = container?.ownerDocument.defaultView;
+    if (!container || !view) return;
+    let map: MapView | undefined;
+    let observer: ResizeObserver | undefined;
+    let pending: number | undefined;
+    let stopped = false;
+    // Each step in a task of its own: the map's start (its canvas, WebGL context and painter) apart
+    // from the commit that mounted the screen, then one stage of layers per frame after loading.
+    const later = (step: () => void) => {
+      pending = view.setTimeout(() => stopped || step(), 0);
+    };
+    const advance = (loaded: MapView, stage: number) => {
+      setMapView({ map: loaded, stage });
+      if (stage < lastMapStage) view.requestAnimationFrame(() => later(() => advance(loaded, stage + 1)));
+    };
+    later(() => {
+      const center = initialCenter ?? mapStartCenter;
+      const created = new maplibregl.Map({
+        container,
+        style: { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': mapBackground } }] },
+        center: [center.longitude, center.latitude],
+        zoom: toViewZoom(mapStartZoom),
+        bearing: 0,
+        minZoom: toViewZoom(mapMinZoom),
+        maxZoom: toViewZoom(mapMaxZoom),
+        attributionControl: false,
+        fadeDuration: 0,
+      });
+      map = created;
+      created.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
+      created.on('load', () => {
+        setup.camera.attach(created);
+        advance(created, 0);
+      });
+      // Hidden tabs have no size; the view catches up when it is shown again.
+      observer = new view.ResizeObserver(() => created.resize());
+      observer.observe(container);
     });
-    map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
-    map.on('load', () => {
-      setup.camera.attach(map);
-      setMapView(map);
-    });
-    // Hidden tabs have no size; the view catches up when it is shown again.
-    const view = container.ownerDocument.defaultView;
-    const observer = view ? new view.ResizeObserver(() => map.resize()) : undefined;
-    observer?.observe(container);
     return () => {
+      stopped = true;
+      if (pending !== undefined) view.clearTimeout(pending);
       observer?.disconnect();
       setup.camera.attach(null);
-      setMapView(null);
-      map.remove();
+      setMapView({ map: null, stage: -1 });
+      map?.remove();
     };
     // The camera starts once; later prop changes do not move it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -103,7 +121,7 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
   return (
     <MapScreenContextValue.Provider value={context}>
       <MapViewContext.Provider value={mapView}>
-        <div className={`map2-root ${lightSurfaceClass}`} data-testid="map-root" data-map-ready={mapView ? 'true' : 'false'}>
+        <div className={`map2-root ${lightSurfaceClass}`} data-testid="map-root" data-map-ready={mapView.stage === lastMapStage ? 'true' : 'false'}>
           <div className="map2-view" ref={containerRef} />
           <div className="map2-overlays">
             {layers.map((layer) => (

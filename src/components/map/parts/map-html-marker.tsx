@@ -2,7 +2,7 @@ import maplibregl, { type PositionAnchor } from 'maplibre-gl';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { LatLng } from '../../../types/geo';
-import { useMapView } from '../map-view-context';
+import { mapStage, useMapView } from '../map-view-context';
 
 export interface MapHtmlMarkerProps {
   position: LatLng;
@@ -20,7 +20,7 @@ export interface MapHtmlMarkerProps {
 
 /** A screen element pinned to a point of the map. */
 export function MapHtmlMarker({ position, anchor, alignment, rotation = 0, zIndex, label, onClick, children }: MapHtmlMarkerProps) {
-  const map = useMapView();
+  const map = useMapView(mapStage.markers);
   const [marker, setMarker] = useState<maplibregl.Marker | null>(null);
 
   useEffect(() => {
