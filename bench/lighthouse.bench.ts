@@ -13,7 +13,7 @@ import { summarize } from './stats';
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-const runs = 5;
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 /** LIGHTHOUSE_ONLY=map (or food) audits only the pages whose address contains it. */
 const routes = ['/home/food', '/home/map'].filter((route) => route.includes(process.env.LIGHTHOUSE_ONLY ?? ''));
 /** BENCH_DIST serves another build (an earlier one kept for a before-and-after comparison, say). */

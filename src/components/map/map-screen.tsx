@@ -1,5 +1,4 @@
-import maplibregl, { type Map as MapView } from 'maplibre-gl';
-import 'maplibre-gl/dist/maplibre-gl.css';
+import type { Map as MapView } from 'maplibre-gl';
 import './map.css';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useMapScreenServices } from '../../hooks/use-services';
@@ -12,7 +11,8 @@ import { MapSearchBar } from './layers/map-search-bar';
 import { MapSideBar } from './layers/map-side-bar';
 import { MapTopBar } from './layers/map-top-bar';
 import { MapUserMarker } from './layers/map-user-marker';
-import { mapBackground, mapMaxZoom, mapMinZoom, mapStartCenter, mapStartZoom, toViewZoom } from './map-settings';
+import { preloadMapScreen, type MapLibrary } from './map-screen-code';
+import { mapStartCenter } from './map-settings';
 import { lastMapStage, MapViewContext, type MapViewState } from './map-view-context';
 import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
 import { MapSortMode } from '../../types/location-marker';
@@ -27,12 +27,33 @@ interface ScreenSetup extends MapScreenState {
   awaitsFirstFix: boolean;
 }
 
-/** The map view and its ranked layers; loaded with maplibre only when a map is shown. */
-export default function MapScreen({ initialCenter, showTopBar = false, markers = [], sortMode = MapSortMode.proximity }: Map2Props) {
+/** The map library, fetched when the screen mounts; a failed fetch goes to the screen's error boundary. */
+function useMapLibrary(): MapLibrary | null {
+  const [loaded, setLoaded] = useState<{ library?: MapLibrary; error?: unknown }>({});
+  useEffect(() => {
+    let shown = true;
+    preloadMapScreen().then(
+      (library) => shown && setLoaded({ library }),
+      (error: unknown) => shown && setLoaded({ error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (loaded.error !== undefined) throw loaded.error;
+  return loaded.library ?? null;
+}
+
+/**
+ * The map view and its ranked layers. The bars and buttons over the map are drawn at once; the map
+ * view follows when the map library has arrived.
+ */
+export function MapScreen({ initialCenter, showTopBar = false, markers = [], sortMode = MapSortMode.proximity }: Map2Props) {
   const services = useMapScreenServices();
   const context = useIonMapScreenContext();
   const containerRef = useRef<HTMLDivElement>(null);
-  const [mapView, setMapView] = useState<MapViewState>({ map: null, stage: -1 });
+  const library = useMapLibrary();
+  const [mapView, setMapView] = useState<MapViewState>({ map: null, library: null, stage: -1 });
 
   const [setup] = useState((): ScreenSetup => {
     const camera = new MapCameraController();
@@ -67,7 +88,7 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
   useEffect(() => {
     const container = containerRef.current;
     const view = container?.ownerDocument.defaultView;
-    if (!container || !view) return;
+    if (!container || !view || !library) return;
     let map: MapView | undefined;
     let observer: ResizeObserver | undefined;
     let pending: number | undefined;
@@ -78,24 +99,12 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
       pending = view.setTimeout(() => stopped || step(), 0);
     };
     const advance = (loaded: MapView, stage: number) => {
-      setMapView({ map: loaded, stage });
+      setMapView({ map: loaded, library, stage });
       if (stage < lastMapStage) view.requestAnimationFrame(() => later(() => advance(loaded, stage + 1)));
     };
     later(() => {
-      const center = initialCenter ?? mapStartCenter;
-      const created = new maplibregl.Map({
-        container,
-        style: { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': mapBackground } }] },
-        center: [center.longitude, center.latitude],
-        zoom: toViewZoom(mapStartZoom),
-        bearing: 0,
-        minZoom: toViewZoom(mapMinZoom),
-        maxZoom: toViewZoom(mapMaxZoom),
-        attributionControl: false,
-        fadeDuration: 0,
-      });
+      const created = library.createMapView(container, initialCenter ?? mapStartCenter);
       map = created;
-      created.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
       created.on('load', () => {
         setup.camera.attach(created);
         advance(created, 0);
@@ -109,12 +118,12 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
       if (pending !== undefined) view.clearTimeout(pending);
       observer?.disconnect();
       setup.camera.attach(null);
-      setMapView({ map: null, stage: -1 });
+      setMapView({ map: null, library: null, stage: -1 });
       map?.remove();
     };
     // The camera starts once; later prop changes do not move it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setup]);
+  }, [setup, library]);
 
   const layers = buildRankedLayers(setup.builders, setup);
 
