@@ -38,9 +38,12 @@ interface LongTask {
   duration?: number;
 }
 
-function printTasks(url: string, sample: Sample, details: unknown): void {
+function printTasks(url: string, sample: Sample, details: unknown, lcpDetails: unknown): void {
   const items = ((details as { items?: LongTask[] } | undefined)?.items ?? []).slice(0, 12);
-  console.log(`${url}: performance ${sample.performance}, TBT ${ms(sample.TBT)}, LCP ${ms(sample.LCP)}`);
+  const lcpTable = (lcpDetails as { details?: { items?: { items?: { node?: { snippet?: string } }[] }[] } } | undefined)?.details?.items?.[0];
+  console.log(
+    `${url}: performance ${sample.performance}, TBT ${ms(sample.TBT)}, LCP ${ms(sample.LCP)}${lcpTable?.items?.[0]?.node?.snippet ? ` (${lcpTable.items[0].node.snippet})` : ''}`,
+  );
   for (const task of items) console.log(`  at ${ms(task.startTime ?? NaN)}: ${ms(task.duration ?? NaN)} ${task.url ?? ''}`);
 }
 
@@ -70,7 +73,7 @@ async function audit(url: string): Promise<Sample> {
     for (const c of categories) sample[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
     for (const [name, id] of Object.entries(metrics)) sample[name] = lhr.audits[id]?.numericValue ?? NaN;
     sample.transferKiB = (lhr.audits['total-byte-weight']?.numericValue ?? NaN) / 1024;
-    if (showTasks) printTasks(url, sample, lhr.audits['long-tasks']?.details);
+    if (showTasks) printTasks(url, sample, lhr.audits['long-tasks']?.details, lhr.audits['largest-contentful-paint-element']);
     return sample;
   } finally {
     chrome.kill();

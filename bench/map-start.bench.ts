@@ -38,7 +38,9 @@ async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<Trac
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'toplevel'].join(','),
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'toplevel', 'loading'].join(
+      ',',
+    ),
     transferMode: 'ReportEvents',
   });
   await during();
@@ -155,6 +157,13 @@ async function oneRun(): Promise<{ rows: string[][]; blocking: number; ready: nu
     const tasks = own.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) / 1000 > longTaskMs);
     const rows = tasks.map((task) => [`${Math.round((task.ts - navigation) / 1000)}`, `${Math.round(task.dur! / 1000)}`, describeTask(task, own, cpu)]);
     const blocking = tasks.reduce((sum, t) => sum + t.dur! / 1000 - longTaskMs, 0);
+    const paints = events
+      .filter((e) => e.name === 'largestContentfulPaint::Candidate')
+      .map((e) => {
+        const data = e.args?.data as { size?: number; type?: string; nodeName?: string } | undefined;
+        return `${Math.round((e.ts - navigation) / 1000)} ms ${data?.type ?? ''} ${data?.nodeName ?? ''} ${data?.size ?? ''}`.trim();
+      });
+    console.log(`largest-paint candidates: ${paints.join('; ') || 'none'}`);
     return { rows, blocking, ready };
   } finally {
     await phone.close();

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { preloadLazyCode } from './components/lazy-page';
-import { preloadMapScreen, showsMap } from './components/map/map-screen-code';
+import { preloadMapScreen } from './components/map/map-screen-code';
 import { createWebPlatform } from './platform/web';
 import { whenFontsIn } from './platform/web/fonts';
 import { startNativeShell } from './platform/web/native-shell';
@@ -50,11 +50,7 @@ const preloadCode = () => {
 whenSettled(() => platform.appUpdates.start());
 whenSettled(preloadCode);
 // A failed fetch here is no error: the map screen itself says so, if it is ever opened.
-const preloadMap = () => void preloadMapScreen().catch(() => undefined);
-// A visit that opens on a map fetches the map's code at once, beside the first screen's, instead
-// of after the tab's own code; any other waits until the start has settled.
-if (showsMap(window.location.pathname.slice(import.meta.env.BASE_URL.length - 1))) preloadMap();
-else whenSettled(() => whenIdle(preloadMap));
+whenSettled(() => whenIdle(() => void preloadMapScreen().catch(() => undefined)));
 
 // Its fonts are preloaded with the page; a slow link does not hold the first screen for long.
 const fontsIn = whenFontsIn('Poppins', [400, 500, 600, 700], 800);

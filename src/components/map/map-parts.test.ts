@@ -8,7 +8,6 @@ import { pinDrawOrder } from './parts/location-pin';
 import { menuItemWidth, menuPanelWidth } from './parts/filter-chip-dropdown';
 import { buildRankedLayers } from './ranked-map-layer';
 import { readMapRouteState } from './map-page';
-import { showsMap } from './map-screen-code';
 import type { LocationMarker } from '../../types/location-marker';
 
 const marker = (title: string, extra: Partial<LocationMarker> = {}): LocationMarker => ({
@@ -88,15 +87,4 @@ describe('map page hand-over', () => {
     expect(state).toEqual({ title: 'Corn', markers: [good], sortMode: 'givenOrder', initialCenter: undefined });
     expect(readMapRouteState(undefined)).toEqual({ title: undefined, markers: [], sortMode: 'proximity', initialCenter: undefined });
   });
-});
-
-describe('showsMap', () => {
-  it.each([
-    ['/home/map', true],
-    ['/map', true],
-    ['/home/map/', true],
-    ['/home/food', false],
-    ['/mapping', false],
-    ['/food_vendor/map', false],
-  ])('%s: %s', (path, expected) => expect(showsMap(path)).toBe(expected));
 });

@@ -2,6 +2,3 @@
 export const preloadMapScreen = () => import('./map-library');
 
 export type MapLibrary = Awaited<ReturnType<typeof preloadMapScreen>>;
-
-/** Whether an address (the page's path, without the app's base) shows a map: the Map tab or a map page. */
-export const showsMap = (path: string) => /^\/?(home\/map|map)\/?$/.test(path);

@@ -32,12 +32,19 @@ function useMapLibrary(): MapLibrary | null {
   const [loaded, setLoaded] = useState<{ library?: MapLibrary; error?: unknown }>({});
   useEffect(() => {
     let shown = true;
-    preloadMapScreen().then(
-      (library) => shown && setLoaded({ library }),
-      (error: unknown) => shown && setLoaded({ error }),
+    // Asked for once the screen's first frame is painted (usually long since fetched by then): on a
+    // slow link the large download would otherwise hold up the first screen's own files.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() =>
+        preloadMapScreen().then(
+          (library) => shown && setLoaded({ library }),
+          (error: unknown) => shown && setLoaded({ error }),
+        ),
+      ),
     );
     return () => {
       shown = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
   if (loaded.error !== undefined) throw loaded.error;
