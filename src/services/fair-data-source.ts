@@ -38,6 +38,9 @@ export class FairDataSource extends Observable {
   private packagedVersionShown: string | null = null;
   private readonly repository: ContentRepositoryClient;
   private readonly cache: DataCache;
+  /** The data set whose search comparison index is being built, or is built, for the search screen. */
+  private searchPreparing?: { model: FairDataModel; done: Promise<void> };
+  private searchPreparedFor?: FairDataModel;
 
   constructor(
     private readonly deps: FairDataSourceDeps,
@@ -95,22 +98,8 @@ export class FairDataSource extends Observable {
     this.current = model;
     this.shownOnce = true;
     this.notifyListeners();
-    void this.readySearch(model);
-  }
-
-  /**
-   * After the screens have the new set: fetches the search code if it is not in yet, then
-   * readies the set's search before the first query, in slices between other tasks, unless
-   * replaced by then. A failed fetch is left to the search screen, which asks again and says so.
-   */
-  private async readySearch(model: FairDataModel): Promise<void> {
-    let code: SearchCode;
-    try {
-      code = await this.searchCode.fetch();
-    } catch {
-      return;
-    }
-    await code.prepareSearchIndexSliced(model.searchEntries, { pause: nextTask, wanted: () => this.current === model });
+    // Only the code, ahead of need: a failed fetch is left to the search screen, which asks again and says so.
+    this.searchCode.fetch().catch(() => {});
   }
 
   private async loadFromCache(): Promise<FairDataModel | null> {
@@ -286,14 +275,29 @@ export class FairDataSource extends Observable {
     return this.current.pois.filter((poi) => poi.category === category);
   }
 
-  /** Whether `search` can run: its code is in. */
+  /** Whether `search` can run at once: its code is in and the current set's comparison index is built. */
   get searchReady(): boolean {
-    return this.searchCode.loaded !== undefined;
+    return this.searchCode.loaded !== undefined && this.searchPreparedFor === this.current;
   }
 
-  /** Resolves once `search` can run, fetching its code if needed; rejects when the fetch fails (the next call tries again). */
+  /**
+   * Resolves once `search` can run, fetching its code if needed and building the current set's
+   * comparison index in slices between other tasks; rejects when the fetch fails (the next call
+   * tries again). The index takes several times the memory of the entries, so it is built only
+   * for a visitor who searches. A set replaced meanwhile stops the slices: the first query then
+   * builds the new one at once.
+   */
   async whenSearchReady(): Promise<void> {
-    await this.searchCode.fetch();
+    const code = await this.searchCode.fetch();
+    const model = this.current;
+    if (this.searchPreparing?.model !== model) {
+      const wanted = () => this.current === model;
+      const done = code.prepareSearchIndexSliced(model.searchEntries, { pause: nextTask, wanted }).then(() => {
+        if (wanted()) this.searchPreparedFor = model;
+      });
+      this.searchPreparing = { model, done };
+    }
+    await this.searchPreparing.done;
   }
 
   /** The current set's hits for the query, best first. Only once `whenSearchReady` has resolved. */
