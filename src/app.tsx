@@ -8,7 +8,7 @@ import { RouteRequests } from './components/route-requests';
 import { ReminderNotice } from './components/reminders/reminder-notice';
 import { UpdateNotice } from './components/update-notice';
 import { PageTitleContext } from './hooks/use-page-title';
-import { ServicesContext } from './hooks/use-services';
+import { ServicesContext, useLaterServicesIn } from './hooks/use-services';
 import type { Platform } from './platform';
 import { AppRouterOutlet } from './routes';
 
@@ -34,11 +34,21 @@ export function MyApp({ platform, afterFrame, schedule }: MyAppProps) {
               <RouteRequests />
             </IonReactRouter>
           </ErrorBoundary>
-          <DonationPromptHost />
           <UpdateNotice />
-          <ReminderNotice />
+          <LaterParts />
         </IonApp>
       </PageTitleContext.Provider>
     </ServicesContext.Provider>
+  );
+}
+
+/** The root's parts that work with the later services: the automatic tip prompt and the "Starting soon" notice. */
+function LaterParts() {
+  if (!useLaterServicesIn()) return null;
+  return (
+    <>
+      <DonationPromptHost />
+      <ReminderNotice />
+    </>
   );
 }

@@ -41,6 +41,7 @@ export class FairDataSource extends Observable {
   /** The data set whose search comparison index is being built, or is built, for the search screen. */
   private searchPreparing?: { model: FairDataModel; done: Promise<void> };
   private searchPreparedFor?: FairDataModel;
+  private updateGate?: () => Promise<unknown>;
 
   constructor(
     private readonly deps: FairDataSourceDeps,
@@ -59,6 +60,14 @@ export class FairDataSource extends Observable {
   /** Whether a data set is in: before the first, `model` is empty and a record not found is not yet a missing one. */
   get hasData(): boolean {
     return this.shownOnce;
+  }
+
+  /**
+   * Work a downloaded set waits for before it replaces one already shown (whatever compares the
+   * two must be watching by then); a failure of it does not hold the update.
+   */
+  waitBeforeReplacingShown(gate: () => Promise<unknown>): void {
+    this.updateGate = gate;
   }
 
   /** Runs the start sequence once; later calls share the first run. */
@@ -88,6 +97,7 @@ export class FairDataSource extends Observable {
     log.print('Checking for updates');
     const downloaded = await this.loadFromServer();
     if (downloaded) {
+      if (this.shownOnce && this.updateGate) await this.updateGate().catch(() => {});
       this.packagedVersionShown = null;
       this.replaceModel(downloaded);
       log.print('Loaded from server');
