@@ -113,9 +113,11 @@ describe('AppRoot', () => {
     const platform = createFakePlatform();
     platform.location.permission = permission;
     const root = new AppRoot(platform, () => {});
-    await vi.waitFor(() => expect(platform.location.watchers.length).toBeGreaterThan(0), { timeout: 200 }).catch(() => undefined);
+    // Once the first data set is drawn, in the app.
+    await root.services.loadLater();
+    await vi.waitFor(() => expect(platform.location.watchers.some((w) => w.options.distanceFilter === 0)).toBe(true), { timeout: 300 }).catch(() => undefined);
     expect(platform.location.watchers.some((w) => w.options.distanceFilter === 0)).toBe(starts);
     expect(platform.location.requests).toBe(starts ? 1 : 0);
-    if (starts) expect(root.services.geolocator.permissionState).toBe('granted');
+    if (starts) expect(root.services.later!.geolocator.permissionState).toBe('granted');
   });
 });

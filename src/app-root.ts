@@ -43,7 +43,8 @@ export class AppRoot {
   private async startPositionWhenAllowed(): Promise<void> {
     try {
       const permission = await this.platform.location.checkPermission();
-      if (permission === 'always' || permission === 'whileInUse') await this.services.geolocator.startOnce();
+      // With the later services, which hold it: nothing on the first screen shows the position.
+      if (permission === 'always' || permission === 'whileInUse') await (await this.services.whenLaterIn()).geolocator.startOnce();
     } catch (error) {
       void this.platform.errors.captureException(error);
     }

@@ -96,20 +96,21 @@ export function usePathFinder(): PathFinder {
 }
 
 export function useGeolocator(): Geolocator2 {
-  return useObservable(useAppServices().geolocator);
+  return useObservable(useLaterServices().geolocator);
 }
 
 /** The services the map screen's top bar works with, read once when the screen is built; nothing re-renders on them. */
-export function useMapScreenServices(): Pick<AppServices, 'fairDataSource' | 'savedItems' | 'geolocator' | 'userAnalytics'> {
+export function useMapScreenServices(): Pick<AppServices, 'fairDataSource' | 'savedItems' | 'userAnalytics'> & Pick<LaterServices, 'geolocator'> {
   const services = useAppServices();
+  const later = useLaterServices();
   return useMemo(
     () => ({
       fairDataSource: services.fairDataSource,
       savedItems: services.savedItems,
-      geolocator: services.geolocator,
+      geolocator: later.geolocator,
       userAnalytics: services.userAnalytics,
     }),
-    [services],
+    [services, later],
   );
 }
 
@@ -119,8 +120,8 @@ export function useUserAnalytics(): UserAnalytics {
 }
 
 /** Moves a menu item's wishlist counter on the backend, without waiting. */
-export function useLeaderboardCounter(): AppServices['sendLeaderboardCount'] {
-  return useAppServices().sendLeaderboardCount;
+export function useLeaderboardCounter(): LaterServices['sendLeaderboardCount'] {
+  return useLaterServices().sendLeaderboardCount;
 }
 
 /** The automatic tip prompt; subscribe with useObservable where its open state is drawn. */

@@ -3,14 +3,12 @@ import type { Platform } from '../platform';
 import { CodeOnDemand } from '../lib/code-on-demand';
 import { BannerService } from './banner-service';
 import { FairDataSource } from './fair-data-source';
-import { Geolocator2 } from './geolocator2';
 import type { LaterServices } from './later-services';
 import { PathFinder } from './path-finder';
 import { reportStartFailure } from './report-failure';
 import { SavedItems } from './saved-items';
 import { SupabaseService } from './supabase-service';
 import { UserAnalytics } from './user-analytics';
-import { sendLeaderboardCount } from './wishlist-actions';
 
 export interface AppServicesOptions {
   /** The backend holder; start-up connects the shared one, tests pass their own. */
@@ -25,7 +23,8 @@ export interface AppServicesOptions {
  * and start their work, when first read. The rest (`LaterServices`: the
  * reminders, the schedule-change watch, the walk planner, the tip prompt,
  * ...) have their code fetched once the first screen is drawn
- * (`loadLater`), or sooner by a screen that needs one.
+ * (`loadLater`), or sooner by a screen that needs one. `Geolocator2` is one
+ * of them: no first screen shows the position.
  */
 export class AppServices {
   readonly pathFinder: PathFinder;
@@ -35,7 +34,6 @@ export class AppServices {
   readonly afterNextFrame: (callback: () => void) => void;
   private _fairDataSource?: FairDataSource;
   private _savedItems?: SavedItems;
-  private _geolocator?: Geolocator2;
   private _bannerService?: BannerService;
   private readonly laterCode = new CodeOnDemand(() => import('./later-services'));
   private _later?: LaterServices;
@@ -99,17 +97,6 @@ export class AppServices {
     this._savedItems ??= new SavedItems(this.platform);
     return this._savedItems;
   }
-
-  get geolocator(): Geolocator2 {
-    if (!this._geolocator) {
-      this._geolocator = new Geolocator2(this.platform);
-      void this._geolocator.startOnce();
-    }
-    return this._geolocator;
-  }
-
-  /** Fire-and-forget move of a menu item's wishlist counter. */
-  readonly sendLeaderboardCount = (itemId: string, delta: 1 | -1): void => sendLeaderboardCount(this.supabase, itemId, delta);
 
   get bannerService(): BannerService {
     this._bannerService ??= new BannerService(this.platform.http, config.cdnBase);

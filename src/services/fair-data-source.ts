@@ -2,8 +2,8 @@ import { config } from '../config';
 import type { Platform } from '../platform';
 import type { Event, FoodItem, FoodVendor, POI, POICategory, ShopVendor } from '../types/fair-data';
 import type { SearchResult } from '../types/search';
-import { ContentRepositoryClient, dataRef, RateLimited, type ContentRepositoryAddress } from './content-repository';
-import { DataCache } from './data-cache';
+import type { ContentRepositoryAddress, ContentRepositoryClient } from './content-repository';
+import { DataCache, dataRef } from './data-cache';
 import { buildFairDataModel, FairDataModel, readDataFiles, type DataFileTexts } from './fair-data-model';
 import { scrubFailure } from '../lib/report-scrub';
 import { describeResponse } from './report-failure';
@@ -18,6 +18,8 @@ export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'preferen
 /** The fuzzy ranking: kept out of the first download, as nothing on the first screen searches. */
 export type SearchCode = typeof import('./search-index');
 const sharedSearchCode = new CodeOnDemand<SearchCode>(() => import('./search-index'));
+/** The update check's client: needed only once a data set is shown, so it stays out of the first download too. */
+const repositoryCode = new CodeOnDemand(() => import('./content-repository'));
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -36,7 +38,7 @@ export class FairDataSource extends Observable {
   private started?: Promise<void>;
   /** The version text of the packaged copy, while it is the data shown. */
   private packagedVersionShown: string | null = null;
-  private readonly repository: ContentRepositoryClient;
+  private repository?: ContentRepositoryClient;
   private readonly cache: DataCache;
   /** The data set whose search comparison index is being built, or is built, for the search screen. */
   private searchPreparing?: { model: FairDataModel; done: Promise<void> };
@@ -45,11 +47,10 @@ export class FairDataSource extends Observable {
 
   constructor(
     private readonly deps: FairDataSourceDeps,
-    address: ContentRepositoryAddress = config,
+    private readonly address: ContentRepositoryAddress = config,
     private readonly searchCode: CodeOnDemand<SearchCode> = sharedSearchCode,
   ) {
     super();
-    this.repository = new ContentRepositoryClient(deps, address);
     this.cache = new DataCache(deps.documents);
   }
 
@@ -158,6 +159,8 @@ export class FairDataSource extends Observable {
     const { log, errors } = this.deps;
     let downloading = false;
     try {
+      const { ContentRepositoryClient, RateLimited } = await repositoryCode.fetch();
+      this.repository ??= new ContentRepositoryClient(this.deps, this.address);
       const check = await this.repository.latestCommit();
       if (check.kind === 'postponed') {
         // The shared per-address limit is no fault of this device: nothing to report, and the data shown stays.

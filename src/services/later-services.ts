@@ -5,7 +5,7 @@ import { DonationPromptService } from './donation-prompt';
 import { EventReminders } from './event-reminders';
 import type { FairDataSource } from './fair-data-source';
 import { createFeedbackSender, type FeedbackSender } from './feedback';
-import type { Geolocator2 } from './geolocator2';
+import { Geolocator2 } from './geolocator2';
 import type { PathFinder } from './path-finder';
 import type { SavedItems } from './saved-items';
 import { ScheduleChangeStore } from './schedule-change-store';
@@ -14,6 +14,7 @@ import type { SupabaseService } from './supabase-service';
 import { TrendingLeaderboard } from './trending-leaderboard';
 import type { UserAnalytics } from './user-analytics';
 import { WalkPlanner } from './walk-planner';
+import { sendLeaderboardCount } from './wishlist-actions';
 import { WishlistBackfill } from './wishlist-backfill';
 
 /** What these services are built on: the container's first-screen services. */
@@ -23,7 +24,6 @@ export interface FirstScreenServices {
   readonly savedItems: SavedItems;
   readonly pathFinder: PathFinder;
   readonly userAnalytics: UserAnalytics;
-  readonly geolocator: Geolocator2;
   readonly supabase: SupabaseService;
   readonly afterNextFrame: (callback: () => void) => void;
 }
@@ -41,6 +41,7 @@ export class LaterServices {
   readonly eventReminders: EventReminders;
   readonly calendarSharing: CalendarSharing;
   readonly feedbackSender: FeedbackSender;
+  private _geolocator?: Geolocator2;
   private _walkPlanner?: WalkPlanner;
   private _donationPrompt?: DonationPromptService;
   private _trendingLeaderboard?: TrendingLeaderboard;
@@ -57,11 +58,23 @@ export class LaterServices {
     this.feedbackSender = createFeedbackSender(platform.errors);
   }
 
+  /** Permission, position and heading; created, and started, when first read. */
+  get geolocator(): Geolocator2 {
+    if (!this._geolocator) {
+      this._geolocator = new Geolocator2(this.base.platform);
+      void this._geolocator.startOnce();
+    }
+    return this._geolocator;
+  }
+
+  /** Fire-and-forget move of a menu item's wishlist counter. */
+  readonly sendLeaderboardCount = (itemId: string, delta: 1 | -1): void => sendLeaderboardCount(this.base.supabase, itemId, delta);
+
   /** "Plan my walk"; the visitor's position is read only when a walk is planned, so the Wishlist tab never starts the location. */
   get walkPlanner(): WalkPlanner {
     this._walkPlanner ??= new WalkPlanner({
       routes: this.base.pathFinder,
-      position: () => this.base.geolocator.currentLocation({ boundarySafe: true })?.position,
+      position: () => this.geolocator.currentLocation({ boundarySafe: true })?.position,
       errors: this.base.platform.errors,
     });
     return this._walkPlanner;
