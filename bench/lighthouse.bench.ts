@@ -73,7 +73,11 @@ async function audit(url: string): Promise<Sample> {
     for (const c of categories) sample[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
     for (const [name, id] of Object.entries(metrics)) sample[name] = lhr.audits[id]?.numericValue ?? NaN;
     sample.transferKiB = (lhr.audits['total-byte-weight']?.numericValue ?? NaN) / 1024;
-    if (showTasks) printTasks(url, sample, lhr.audits['long-tasks']?.details, lhr.audits['largest-contentful-paint-element']);
+    if (showTasks) {
+      const observed = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0] ?? {};
+      console.log(`observed (unthrottled): FCP ${ms(observed.observedFirstContentfulPaint)}, LCP ${ms(observed.observedLargestContentfulPaint)}`);
+      printTasks(url, sample, lhr.audits['long-tasks']?.details, lhr.audits['largest-contentful-paint-element']);
+    }
     return sample;
   } finally {
     chrome.kill();

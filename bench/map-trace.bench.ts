@@ -2,7 +2,7 @@
 // slowed 4×. Lists every main-thread task over 50 ms from navigation until the page has been
 // quiet for a while, each with what ran in it (the scripts, callbacks and the functions that took
 // the most time, from the trace's own CPU samples), then the total blocking time.
-// MAP_START_RUNS=n repeats it; BENCH_DIST serves another build.
+// MAP_TRACE_RUNS=n repeats it; BENCH_DIST serves another build.
 import { loadavg } from 'node:os';
 import type { CDPSession } from 'playwright-core';
 import { hasBuild, openPhone, printTable } from './phone';
@@ -12,9 +12,9 @@ const cpuSlowdown = 4;
 const longTaskMs = 50;
 /** How long after the map is drawn the trace goes on: the work that is put off runs then. */
 const settleMs = 9000;
-const runs = Number(process.env.MAP_START_RUNS ?? 1);
-/** MAP_START_ROUTE=home/food traces another page the same way, for comparison. */
-const route = process.env.MAP_START_ROUTE ?? 'home/map';
+const runs = Number(process.env.MAP_TRACE_RUNS ?? 1);
+/** MAP_TRACE_ROUTE=home/food traces another page the same way, for comparison. */
+const route = process.env.MAP_TRACE_ROUTE ?? 'home/map';
 
 interface TraceEvent {
   name: string;
