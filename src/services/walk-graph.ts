@@ -53,36 +53,44 @@ const directions: readonly (readonly [number, number])[] = [
 /** Per direction: how it moves down the rows, and whether it runs along a row (0), down a column (1) or diagonally (2). */
 const directionRise = Int8Array.from(directions, ([, dy]) => dy);
 const directionKind = Int8Array.from(directions, ([dx, dy]) => (dy === 0 ? 0 : dx === 0 ? 1 : 2));
-const directionOf = (dx: number, dy: number) => directions.findIndex(([x, y]) => x === dx && y === dy);
+/** The direction of each step (dx, dy) at 3 (dy + 1) + dx + 1. */
+const directionAt = Int8Array.from({ length: 9 }, (_, i) => directions.findIndex(([x, y]) => x === (i % 3) - 1 && y === Math.floor(i / 3) - 1));
+const directionOf = (dx: number, dy: number) => directionAt[3 * (dy + 1) + dx + 1];
 
 /**
- * The directions worth taking from a cell entered by a step in `direction`,
- * given which of its neighbours are walkable (bit d for direction d): every
- * cell keeps a cheapest route that goes diagonally before it goes straight
- * and turns off a straight line only past a corner of something blocked, so
- * a search need follow no other. Straight on, and after a diagonal step its
- * two straight parts; past a blocked side, the diagonal around its corner.
+ * The directions worth taking from a cell entered by a step in a direction,
+ * given which of its neighbours are walkable: every cell keeps a cheapest
+ * route that goes diagonally before it goes straight and turns off a
+ * straight line only past a corner of something blocked, so a search need
+ * follow no other. Straight on, and after a diagonal step its two straight
+ * parts; past a blocked side, the diagonal around its corner.
+ * Per direction: the directions always worth taking, and pairs of a side
+ * and the direction that side opens when it is blocked.
  */
-function onwardDirections(direction: number, walkable: number): number {
-  const [dx, dy] = directions[direction];
-  const blocked = (x: number, y: number) => !(walkable & (1 << directionOf(x, y)));
-  const onward = [direction];
+const onwardRules = directions.map(([dx, dy]) => {
+  const bit = (x: number, y: number) => 1 << directionOf(x, y);
   if (dx === 0 || dy === 0) {
     // Along a row or down a column: a blocked cell beside this one opens the diagonal past it.
-    for (const side of [1, -1]) {
-      const [sx, sy] = dx === 0 ? [side, 0] : [0, side];
-      if (blocked(sx, sy)) onward.push(directionOf(dx === 0 ? sx : dx, dy === 0 ? sy : dy));
-    }
-  } else {
-    onward.push(directionOf(dx, 0), directionOf(0, dy));
-    if (blocked(-dx, 0)) onward.push(directionOf(-dx, dy));
-    if (blocked(0, -dy)) onward.push(directionOf(dx, -dy));
+    const sides = dx === 0 ? [bit(1, 0), bit(-1, 0)] : [bit(0, 1), bit(0, -1)];
+    const opened = dx === 0 ? [bit(1, dy), bit(-1, dy)] : [bit(dx, 1), bit(dx, -1)];
+    return { always: bit(dx, dy), sides, opened };
   }
-  return onward.reduce((mask, d) => mask | (1 << d), 0) & walkable;
-}
+  return { always: bit(dx, dy) | bit(dx, 0) | bit(0, dy), sides: [bit(-dx, 0), bit(0, -dy)], opened: [bit(-dx, dy), bit(dx, -dy)] };
+});
 
-/** onwardTable[(direction << 8) | walkable]: the same for every direction and every set of walkable neighbours. */
-const onwardTable = Uint8Array.from({ length: 8 << 8 }, (_, i) => onwardDirections(i >> 8, i & 0xff));
+/** onwardTable[(direction << 8) | walkable]: the directions worth taking, for every direction in and every set of walkable neighbours. */
+let onwardTable: Uint8Array | undefined;
+function buildOnwardTable(): Uint8Array {
+  const table = new Uint8Array(8 << 8);
+  onwardRules.forEach(({ always, sides, opened }, d) => {
+    for (let walkable = 0; walkable < 256; walkable++) {
+      let onward = always;
+      for (let k = 0; k < sides.length; k++) if (!(walkable & sides[k])) onward |= opened[k];
+      table[(d << 8) | walkable] = onward & walkable;
+    }
+  });
+  return table;
+}
 
 /**
  * The grid's walkable cells for searches that sweep most of the grounds:
@@ -94,6 +102,7 @@ export class WalkGraph {
   private readonly width: number;
   /** Per cell: bit d when the step in direction d leads to a walkable cell, and `wantedBit`. */
   private readonly cellBits: Uint16Array;
+  private readonly onward: Uint8Array;
   /** How far a step in each direction moves in the grid's numbering. */
   private readonly stepOffset: Int32Array;
   /** Per row: the metres of a step along it, down to the next row, and diagonally down. */
@@ -116,21 +125,29 @@ export class WalkGraph {
   private base: number;
 
   constructor(cells: WalkableCells) {
+    onwardTable ??= buildOnwardTable();
+    this.onward = onwardTable;
     const { width, height, neighborStart, neighborCells } = cells;
     const cellCount = width * height;
     this.width = width;
-    this.cellBits = new Uint16Array(cellCount);
     this.stepOffset = Int32Array.from(directions, ([dx, dy]) => dx + dy * width);
+    const cellBits = new Uint16Array(cellCount);
     let walkable = 0;
     for (let cell = 0; cell < cellCount; cell++) {
+      const end = neighborStart[cell + 1];
+      let k = neighborStart[cell];
+      if (k === end) continue;
       const x = cell % width;
-      const y = Math.floor(cell / width);
-      for (let k = neighborStart[cell]; k < neighborStart[cell + 1]; k++) {
+      let bits = 0;
+      for (; k < end; k++) {
         const to = neighborCells[k];
-        this.cellBits[cell] |= 1 << directionOf((to % width) - x, Math.floor(to / width) - y);
+        const toX = to % width;
+        bits |= 1 << directionOf(toX - x, (to - toX - (cell - x)) / width);
       }
-      if (this.cellBits[cell] !== 0) walkable++;
+      cellBits[cell] = bits;
+      walkable++;
     }
+    this.cellBits = cellBits;
     // A step's length depends only on its rows and on whether it runs along a row, down a column or diagonally.
     const between = (a: number, b: number) => {
       const p = cells.pointOf(a);
@@ -206,7 +223,7 @@ export class WalkGraph {
 
   /**
    * Dijkstra from `start` until every goal is settled (leaving the goals
-   * still unreached marked wanted), following only the steps `onwardTable`
+   * still unreached marked wanted), following only the steps `onward`
    * keeps. Every step costs something, so all the cheapest steps into a
    * cell are found before it is settled, and it goes on in every direction
    * they leave open. Costs are small integers: a ring of buckets orders
@@ -214,7 +231,7 @@ export class WalkGraph {
    * queued again, and its dearer entries are skipped. Returns the search's base.
    */
   private search(start: number, goals: readonly number[]): number {
-    const { cellBits, stepOffset, key, buckets, bucketCapacity, bucketSize } = this;
+    const { cellBits, onward, stepOffset, key, buckets, bucketCapacity, bucketSize } = this;
     const base = this.nextBase();
     let left = 0;
     for (const goal of goals) {
@@ -250,7 +267,7 @@ export class WalkGraph {
         const walkable = bits & 0xff;
         const entered = stored & enteredMask;
         let ways = entered === 0 ? walkable : 0;
-        for (let d = entered; d !== 0; d &= d - 1) ways |= onwardTable[((31 - Math.clz32(d & -d)) << 8) | walkable];
+        for (let d = entered; d !== 0; d &= d - 1) ways |= onward[((31 - Math.clz32(d & -d)) << 8) | walkable];
         for (; ways !== 0; ways &= ways - 1) {
           const d = 31 - Math.clz32(ways & -ways);
           const next = cell + stepOffset[d];
