@@ -30,7 +30,10 @@ export function FilterSelectionDialog<T>({ isOpen, availableFilters, initialFilt
       className="fv-filter-dialog"
       // Named by its heading's text: the dialog element sits in the modal's shadow root, out of aria-labelledby's reach.
       aria-label="Select Filters"
-      onWillPresent={() => (answered.current = false)}
+      onWillPresent={() => {
+        answered.current = false;
+        modal.current?.classList.remove('is-leaving');
+      }}
       onDidDismiss={() => {
         if (!answered.current) onClose(undefined);
         answered.current = true;
@@ -42,6 +45,7 @@ export function FilterSelectionDialog<T>({ isOpen, availableFilters, initialFilt
         onDone={(result) => {
           if (answered.current) return;
           answered.current = true;
+          modal.current?.classList.add('is-leaving');
           onClose(result);
           void modal.current?.dismiss();
         }}
