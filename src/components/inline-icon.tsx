@@ -1,22 +1,41 @@
-import { memo } from 'react';
+import { createElement, memo, type ReactElement } from 'react';
 import './inline-icon.css';
 
 interface IconParts {
   viewBox: string;
-  markup: string;
+  shapes: readonly ReactElement[];
 }
 
 const parsed = new Map<string, IconParts>();
 
-/** The view box and shapes of one of the bundled icons (an `ionicons/icons` SVG data address). */
+/** `stroke-linecap` → `strokeLinecap`, `class` → `className`. */
+const propName = (attribute: string) => (attribute === 'class' ? 'className' : attribute.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()));
+
+/**
+ * The view box and shapes of one of the bundled icons (an `ionicons/icons` SVG data address),
+ * read once into React elements: no markup is parsed as rows mount. The icons are flat lists
+ * of shapes; anything else is refused.
+ */
 export function iconParts(icon: string): IconParts {
   const known = parsed.get(icon);
   if (known) return known;
   const svg = decodeURIComponent(icon.slice(icon.indexOf(',') + 1));
-  const open = /<svg\b[^>]*>/.exec(svg);
+  const open = /^<svg\b([^>]*)>/.exec(svg);
   if (!open || !svg.endsWith('</svg>')) throw new Error('not an SVG icon');
-  const viewBox = /viewBox=['"]([^'"]+)['"]/.exec(open[0])?.[1] ?? '0 0 512 512';
-  const parts = { viewBox, markup: svg.slice(open.index + open[0].length, -'</svg>'.length) };
+  const body = svg.slice(open[0].length, -'</svg>'.length);
+  const shapes: ReactElement[] = [];
+  const shape = /<(path|circle|rect|ellipse|line|polyline|polygon)\b((?:\s+[\w-]+='[^']*')*)\s*\/>/gy;
+  let match: RegExpExecArray | null;
+  let end = 0;
+  while ((match = shape.exec(body))) {
+    end = shape.lastIndex;
+    const props: Record<string, string | number> = { key: shapes.length };
+    for (const [, name, value] of match[2].matchAll(/([\w-]+)='([^']*)'/g)) props[propName(name)] = value;
+    shapes.push(createElement(match[1], props));
+  }
+  if (end !== body.length) throw new Error('an icon with more than flat shapes');
+  const viewBox = /viewBox='([^']+)'/.exec(open[1])?.[1] ?? '0 0 512 512';
+  const parts = { viewBox, shapes };
   parsed.set(icon, parts);
   return parts;
 }
@@ -35,7 +54,7 @@ export interface InlineIconProps {
  * that a long list mounts while it scrolls. Decorative only: hidden from screen readers.
  */
 export const InlineIcon = memo(function InlineIcon({ icon, className, size }: InlineIconProps) {
-  const { viewBox, markup } = iconParts(icon);
+  const { viewBox, shapes } = iconParts(icon);
   return (
     <svg
       className={`fv-inline-icon${className ? ` ${className}` : ''}`}
@@ -43,8 +62,8 @@ export const InlineIcon = memo(function InlineIcon({ icon, className, size }: In
       style={size === undefined ? undefined : { fontSize: size }}
       aria-hidden="true"
       focusable="false"
-      // The shapes come from the bundled icon set, never from outside.
-      dangerouslySetInnerHTML={{ __html: markup }}
-    />
+    >
+      {shapes}
+    </svg>
   );
 });
