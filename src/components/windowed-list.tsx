@@ -143,12 +143,17 @@ function WindowedListInner<T>(
     () =>
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver((entries) => {
+        : new ResizeObserver((entries, self) => {
             let changed = false;
             for (const entry of entries) {
               const element = entry.target as HTMLElement;
               if (element === scroller.current) {
                 viewport.current = entry.contentRect.height;
+                continue;
+              }
+              // A block just dropped reports a size of nothing: it keeps what it measured.
+              if (!element.isConnected) {
+                self.unobserve(element);
                 continue;
               }
               const rowTops = Array.from(element.children, (row) => (row as HTMLElement).offsetTop);

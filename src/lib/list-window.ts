@@ -94,7 +94,8 @@ export class ListWindow {
 
   /** The row under offset `y`; a row that only touches `y` with its edge counts on its own side. */
   private rowAt(y: number, endEdge: boolean): number {
-    const b = this.blockAt(y);
+    // The end edge belongs to what is above it: a block starting there is not in view.
+    const b = this.blockAt(endEdge ? y - 0.001 : y);
     let index = b * this.blockSize;
     const end = index + this.rowsIn(b);
     while (index + 1 < end && (endEdge ? this.rowTop(index + 1) < y : this.rowTop(index + 1) <= y)) index++;
