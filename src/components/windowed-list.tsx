@@ -139,6 +139,21 @@ function WindowedListInner<T>(
   const followRef = useRef(follow);
   followRef.current = follow;
 
+  // Opens at the row asked for: one layout read, before the first paint, or once the list
+  // is shown if it starts out hidden (a page still behind another).
+  const opening = useRef(initialIndex > 0);
+  const openAtInitialRow = () => {
+    const element = scroller.current;
+    if (!opening.current || !element || element.offsetParent === null) return;
+    const row = element.querySelector<HTMLElement>(`[data-index="${initialIndex}"]`);
+    if (!row?.parentElement) return;
+    opening.current = false;
+    element.scrollTop = row.parentElement.offsetTop + row.offsetTop;
+  };
+  const openRef = useRef(openAtInitialRow);
+  openRef.current = openAtInitialRow;
+  useLayoutEffect(() => openRef.current(), []);
+
   const observer = useMemo(
     () =>
       typeof ResizeObserver === 'undefined'
@@ -149,6 +164,7 @@ function WindowedListInner<T>(
               const element = entry.target as HTMLElement;
               if (element === scroller.current) {
                 viewport.current = entry.contentRect.height;
+                openRef.current();
                 continue;
               }
               // A block just dropped reports a size of nothing: it keeps what it measured.
@@ -199,15 +215,6 @@ function WindowedListInner<T>(
       observer?.unobserve(element);
     };
   }, [observer]);
-
-  // Opens at the row asked for: one layout read, before the first paint.
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    if (opened.current || !scroller.current) return;
-    opened.current = true;
-    const row = scroller.current.querySelector<HTMLElement>(`[data-index="${initialIndex}"]`);
-    if (initialIndex > 0 && row) scroller.current.scrollTop = (row.offsetParent as HTMLElement).offsetTop + row.offsetTop;
-  }, [initialIndex]);
 
   // Blocks further ahead, one at a time while the page has nothing else to do.
   useEffect(() => {
