@@ -2,7 +2,7 @@
 // against the built app on the local server, a fresh one per run. Scores
 // and the page-load figures, median of a few runs. Needs `npx vite build`
 // first; drives Debian's Chromium (or CHROME_PATH).
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,8 +13,11 @@ import { summarize } from './stats';
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-const runs = 5;
-const routes = ['/home/food', '/home/map'];
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+/** LIGHTHOUSE_ONLY=food (or map) audits only the pages whose address has that in it. */
+const routes = ['/home/food', '/home/map'].filter((route) => route.includes(process.env.LIGHTHOUSE_ONLY ?? ''));
+/** BENCH_DIST serves another build, for a before-and-after comparison. */
+const distDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : defaults.distDir;
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const metrics = {
@@ -34,6 +37,7 @@ async function audit(url: string): Promise<Sample> {
     contentDir: path.join(root, 'content'),
     cdnDir: path.join(root, 'cdn'),
     dataDir: path.join(root, 'data'),
+    distDir,
     log: () => {},
   });
   const chrome = await chromeLauncher.launch({
@@ -48,6 +52,8 @@ async function audit(url: string): Promise<Sample> {
       onlyCategories: [...categories],
     });
     const lhr = result!.lhr;
+    // LIGHTHOUSE_REPORT=<file> keeps the last run's full report, to see which tasks block.
+    if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr));
     const sample: Sample = {};
     for (const c of categories) sample[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
     for (const [name, id] of Object.entries(metrics)) sample[name] = lhr.audits[id]?.numericValue ?? NaN;
@@ -61,7 +67,7 @@ async function audit(url: string): Promise<Sample> {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(path.join(defaults.distDir, 'index.html'))) throw new Error('No build in dist/: run `npx vite build` first');
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No build in dist/: run `npx vite build` first');
   const header = ['page', ...categories, 'LCP', 'FCP', 'TBT', 'CLS', 'SI', 'transfer'];
   const rows: string[][] = [];
   for (const route of routes) {
