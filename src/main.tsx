@@ -46,7 +46,7 @@ let codePreloaded = false;
 const preloadCode = () => {
   if (codePreloaded) return;
   codePreloaded = true;
-  void preloadLazyCode();
+  void preloadLazyCode(() => new Promise<void>((resolve) => void whenIdle(resolve)));
 };
 // The offline copy downloads a lot: it waits until the first screen is in and idle.
 whenSettled(() => platform.appUpdates.start());
