@@ -77,6 +77,31 @@ describe('WalkGraph', () => {
     );
   });
 
+  it('stops no sooner than every target has its cheapest cost, on wide grounds with long open lines', () => {
+    const open = fc
+      .record({ width: fc.integer({ min: 20, max: 40 }), height: fc.integer({ min: 20, max: 40 }), blocked: fc.integer({ min: 0, max: 40 }) })
+      .chain(({ width, height, blocked }) =>
+        fc.array(
+          fc.array(
+            fc.integer({ min: 0, max: 99 }).map((n) => n >= blocked),
+            { minLength: width, maxLength: width },
+          ),
+          { minLength: height, maxLength: height },
+        ),
+      );
+    fc.assert(
+      fc.property(open, fc.nat(), fc.array(fc.nat(), { minLength: 1, maxLength: 4 }), (walkable, seed, picks) => {
+        const cells = cellsOf(walkable);
+        const count = cells.width * cells.height;
+        const start = seed % count;
+        const targets = picks.map((pick) => pick % count);
+        const expected = plainCosts(cells, start);
+        expect(new WalkGraph(cells).lengthsFrom(start, targets).map((l) => l?.cost ?? Infinity)).toEqual(targets.map((t) => expected[t]));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
   it('stops at the targets, and each search answers only for its own', () => {
     // Mazes with walls to turn around, where a search that kept too few directions would go wrong.
     const cells = cellsOf(['#####.###', '#...#.#.#', '#.#.###.#', '#.#.....#', '#.#######'].map((row) => [...row].map((c) => c === '#')));
@@ -88,6 +113,16 @@ describe('WalkGraph', () => {
       expect(graph.lengthsFrom(start, [at(2, 0), -1, at(2, 0)]).map((l) => l?.cost ?? Infinity)).toEqual([expected[at(2, 0)], Infinity, expected[at(2, 0)]]);
       // A cell the last search settled on its way is no answer for the next.
       expect(graph.lengthsFrom(start, all).map((l) => l?.cost ?? Infinity)).toEqual(expected);
+    }
+  });
+
+  it('turns past a corner at the far end of a line that runs across the whole grid', () => {
+    // Three rows, the middle one blocked near the end: the cells behind the block are reached only around it.
+    const rows = Array.from({ length: 3 }, (_, y) => Array.from({ length: 80 }, (_, x) => !(y === 1 && x === 77)));
+    const cells = cellsOf(rows);
+    const all = Array.from({ length: 3 * 80 }, (_, i) => i);
+    for (const start of [0, 80, 160, 79]) {
+      expect(new WalkGraph(cells).lengthsFrom(start, all).map((l) => l?.cost ?? Infinity)).toEqual(plainCosts(cells, start));
     }
   });
 

@@ -28,15 +28,12 @@ export interface WalkableCells {
 /** A search counts in half steps (straight 5, diagonal 7), so its costs lie closer together; costs are given in whole ones. */
 const straightHalf = 5;
 const diagonalHalf = 7;
-/** Buckets of the queue: more than the dearest step, so that the costs queued at once (the lowest up to 7 more) never share one. */
-const bucketCount = 8;
-const bucketMask = bucketCount - 1;
 /** The bits of a cell's key below its cost: the directions of the cheapest steps into it found so far. */
 const enteredBits = 8;
 const enteredMask = 0xff;
 /** Keys stay small integers: cost + base in the bits above, up to this. */
 const largestCost = (1 << 22) - 1;
-/** A cell's bit, beside its walkable directions, for a target the current search has yet to settle. */
+/** A cell's bit, beside its walkable directions, for a target of the current search. */
 const wantedBit = 0x100;
 
 /** The eight directions of a step: four straight ones, then four diagonal ones. */
@@ -56,6 +53,11 @@ const directionKind = Int8Array.from(directions, ([dx, dy]) => (dy === 0 ? 0 : d
 /** The direction of each step (dx, dy) at 3 (dy + 1) + dx + 1. */
 const directionAt = Int8Array.from({ length: 9 }, (_, i) => directions.findIndex(([x, y]) => x === (i % 3) - 1 && y === Math.floor(i / 3) - 1));
 const directionOf = (dx: number, dy: number) => directionAt[3 * (dy + 1) + dx + 1];
+/** Per diagonal direction d: its step along a row at 2d, and down a column at 2d + 1. */
+const diagonalParts = Int8Array.from({ length: 16 }, (_, i) => {
+  const [dx, dy] = directions[i >> 1];
+  return i & 1 ? directionOf(0, dy) : directionOf(dx, 0);
+});
 
 /**
  * The directions worth taking from a cell entered by a step in a direction,
@@ -117,12 +119,24 @@ export class WalkGraph {
    * between searches but every few dozen.
    */
   private readonly key: Int32Array;
-  /** Bucket b's cells at bucketCapacity * b onwards: a bucket never holds a cell twice. */
-  private readonly buckets: Int32Array;
-  private readonly bucketCapacity: number;
-  private readonly bucketSize = new Int32Array(bucketCount);
+  /**
+   * The queue of cells to go on from, in a ring of buckets by cost, each a
+   * list through `entryNext`. A line runs at most across the grid and a
+   * diagonal one's straight branches as far again, so the ring holds more
+   * costs than lie between a cell and the cells it queues.
+   */
+  private readonly bucketHead: Int32Array;
+  private readonly ringMask: number;
+  private entryCell: Int32Array;
+  private entryNext: Int32Array;
+  private entries = 0;
+  private queued = 0;
   private readonly baseStep: number;
   private base: number;
+  /** Keys at or above it are an earlier search's. */
+  private fresh = 0;
+  /** Targets of the search given a cost so far. */
+  private reached = 0;
 
   constructor(cells: WalkableCells) {
     onwardTable ??= buildOnwardTable();
@@ -162,10 +176,13 @@ export class WalkGraph {
     }
 
     this.key = new Int32Array(cellCount).fill(largestCost << enteredBits);
-    this.bucketCapacity = walkable;
-    this.buckets = new Int32Array(bucketCount * walkable);
-    // No route costs more than every walkable cell once, diagonally.
-    this.baseStep = diagonalHalf * walkable + 1;
+    const ring = 2 ** Math.ceil(Math.log2((diagonalHalf + straightHalf) * Math.max(width, height) + 2 * diagonalHalf));
+    this.bucketHead = new Int32Array(ring).fill(-1);
+    this.ringMask = ring - 1;
+    this.entryCell = new Int32Array(Math.max(64, walkable));
+    this.entryNext = new Int32Array(this.entryCell.length);
+    // No cheapest route costs more than every walkable cell once, diagonally, and a line from a cell on it adds less than the ring.
+    this.baseStep = diagonalHalf * walkable + ring;
     this.base = largestCost - this.baseStep;
   }
 
@@ -222,69 +239,135 @@ export class WalkGraph {
   }
 
   /**
-   * Dijkstra from `start` until every goal is settled (leaving the goals
-   * still unreached marked wanted), following only the steps `onward`
-   * keeps. Every step costs something, so all the cheapest steps into a
-   * cell are found before it is settled, and it goes on in every direction
-   * they leave open. Costs are small integers: a ring of buckets orders
-   * them, a bucket holding one cost at a time. A cell whose cost drops is
-   * queued again, and its dearer entries are skipped. Returns the search's base.
+   * Dijkstra from `start` until every goal (marked wanted until the caller
+   * has read it) has its cost, following only the steps `onward` keeps.
+   * From a cell it takes, it runs each line of steps those allow as far as
+   * it goes; a cell on the way that allows more than going on (past a
+   * blocked corner) is queued, and the line stops there. So only such cells
+   * pass through the queue, and the rest are reached at a run. Every step
+   * costs something, so all the cheapest steps into a queued cell are found
+   * before it is taken, and it goes on in every direction they leave open.
+   * A cost is final once the queue holds nothing cheaper. Returns the search's base.
    */
   private search(start: number, goals: readonly number[]): number {
-    const { cellBits, onward, stepOffset, key, buckets, bucketCapacity, bucketSize } = this;
+    const { cellBits, onward, key, bucketHead, ringMask } = this;
     const base = this.nextBase();
     let left = 0;
     for (const goal of goals) {
-      if (goal < 0 || cellBits[goal] & wantedBit) continue;
+      // A cell without steps is never reached; waiting for it would sweep the grounds.
+      if (goal < 0 || cellBits[goal] === 0 || cellBits[goal] & wantedBit) continue;
       cellBits[goal] |= wantedBit;
       left++;
     }
     if (left === 0) return base;
-    bucketSize.fill(0);
+    this.fresh = base + this.baseStep;
+    this.reached = cellBits[start] & wantedBit ? 1 : 0;
+    bucketHead.fill(-1);
+    this.entries = 0;
+    this.queued = 0;
     key[start] = base << enteredBits;
-    buckets[0] = start;
-    bucketSize[0] = 1;
+    this.push(start, base);
 
-    for (let cost = 0, emptyRun = 0; emptyRun < bucketCount; cost++) {
-      const bucket = cost & bucketMask;
-      const size = bucketSize[bucket];
-      if (size === 0) {
-        emptyRun++;
-        continue;
+    let limit = -1;
+    for (let lowest = 0; this.queued > 0;) {
+      while (bucketHead[lowest & ringMask] < 0) lowest++;
+      if (this.reached === left && lowest >= limit) {
+        // The targets' costs only fall, and none can fall below the cheapest queued.
+        limit = 0;
+        for (const goal of goals) if (goal >= 0) limit = Math.max(limit, (key[goal] >> enteredBits) - base);
+        if (lowest >= limit) break;
       }
-      emptyRun = 0;
-      const first = bucket * bucketCapacity;
-      const currentCost = base + cost;
-      for (let i = first; i < first + size; i++) {
-        const cell = buckets[i];
-        const stored = key[cell];
-        if (stored >> enteredBits !== currentCost) continue;
-        const bits = cellBits[cell];
-        if (bits & wantedBit) {
-          cellBits[cell] = bits & ~wantedBit;
-          if (--left === 0) return base;
-        }
-        const walkable = bits & 0xff;
-        const entered = stored & enteredMask;
-        let ways = entered === 0 ? walkable : 0;
-        for (let d = entered; d !== 0; d &= d - 1) ways |= onward[((31 - Math.clz32(d & -d)) << 8) | walkable];
-        for (; ways !== 0; ways &= ways - 1) {
-          const d = 31 - Math.clz32(ways & -ways);
-          const next = cell + stepOffset[d];
-          const nextCost = currentCost + (d < 4 ? straightHalf : diagonalHalf);
-          const known = key[next];
-          if (nextCost > known >> enteredBits) continue;
-          if (nextCost === known >> enteredBits) {
-            key[next] = known | (1 << d);
-            continue;
-          }
-          key[next] = (nextCost << enteredBits) | (1 << d);
-          const into = (nextCost - base) & bucketMask;
-          buckets[into * bucketCapacity + bucketSize[into]++] = next;
-        }
+      const bucket = lowest & ringMask;
+      const entry = bucketHead[bucket];
+      bucketHead[bucket] = this.entryNext[entry];
+      this.queued--;
+      const cell = this.entryCell[entry];
+      const stored = key[cell];
+      const cost = base + lowest;
+      if (stored >> enteredBits !== cost) continue;
+      const walkable = cellBits[cell] & 0xff;
+      const entered = stored & enteredMask;
+      let ways = entered === 0 ? walkable : 0;
+      for (let d = entered; d !== 0; d &= d - 1) ways |= onward[((31 - Math.clz32(d & -d)) << 8) | walkable];
+      for (; ways !== 0; ways &= ways - 1) {
+        const d = 31 - Math.clz32(ways & -ways);
+        if (d < 4) this.straightLine(cell, cost, d);
+        else this.diagonalLine(cell, cost, d);
       }
-      bucketSize[bucket] = 0;
     }
     return base;
+  }
+
+  /**
+   * Steps on from `from` in straight direction d while they lead on,
+   * giving each cell the cost `cost` (+ base) plus the steps where that is
+   * no dearer than what it has, and queueing the cell where more opens up.
+   * A cell that has a cheaper cost, or this one by a step the same way
+   * already, ends the line: what lies beyond is known as well.
+   */
+  private straightLine(from: number, cost: number, d: number): void {
+    const { cellBits, onward, key } = this;
+    const bit = 1 << d;
+    const step = this.stepOffset[d];
+    for (let cell = from, bits = cellBits[from]; bits & bit;) {
+      cell += step;
+      cost += straightHalf;
+      const known = key[cell];
+      const knownCost = known >> enteredBits;
+      if (cost > knownCost) return;
+      bits = cellBits[cell];
+      if (cost === knownCost) {
+        if (known & bit) return;
+        key[cell] = known | bit;
+      } else {
+        if (bits & wantedBit && knownCost >= this.fresh) this.reached++;
+        key[cell] = (cost << enteredBits) | bit;
+      }
+      if (onward[(d << 8) | (bits & 0xff)] & ~bit) return this.push(cell, cost);
+    }
+  }
+
+  /** The same diagonally, with the straight lines from each cell on the way. */
+  private diagonalLine(from: number, cost: number, d: number): void {
+    const { cellBits, onward, key } = this;
+    const bit = 1 << d;
+    const along = diagonalParts[2 * d];
+    const down = diagonalParts[2 * d + 1];
+    const natural = bit | (1 << along) | (1 << down);
+    const step = this.stepOffset[d];
+    for (let cell = from, bits = cellBits[from]; bits & bit;) {
+      cell += step;
+      cost += diagonalHalf;
+      const known = key[cell];
+      const knownCost = known >> enteredBits;
+      if (cost > knownCost) return;
+      bits = cellBits[cell];
+      if (cost === knownCost) {
+        if (known & bit) return;
+        key[cell] = known | bit;
+      } else {
+        if (bits & wantedBit && knownCost >= this.fresh) this.reached++;
+        key[cell] = (cost << enteredBits) | bit;
+      }
+      const ways = onward[(d << 8) | (bits & 0xff)];
+      if (ways & ~natural) return this.push(cell, cost);
+      if (ways & (1 << along)) this.straightLine(cell, cost, along);
+      if (ways & (1 << down)) this.straightLine(cell, cost, down);
+    }
+  }
+
+  private push(cell: number, cost: number): void {
+    if (this.entries === this.entryCell.length) {
+      const cells = new Int32Array(2 * this.entries);
+      const next = new Int32Array(2 * this.entries);
+      cells.set(this.entryCell);
+      next.set(this.entryNext);
+      [this.entryCell, this.entryNext] = [cells, next];
+    }
+    const bucket = (cost - this.base) & this.ringMask;
+    this.entryCell[this.entries] = cell;
+    this.entryNext[this.entries] = this.bucketHead[bucket];
+    this.bucketHead[bucket] = this.entries++;
+    this.queued++;
   }
 }
