@@ -695,6 +695,8 @@ export class CharacterTable {
   private readonly queryCounts = new Int32Array(classCount);
   private readonly windowCounts = new Int32Array(classCount);
   private queryLength = 0;
+  /** The last query's characters as classes. */
+  private queryClasses = new Uint8Array(64);
 
   constructor(texts: readonly string[]) {
     this.size = texts.length;
@@ -717,7 +719,12 @@ export class CharacterTable {
   sharedWith(query: string, out: Int32Array): void {
     const q = this.queryCounts;
     q.fill(0);
-    for (let i = 0; i < query.length; i++) q[classOfUnit[query.charCodeAt(i)]]++;
+    if (this.queryClasses.length < query.length) this.queryClasses = new Uint8Array(query.length * 2);
+    for (let i = 0; i < query.length; i++) {
+      const c = classOfUnit[query.charCodeAt(i)];
+      this.queryClasses[i] = c;
+      q[c]++;
+    }
     this.queryLength = query.length;
     out.fill(0, 0, this.size);
     const counts = this.counts;
@@ -733,29 +740,56 @@ export class CharacterTable {
 
   /**
    * An upper bound of the partial ratio of text t against the last query of
-   * `sharedWith`, when the text is the longer: from the characters of its
-   * best window and of its first and last windows, which hold its ends.
-   * Otherwise the bound from the shared characters alone.
+   * `sharedWith`: from the characters of the longer one's best window as long
+   * as the shorter, and of its first and last windows, which hold its ends.
    */
   partialRatioBound(t: number, shared: number): number {
     const m = this.queryLength;
     const start = this.offsets[t];
     const n = this.offsets[t + 1] - start;
-    if (n <= m) return scoreBound(shared, n);
-    const q = this.queryCounts;
+    const short = n < m ? n : m;
+    // Past 254 characters a text's counts are saturated and bound nothing.
+    if (short === 0 || (n <= m && n >= saturated)) return scoreBound(shared, short);
+    // The longer of the two slides along as windows as long as the shorter;
+    // its prefixes and suffixes shorter than that are the ends.
+    const textSlides = n > m;
+    const longer = textSlides ? this.classes : this.queryClasses;
+    const from = textSlides ? start : 0;
+    const to = from + (textSlides ? n : m);
+    // What a character of the longer may match: the counts of the shorter.
+    const limit = textSlides ? this.queryCounts : this.counts;
+    const base = textSlides ? 0 : t * classCount;
     const wc = this.windowCounts;
-    const classes = this.classes;
+    // The best end score the characters of each prefix allow.
+    let ends = 0;
     let matched = 0;
-    for (let j = start; j < start + m; j++) if (wc[classes[j]]++ < q[classes[j]]) matched++;
+    for (let j = from; j < from + short; j++) {
+      const c = longer[j];
+      if (wc[c]++ < limit[base + c]) matched++;
+      const k = j - from + 1;
+      if (k < short && matched > 0) ends = Math.max(ends, endScore(short, k, matched));
+    }
     const first = matched;
     let most = matched;
-    for (let j = start + m; j < start + n; j++) {
-      if (--wc[classes[j - m]] < q[classes[j - m]]) matched--;
-      if (wc[classes[j]]++ < q[classes[j]]) matched++;
+    for (let j = from + short; j < to; j++) {
+      const out = longer[j - short];
+      if (--wc[out] < limit[base + out]) matched--;
+      const c = longer[j];
+      if (wc[c]++ < limit[base + c]) matched++;
       if (matched > most) most = matched;
     }
     wc.fill(0);
-    return Math.max(windowScore(m, most), bestEndScore(m, first), bestEndScore(m, matched));
+    // And of each suffix.
+    matched = 0;
+    for (let j = to - 1, k = 1; k < short; j--, k++) {
+      const c = longer[j];
+      if (wc[c]++ < limit[base + c]) matched++;
+      if (matched > 0) ends = Math.max(ends, endScore(short, k, matched));
+    }
+    wc.fill(0);
+    // Texts as long as the query are aligned both ways: the ends of either count.
+    if (n === m) ends = Math.max(ends, bestEndScore(short, first));
+    return Math.max(windowScore(short, most), ends);
   }
 }
 

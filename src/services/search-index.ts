@@ -103,13 +103,38 @@ interface PreparedIndex {
   /** The words of the names and of the items, for matches by words. */
   readonly nameWords: WordIndex;
   readonly itemWords: WordIndex;
-  /** All items of all entries, in entry order. */
+  /**
+   * The distinct item texts and the distinct descriptions. Menus repeat the
+   * same items (lemonade, corn dog) and events share descriptions, and a
+   * score depends on the text alone, so each is scored once per query.
+   */
   readonly items: TextColumn;
-  /** Entry i's items are items firstItem[i] up to firstItem[i + 1]. */
-  readonly firstItem: Int32Array;
   readonly descriptions: TextColumn;
-  /** Position of entry i's description among the descriptions, or -1. */
+  /** Entry i's items are itemText[firstItem[i]] up to itemText[firstItem[i + 1] - 1], as positions among the distinct ones. */
+  readonly firstItem: Int32Array;
+  readonly itemText: Int32Array;
+  /** Position of entry i's description among the distinct ones, or -1. */
   readonly descriptionIndex: Int32Array;
+  /** Scratch of each query: the score of each distinct item and description, or `unscored`. */
+  readonly itemScores: Int16Array;
+  readonly descriptionScores: Int16Array;
+}
+
+const unscored = -1;
+
+/** Each distinct text once, and where each of `texts` is among them. */
+function distinctTexts(texts: readonly string[]): { distinct: string[]; positions: Int32Array } {
+  const at = new Map<string, number>();
+  const distinct: string[] = [];
+  const positions = Int32Array.from(texts, (text) => {
+    let k = at.get(text);
+    if (k === undefined) {
+      k = distinct.push(text) - 1;
+      at.set(text, k);
+    }
+    return k;
+  });
+  return { distinct, positions };
 }
 
 // Keyed by the entry list a model scans, so a rebuilt list is prepared anew.
@@ -125,15 +150,17 @@ const textsPerStep = 200;
 function* prepareInSteps(entries: readonly SearchableEntry[]): Generator<void, PreparedIndex> {
   const vocabulary = new Vocabulary();
   const firstItem = new Int32Array(entries.length + 1);
-  const descriptionIndex = new Int32Array(entries.length).fill(-1);
   const items: string[] = [];
   const descriptions: string[] = [];
   entries.forEach((entry, i) => {
     firstItem[i] = items.length;
     items.push(...entry.items);
-    if (entry.description !== undefined) descriptionIndex[i] = descriptions.push(entry.description) - 1;
+    descriptions.push(entry.description ?? '');
   });
   firstItem[entries.length] = items.length;
+  const itemTexts = distinctTexts(items);
+  const descriptionTexts = distinctTexts(descriptions);
+  const descriptionIndex = descriptionTexts.positions.map((d, i) => (entries[i].description === undefined ? -1 : d));
   function* prepareAll(texts: readonly string[]): Generator<void, FuzzyText[]> {
     const prepared: FuzzyText[] = [];
     for (const text of texts) {
@@ -146,12 +173,25 @@ function* prepareInSteps(entries: readonly SearchableEntry[]): Generator<void, P
   yield;
   const nameWords = new WordIndex(entries.map((e) => e.name));
   yield;
-  const itemWords = new WordIndex(items);
+  const itemWords = new WordIndex(itemTexts.distinct);
   yield;
-  const itemTexts = new TextColumn(yield* prepareAll(items), 'raw', true, false);
+  const itemColumn = new TextColumn(yield* prepareAll(itemTexts.distinct), 'raw', true, false);
   yield;
-  const descriptionTexts = new TextColumn(yield* prepareAll(descriptions), 'set', true, true);
-  return { vocabulary, entries, names, nameWords, itemWords, items: itemTexts, firstItem, descriptions: descriptionTexts, descriptionIndex };
+  const descriptionColumn = new TextColumn(yield* prepareAll(descriptionTexts.distinct), 'set', true, true);
+  return {
+    vocabulary,
+    entries,
+    names,
+    nameWords,
+    itemWords,
+    items: itemColumn,
+    descriptions: descriptionColumn,
+    firstItem,
+    itemText: itemTexts.positions,
+    descriptionIndex,
+    itemScores: new Int16Array(itemTexts.distinct.length),
+    descriptionScores: new Int16Array(descriptionTexts.distinct.length),
+  };
 }
 
 /** Everything a query is compared with, computed once per entry list. */
@@ -253,6 +293,8 @@ export function searchEntries(model: { readonly searchEntries: readonly Searchab
   names.scan(q);
   items.scan(q);
   descriptions.scan(q);
+  index.itemScores.fill(unscored);
+  index.descriptionScores.fill(unscored);
   const results: SearchResult[] = [];
   const ranks: number[] = [];
   const add = (result: SearchResult, rank: number) => {
@@ -290,17 +332,13 @@ export function searchEntries(model: { readonly searchEntries: readonly Searchab
 
 /** The entry's first item with the highest score, by the weighted ratio or by words. */
 function itemHit(index: PreparedIndex, i: number, q: FuzzyText, words: WordQuery | undefined): SearchResult | undefined {
-  const { items } = index;
   const first = index.firstItem[i];
   const itemCount = index.firstItem[i + 1] - first;
   let bestItem = -1;
   let bestScore = 0;
   for (let k = 0; k < itemCount && bestScore < 100; k++) {
-    let score = words ? wordScoreOf(words.penalty(first + k)) : 0;
-    // The scorer counts only where it would beat both the words and the best so far.
-    const cutoff = Math.max(matchCutoff, bestScore + 0.5, score + 0.5);
-    if (score < 100 && items.mayReach(first + k, cutoff)) score = Math.max(score, roundHalfEven(wRatioScore(items.texts[first + k], q, cutoff)));
-    if (score >= matchThreshold && score > bestScore) {
+    const score = itemScore(index, index.itemText[first + k], q, words);
+    if (score > bestScore) {
       bestItem = k;
       bestScore = score;
     }
@@ -310,11 +348,29 @@ function itemHit(index: PreparedIndex, i: number, q: FuzzyText, words: WordQuery
   return { entry, score: bestScore, matchedField: 'items.name', matchedText: entry.items[bestItem] };
 }
 
+/** A distinct item's score against the query, once per query: the better of words and the weighted ratio, or 0 below the threshold. */
+function itemScore(index: PreparedIndex, t: number, q: FuzzyText, words: WordQuery | undefined): number {
+  let score = index.itemScores[t];
+  if (score !== unscored) return score;
+  score = words ? wordScoreOf(words.penalty(t)) : 0;
+  // The scorer counts only where it would beat the words.
+  const cutoff = Math.max(matchCutoff, score + 0.5);
+  if (score < 100 && index.items.mayReach(t, cutoff)) score = Math.max(score, roundHalfEven(wRatioScore(index.items.texts[t], q, cutoff)));
+  if (score < matchThreshold) score = 0;
+  index.itemScores[t] = score;
+  return score;
+}
+
 function descriptionHit(index: PreparedIndex, i: number, q: FuzzyText): SearchResult | undefined {
   const d = index.descriptionIndex[i];
-  if (d < 0 || !index.descriptions.mayReach(d, matchCutoff)) return undefined;
-  const description = index.descriptions.texts[d];
-  const raw = roundHalfEven(partialTokenSetScore(description, q, matchCutoff));
-  const score = Math.trunc(raw * descriptionScale);
-  return score > descriptionThreshold ? { entry: index.entries[i], score, matchedField: 'description', matchedText: description.text } : undefined;
+  if (d < 0) return undefined;
+  let score = index.descriptionScores[d];
+  if (score === unscored) {
+    const raw = index.descriptions.mayReach(d, matchCutoff) ? roundHalfEven(partialTokenSetScore(index.descriptions.texts[d], q, matchCutoff)) : 0;
+    score = Math.trunc(raw * descriptionScale);
+    index.descriptionScores[d] = score;
+  }
+  return score > descriptionThreshold
+    ? { entry: index.entries[i], score, matchedField: 'description', matchedText: index.descriptions.texts[d].text }
+    : undefined;
 }
