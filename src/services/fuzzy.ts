@@ -693,6 +693,8 @@ export class CharacterTable {
   private readonly classes: Uint8Array;
   private readonly offsets: Int32Array;
   private readonly queryCounts = new Int32Array(classCount);
+  /** The same counts for the sliding bounds, where they stay below `saturated`. */
+  private readonly queryLimits = new Uint8Array(classCount);
   private readonly windowCounts = new Int32Array(classCount);
   private queryLength = 0;
   /** The last query's characters as classes. */
@@ -726,6 +728,7 @@ export class CharacterTable {
       q[c]++;
     }
     this.queryLength = query.length;
+    for (let c = 0; c < classCount; c++) this.queryLimits[c] = Math.min(q[c], saturated);
     out.fill(0, 0, this.size);
     const counts = this.counts;
     for (let c = 0; c < classCount; c++) {
@@ -741,56 +744,86 @@ export class CharacterTable {
   /**
    * An upper bound of the partial ratio of text t against the last query of
    * `sharedWith`: from the characters of the longer one's best window as long
-   * as the shorter, and of its first and last windows, which hold its ends.
+   * as the shorter, and of each of its prefixes and suffixes shorter than
+   * that (the ends). With a `floor`, a bound that reaches it may come back as
+   * 100 as soon as that shows.
    */
-  partialRatioBound(t: number, shared: number): number {
+  partialRatioBound(t: number, shared: number, floor = Infinity): number {
     const m = this.queryLength;
     const start = this.offsets[t];
     const n = this.offsets[t + 1] - start;
     const short = n < m ? n : m;
-    // Past 254 characters a text's counts are saturated and bound nothing.
-    if (short === 0 || (n <= m && n >= saturated)) return scoreBound(shared, short);
-    // The longer of the two slides along as windows as long as the shorter;
-    // its prefixes and suffixes shorter than that are the ends.
-    const textSlides = n > m;
-    const longer = textSlides ? this.classes : this.queryClasses;
-    const from = textSlides ? start : 0;
-    const to = from + (textSlides ? n : m);
-    // What a character of the longer may match: the counts of the shorter.
-    const limit = textSlides ? this.queryCounts : this.counts;
-    const base = textSlides ? 0 : t * classCount;
-    const wc = this.windowCounts;
-    // The best end score the characters of each prefix allow.
-    let ends = 0;
-    let matched = 0;
-    for (let j = from; j < from + short; j++) {
-      const c = longer[j];
-      if (wc[c]++ < limit[base + c]) matched++;
-      const k = j - from + 1;
-      if (k < short && matched > 0) ends = Math.max(ends, endScore(short, k, matched));
-    }
-    const first = matched;
-    let most = matched;
-    for (let j = from + short; j < to; j++) {
-      const out = longer[j - short];
-      if (--wc[out] < limit[base + out]) matched--;
-      const c = longer[j];
-      if (wc[c]++ < limit[base + c]) matched++;
-      if (matched > most) most = matched;
-    }
-    wc.fill(0);
-    // And of each suffix.
-    matched = 0;
-    for (let j = to - 1, k = 1; k < short; j--, k++) {
-      const c = longer[j];
-      if (wc[c]++ < limit[base + c]) matched++;
-      if (matched > 0) ends = Math.max(ends, endScore(short, k, matched));
-    }
-    wc.fill(0);
-    // Texts as long as the query are aligned both ways: the ends of either count.
-    if (n === m) ends = Math.max(ends, bestEndScore(short, first));
-    return Math.max(windowScore(short, most), ends);
+    // Counts are saturated: past that length they bound nothing.
+    if (short === 0 || short >= saturated) return scoreBound(shared, short);
+    // The longer of the two slides along; what each of its characters may
+    // match is counted in the shorter.
+    return n > m
+      ? slidingBound(this.classes, start, start + n, this.queryLimits, 0, short, floor, this.windowCounts, false)
+      : slidingBound(this.queryClasses, 0, m, this.counts, t * classCount, short, floor, this.windowCounts, n === m);
   }
+}
+
+/**
+ * The bound of `partialRatioBound`, for `longer[from, to)` against a text of
+ * length `short` whose counts by class are `limit[base + class]`. `counts`
+ * must be all zero and is left so. `bothWays`: the two are as long, so the
+ * ends of the shorter count too.
+ */
+function slidingBound(
+  longer: Uint8Array,
+  from: number,
+  to: number,
+  limit: Uint8Array,
+  base: number,
+  short: number,
+  floor: number,
+  counts: Int32Array,
+  bothWays: boolean,
+): number {
+  // The least a window must match to reach the floor.
+  let need = Math.ceil((floor * short) / 100 - 1e-9);
+  if (need < 1) need = 1;
+  let matched = 0;
+  for (let j = from; j < from + short; j++) {
+    const c = longer[j];
+    if (counts[c]++ < limit[base + c]) matched++;
+  }
+  const first = matched;
+  let most = matched;
+  let j = from + short;
+  for (; j < to && most < need; j++) {
+    const out = longer[j - short];
+    if (--counts[out] < limit[base + out]) matched--;
+    const c = longer[j];
+    if (counts[c]++ < limit[base + c]) matched++;
+    if (matched > most) most = matched;
+  }
+  for (let k = j - short; k < j; k++) counts[longer[k]] = 0;
+  if (most >= need) return 100;
+  const last = matched;
+  let bound = windowScore(short, most);
+  if (bothWays) bound = Math.max(bound, bestEndScore(short, first));
+  // The ends: from the characters of the first and last window first, and
+  // from those of each prefix and suffix only where that may reach the floor.
+  const prefixes = bestEndScore(short, first);
+  if (prefixes > bound) bound = prefixes >= floor ? Math.max(bound, endsBound(longer, from, 1, short, limit, base, counts)) : prefixes;
+  const suffixes = bestEndScore(short, last);
+  if (suffixes > bound) bound = suffixes >= floor ? Math.max(bound, endsBound(longer, to - 1, -1, short, limit, base, counts)) : suffixes;
+  return bound;
+}
+
+/** The best end score the characters of each prefix (step 1 from its start) or suffix (step -1 from its end) allow. */
+function endsBound(longer: Uint8Array, from: number, step: number, short: number, limit: Uint8Array, base: number, counts: Int32Array): number {
+  let best = 0;
+  let matched = 0;
+  for (let k = 1, j = from; k < short; k++, j += step) {
+    const c = longer[j];
+    if (counts[c]++ < limit[base + c]) matched++;
+    const score = endScore(short, k, matched);
+    if (score > best) best = score;
+  }
+  for (let k = 1, j = from; k < short; k++, j += step) counts[longer[j]] = 0;
+  return best;
 }
 
 /**

@@ -92,7 +92,7 @@ class TextColumn {
     const length = this.formLengths[i];
     const shortest = length < this.queryLength ? length : this.queryLength;
     if (scoreBound(this.shared[i], shortest) < floor) return false;
-    return !this.aligned || this.characters.partialRatioBound(i, this.shared[i]) >= floor;
+    return !this.aligned || this.characters.partialRatioBound(i, this.shared[i], floor) >= floor;
   }
 }
 
