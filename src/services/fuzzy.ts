@@ -758,14 +758,15 @@ export class CharacterTable {
     // The longer of the two slides along; what each of its characters may
     // match is counted in the shorter.
     return n > m
-      ? slidingBound(this.classes, start, start + n, this.queryLimits, 0, short, floor, this.windowCounts, false)
-      : slidingBound(this.queryClasses, 0, m, this.counts, t * classCount, short, floor, this.windowCounts, n === m);
+      ? slidingBound(this.classes, start, start + n, this.queryLimits, 0, short, shared, floor, this.windowCounts, false)
+      : slidingBound(this.queryClasses, 0, m, this.counts, t * classCount, short, shared, floor, this.windowCounts, n === m);
   }
 }
 
 /**
  * The bound of `partialRatioBound`, for `longer[from, to)` against a text of
- * length `short` whose counts by class are `limit[base + class]`. `counts`
+ * length `short` whose counts by class are `limit[base + class]`, with
+ * `shared` characters in common. `counts`
  * must be all zero and is left so. `bothWays`: the two are as long, so the
  * ends of the shorter count too.
  */
@@ -776,6 +777,7 @@ function slidingBound(
   limit: Uint8Array,
   base: number,
   short: number,
+  shared: number,
   floor: number,
   counts: Int32Array,
   bothWays: boolean,
@@ -783,6 +785,15 @@ function slidingBound(
   // The least a window must match to reach the floor.
   let need = Math.ceil((floor * short) / 100 - 1e-9);
   if (need < 1) need = 1;
+  if (shared < need && 2 * short < to - from) {
+    // No window can: only the ends may, and they are shorter than one slide.
+    let bound = windowScore(short, shared);
+    if (bothWays) bound = Math.max(bound, bestEndScore(short, shared));
+    const ends = bestEndScore(short, shared);
+    if (ends <= bound) return bound;
+    if (ends < floor) return ends;
+    return Math.max(bound, endsBound(longer, from, 1, short, limit, base, counts), endsBound(longer, to - 1, -1, short, limit, base, counts));
+  }
   let matched = 0;
   for (let j = from; j < from + short; j++) {
     const c = longer[j];

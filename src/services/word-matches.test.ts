@@ -127,13 +127,17 @@ describe('matching texts by words', () => {
     const word = fc.array(letters, { minLength: 1, maxLength: 9 }).map((l) => l.join(''));
     const text = fc.array(word, { minLength: 1, maxLength: 4 }).map((w) => w.join(' '));
     // Queries of a few words, some of them words of the texts, so that many texts hold all but one.
-    const query = (texts: string[]) => fc.array(fc.oneof(word, fc.constantFrom(...texts.flatMap((t) => t.split(' ')))), { minLength: 1, maxLength: 3 }).map((w) => w.join(' '));
+    const query = (texts: string[]) =>
+      fc.array(fc.oneof(word, fc.constantFrom(...texts.flatMap((t) => t.split(' ')))), { minLength: 1, maxLength: 3 }).map((w) => w.join(' '));
     fc.assert(
-      fc.property(fc.array(text, { minLength: 1, maxLength: 8 }).chain((texts) => fc.tuple(fc.constant(texts), query(texts))), ([texts, query]) => {
-        const index = new WordIndex(texts);
-        const q = index.query(query)!;
-        expect(texts.map((_, i) => q.penalty(i))).toEqual(referencePenalties(texts, query));
-      }),
+      fc.property(
+        fc.array(text, { minLength: 1, maxLength: 8 }).chain((texts) => fc.tuple(fc.constant(texts), query(texts))),
+        ([texts, query]) => {
+          const index = new WordIndex(texts);
+          const q = index.query(query)!;
+          expect(texts.map((_, i) => q.penalty(i))).toEqual(referencePenalties(texts, query));
+        },
+      ),
       { numRuns: 150 },
     );
   });

@@ -121,7 +121,12 @@ export class WordIndex {
    * fewest texts hold tells.
    */
   private candidates(single: readonly UnitCosts[], pairs: readonly UnitCosts[], splits: readonly [UnitCosts, UnitCosts][][]): Uint8Array {
-    const covering = single.map((costs, j) => [costs, ...(j > 0 ? [pairs[j - 1]] : []), ...(j < pairs.length ? [pairs[j]] : []), ...splits[j].map(([head]) => head)]);
+    const covering = single.map((costs, j) => [
+      costs,
+      ...(j > 0 ? [pairs[j - 1]] : []),
+      ...(j < pairs.length ? [pairs[j]] : []),
+      ...splits[j].map(([head]) => head),
+    ]);
     const holders = (list: readonly UnitCosts[]) => {
       let count = 0;
       for (const { matched } of list) for (const u of matched) count += this.textStart[u + 1] - this.textStart[u];
