@@ -259,9 +259,16 @@ export interface SearchOptions {
   readonly wordMatches?: boolean;
 }
 
-/** Points a typing error costs a text matched by words. */
+/** Points a typing error costs a menu item matched by words. */
 const perEdit = 4;
-const wordScoreOf = (penalty: number) => (penalty < 0 ? 0 : 100 - perEdit * editsOf(penalty));
+const itemWordScoreOf = (penalty: number) => (penalty < 0 ? 0 : 100 - perEdit * editsOf(penalty));
+/**
+ * A name that holds every query word scores 100 whatever its typing errors,
+ * which only order it among equal scores. Otherwise a short name that the
+ * query holds ("lockers" in "lockers middway") would keep the full score the
+ * scorers give it and rank above the name the visitor meant.
+ */
+const nameWordScoreOf = (penalty: number) => (penalty < 0 ? 0 : 100);
 
 /** Among equal scores: name hits first, those found by words first, the fewer the errors and the shorter the name the earlier. */
 const itemRank = 1e6;
@@ -274,10 +281,11 @@ const nameRank = (penalty: number, nameLength: number) => (penalty < 0 ? maxPena
  *
  * A name or item also matches when it holds every query word, as a word or
  * the start of one, within a few typing errors (a swap of two letters is
- * one), or with words run together or split apart. Its score is then 100
- * less 4 per typing error, so that words typed right score 100 as the whole
- * name does. The scorers alone miss such texts when the query is part of a
- * long name or a misspelling they count twice. A text's score is the better
+ * one), or with words run together or split apart. A name then scores 100,
+ * as the whole name does, and comes before the names that hold only part of
+ * the query, the fewer its errors the earlier; an item scores 100 less 4 per
+ * typing error. The scorers alone miss such texts when the query is part of
+ * a long name or a misspelling they count twice. A text's score is the better
  * of the two, and a name matched by words replaces an item or description hit
  * only when it scores at least as high, so no entry ranks lower than the
  * scorers alone put it.
@@ -304,7 +312,7 @@ export function searchEntries(model: { readonly searchEntries: readonly Searchab
   for (let i = 0; i < index.entries.length; i++) {
     const entry = index.entries[i];
     const penalty = nameWords ? nameWords.penalty(i) : -1;
-    const wordScore = wordScoreOf(penalty);
+    const wordScore = nameWordScoreOf(penalty);
     // The characters an entry shares with the query rule most entries out
     // before any scorer runs; the scorers then decide exactly.
     const classic = names.mayReach(i, matchCutoff) ? roundHalfEven(partialTokenSortScore(names.texts[i], q, matchCutoff)) : 0;
@@ -352,7 +360,7 @@ function itemHit(index: PreparedIndex, i: number, q: FuzzyText, words: WordQuery
 function itemScore(index: PreparedIndex, t: number, q: FuzzyText, words: WordQuery | undefined): number {
   let score = index.itemScores[t];
   if (score !== unscored) return score;
-  score = words ? wordScoreOf(words.penalty(t)) : 0;
+  score = words ? itemWordScoreOf(words.penalty(t)) : 0;
   // The scorer counts only where it would beat the words.
   const cutoff = Math.max(matchCutoff, score + 0.5);
   if (score < 100 && index.items.mayReach(t, cutoff)) score = Math.max(score, roundHalfEven(wRatioScore(index.items.texts[t], q, cutoff)));
