@@ -53,7 +53,7 @@ function plainSearch(entries: readonly SearchableEntry[], query: string): Search
     const firstItem = itemAt;
     itemAt += entry.items.length;
     const penalty = nameWords?.penalty(i) ?? -1;
-    const name = (score: number) => ({
+    const name = (score: number): { result: SearchResult; rank: number } => ({
       result: { entry, score, matchedField: 'name', matchedText: entry.name },
       // Ties: names by words first, fewer errors, shorter names.
       rank: (penalty < 0 ? maxPenalty + 1 : penalty) * 1000 + entry.name.length,
