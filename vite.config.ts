@@ -31,6 +31,8 @@ function securityPolicy(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [iconModules(), react(), ionicTrim(), securityPolicy(mode), appTheme(), fontPreload(), offlineApp(), precompress()],
+  // Workers are started as modules (the route grid's decoder).
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2500,

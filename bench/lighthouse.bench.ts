@@ -13,8 +13,13 @@ import { summarize } from './stats';
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-const runs = 5;
-const routes = ['/home/food', '/home/map'];
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+/** LIGHTHOUSE_ONLY=map (or food) audits only the pages whose address contains it. */
+const routes = ['/home/food', '/home/map'].filter((route) => route.includes(process.env.LIGHTHOUSE_ONLY ?? ''));
+/** BENCH_DIST serves another build (an earlier one kept for a before-and-after comparison, say). */
+const distDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : defaults.distDir;
+/** LIGHTHOUSE_TASKS=1 prints each run's figures and its longest main-thread tasks. */
+const showTasks = process.env.LIGHTHOUSE_TASKS === '1';
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const metrics = {
@@ -27,6 +32,21 @@ const metrics = {
 
 type Sample = Record<string, number>;
 
+interface LongTask {
+  url?: string;
+  startTime?: number;
+  duration?: number;
+}
+
+function printTasks(url: string, sample: Sample, details: unknown, lcpDetails: unknown): void {
+  const items = ((details as { items?: LongTask[] } | undefined)?.items ?? []).slice(0, 12);
+  const lcpTable = (lcpDetails as { details?: { items?: { items?: { node?: { snippet?: string } }[] }[] } } | undefined)?.details?.items?.[0];
+  console.log(
+    `${url}: performance ${sample.performance}, TBT ${ms(sample.TBT)}, LCP ${ms(sample.LCP)}${lcpTable?.items?.[0]?.node?.snippet ? ` (${lcpTable.items[0].node.snippet})` : ''}`,
+  );
+  for (const task of items) console.log(`  at ${ms(task.startTime ?? NaN)}: ${ms(task.duration ?? NaN)} ${task.url ?? ''}`);
+}
+
 async function audit(url: string): Promise<Sample> {
   const root = await mkdtemp(path.join(tmpdir(), 'fairvane-lighthouse-'));
   const server = await start({
@@ -34,6 +54,7 @@ async function audit(url: string): Promise<Sample> {
     contentDir: path.join(root, 'content'),
     cdnDir: path.join(root, 'cdn'),
     dataDir: path.join(root, 'data'),
+    distDir,
     log: () => {},
   });
   const chrome = await chromeLauncher.launch({
@@ -52,6 +73,11 @@ async function audit(url: string): Promise<Sample> {
     for (const c of categories) sample[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
     for (const [name, id] of Object.entries(metrics)) sample[name] = lhr.audits[id]?.numericValue ?? NaN;
     sample.transferKiB = (lhr.audits['total-byte-weight']?.numericValue ?? NaN) / 1024;
+    if (showTasks) {
+      const observed = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0] ?? {};
+      console.log(`observed (unthrottled): FCP ${ms(observed.observedFirstContentfulPaint)}, LCP ${ms(observed.observedLargestContentfulPaint)}`);
+      printTasks(url, sample, lhr.audits['long-tasks']?.details, lhr.audits['largest-contentful-paint-element']);
+    }
     return sample;
   } finally {
     chrome.kill();
@@ -61,7 +87,7 @@ async function audit(url: string): Promise<Sample> {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(path.join(defaults.distDir, 'index.html'))) throw new Error('No build in dist/: run `npx vite build` first');
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error(`No build in ${distDir}: run \`npx vite build\` first`);
   const header = ['page', ...categories, 'LCP', 'FCP', 'TBT', 'CLS', 'SI', 'transfer'];
   const rows: string[][] = [];
   for (const route of routes) {

@@ -16,6 +16,7 @@ import {
 } from '../src/services/walk-order';
 import { mainGatePosition, planWalkMarkers, walkCostFromRoutes } from '../src/services/walk-tour';
 import type { LatLng } from '../src/types/geo';
+import { loadavg } from 'node:os';
 import { formatMs, summarize } from './stats';
 import { seededRandom } from '../src/lib/seeded-random';
 
@@ -46,6 +47,18 @@ export async function run(): Promise<void> {
   const model = await buildFairDataModel(await readDataFiles((file) => assets.readText(`data/${file}`)));
   const finder = new PathFinder(assets);
   await finder.loadMapFromPNG();
+  const fortyEight = (() => {
+    // Vendors spread over the alphabet, so the stops spread over the grounds.
+    const step = Math.max(1, Math.floor(model.foodVendors.length / 48));
+    return model.foodVendors
+      .filter((_, i) => i % step === 0)
+      .slice(0, 48)
+      .map((vendor) => foodVendorMarkers(vendor));
+  })();
+  // The first walk on a grid also builds what its searches run on.
+  const firstPlan = performance.now();
+  planWalkMarkers(mainGatePosition, fortyEight, walkCostFromRoutes(finder.findPath.bind(finder), finder.walkLengths.bind(finder)));
+  const firstPlanMs = performance.now() - firstPlan;
   let searches = 0;
   const cost = walkCostFromRoutes(
     (from, to) => {
@@ -58,7 +71,7 @@ export async function run(): Promise<void> {
     },
   );
 
-  console.log(`Planning a walk (goal: 48 stops in under 20 ms; exact order up to ${exactStopLimit} stops)`);
+  console.log(`Planning a walk (goal: 48 stops in under 20 ms; exact order up to ${exactStopLimit} stops); machine load average ${loadavg()[0].toFixed(1)}`);
   console.log('stops  stands  searches  median      p95         walk');
   for (const count of [6, 12, 24, 48]) {
     // Vendors spread over the alphabet, so the stops spread over the grounds.
@@ -67,7 +80,7 @@ export async function run(): Promise<void> {
     const places = vendors.map((vendor) => foodVendorMarkers(vendor));
     const times: number[] = [];
     let meters = 0;
-    for (let run = 0; run < 15; run++) {
+    for (let run = 0; run < 25; run++) {
       searches = 0;
       const start = performance.now();
       meters = planWalkMarkers(mainGatePosition, places, cost).totalMeters;
@@ -80,13 +93,10 @@ export async function run(): Promise<void> {
     );
   }
 
+  console.log(`48 stops, the first walk on a freshly loaded grid: ${formatMs(firstPlanMs)}`);
   // The same 48 stops with a search per pair, as before the one-to-many searches: the same machine, the same load.
   {
-    const step = Math.max(1, Math.floor(model.foodVendors.length / 48));
-    const places = model.foodVendors
-      .filter((_, i) => i % step === 0)
-      .slice(0, 48)
-      .map((vendor) => foodVendorMarkers(vendor));
+    const places = fortyEight;
     let pairs = 0;
     const pairwise = walkCostFromRoutes((from, to) => (pairs++, finder.findPath(from, to)));
     const times: number[] = [];

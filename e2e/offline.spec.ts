@@ -98,7 +98,7 @@ test.describe('without a service worker', () => {
 
   test('a screen whose code cannot be fetched says so beside the tab bar, and Try again loads it', async ({ page, server }) => {
     let blocked = true;
-    await page.route(/\/assets\/map-screen-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(/\/assets\/map-library-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
     await openApp(page, server, '/home/map');
     await expect(shownPage(page).getByRole('alert')).toContainText('This screen could not be loaded');
     await expect(tab(page, 'Food')).toBeVisible();

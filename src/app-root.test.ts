@@ -13,7 +13,7 @@ function manualFrames() {
 describe('AppRoot', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('starts the wishlist backfill once, after the first frame, however often the frame is rebuilt', () => {
+  it('starts the wishlist backfill once, after the first frame, however often the frame is rebuilt', async () => {
     const runOnce = vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
     const frames = manualFrames();
     const root = new AppRoot(createFakePlatform(), frames.afterFrame);
@@ -24,11 +24,13 @@ describe('AppRoot', () => {
     frames.drawFrame();
     root.onFrameBuilt();
     frames.drawFrame();
+    await vi.waitFor(() => expect(runOnce).toHaveBeenCalled(), { timeout: 10_000 });
+    await root.services.loadLater();
     expect(runOnce).toHaveBeenCalledTimes(1);
     expect(runOnce).toHaveBeenCalledWith(root.services.fairDataSource, root.services.savedItems, expect.anything());
   });
 
-  it('reports a backfill that fails to start, and carries on', () => {
+  it('reports a backfill that fails to start, and carries on', async () => {
     const failure = new Error('not ready');
     vi.spyOn(WishlistBackfill, 'runOnce').mockImplementation(() => {
       throw failure;
@@ -37,7 +39,7 @@ describe('AppRoot', () => {
     const frames = manualFrames();
     new AppRoot(platform, frames.afterFrame).onFrameBuilt();
     expect(() => frames.drawFrame()).not.toThrow();
-    expect(platform.errors.exceptions()).toContain(failure);
+    await vi.waitFor(() => expect(platform.errors.exceptions()).toContain(failure), { timeout: 10_000 });
   });
 
   it('readies the route finder only once the start has settled', () => {
@@ -70,6 +72,31 @@ describe('AppRoot', () => {
     expect(afterFirstData).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches the later services after the frame that first shows a data set, or once the start has settled without one', async () => {
+    vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
+    const frames = manualFrames();
+    const settled = manualFrames();
+    const platform = createFakePlatform();
+    platform.assets = fixtureAssets();
+    const root = new AppRoot(platform, frames.afterFrame, { whenSettled: settled.afterFrame });
+    const load = vi.spyOn(root.services, 'loadLater');
+    root.onFrameBuilt();
+    frames.drawFrame();
+    await root.services.fairDataSource.init();
+    expect(load).not.toHaveBeenCalled();
+    frames.drawFrame();
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(root.services.later?.eventReminders).toBeDefined(), { timeout: 10_000 });
+
+    const bare = new AppRoot(createFakePlatform(), frames.afterFrame, { whenSettled: settled.afterFrame });
+    const bareLoad = vi.spyOn(bare.services, 'loadLater');
+    bare.onFrameBuilt();
+    frames.drawFrame();
+    expect(bareLoad).not.toHaveBeenCalled();
+    settled.drawFrame();
+    expect(bareLoad).toHaveBeenCalled();
+  });
+
   it('tracks the position for analytics from the start', async () => {
     const platform = createFakePlatform();
     platform.location.permission = 'always';
@@ -86,9 +113,11 @@ describe('AppRoot', () => {
     const platform = createFakePlatform();
     platform.location.permission = permission;
     const root = new AppRoot(platform, () => {});
-    await vi.waitFor(() => expect(platform.location.watchers.length).toBeGreaterThan(0), { timeout: 200 }).catch(() => undefined);
+    // Once the first data set is drawn, in the app.
+    await root.services.loadLater();
+    await vi.waitFor(() => expect(platform.location.watchers.some((w) => w.options.distanceFilter === 0)).toBe(true), { timeout: 300 }).catch(() => undefined);
     expect(platform.location.watchers.some((w) => w.options.distanceFilter === 0)).toBe(starts);
     expect(platform.location.requests).toBe(starts ? 1 : 0);
-    if (starts) expect(root.services.geolocator.permissionState).toBe('granted');
+    if (starts) expect(root.services.later!.geolocator.permissionState).toBe('granted');
   });
 });

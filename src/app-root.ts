@@ -43,7 +43,8 @@ export class AppRoot {
   private async startPositionWhenAllowed(): Promise<void> {
     try {
       const permission = await this.platform.location.checkPermission();
-      if (permission === 'always' || permission === 'whileInUse') await this.services.geolocator.startOnce();
+      // With the later services, which hold it: nothing on the first screen shows the position.
+      if (permission === 'always' || permission === 'whileInUse') await (await this.services.whenLaterIn()).geolocator.startOnce();
     } catch (error) {
       void this.platform.errors.captureException(error);
     }
@@ -57,22 +58,23 @@ export class AppRoot {
     const { whenSettled = this.afterFrame, afterFirstData } = this.schedule;
     // Ahead of need only: a screen that needs routes loads it again, and reports a failure then.
     whenSettled(() => this.services.pathFinder.ensureLoaded().catch(() => undefined));
-    if (afterFirstData) {
-      const source = this.services.fairDataSource;
-      const shown = () => {
-        source.removeListener(shown);
-        this.afterFrame(afterFirstData);
-      };
-      source.addListener(shown);
-    }
+    // The reminders and the schedule-change watch start once the first data set is drawn, or once
+    // the start has settled without one; a failed fetch is tried again by the first screen that needs them.
+    const loadLater = () => void this.services.loadLater().catch(() => undefined);
+    whenSettled(loadLater);
+    const source = this.services.fairDataSource;
+    const shown = () => {
+      source.removeListener(shown);
+      this.afterFrame(() => {
+        loadLater();
+        afterFirstData?.();
+      });
+    };
+    source.addListener(shown);
   }
 
   private startBackfill(): void {
-    try {
-      // Not awaited: the upload waits and retries on its own schedule.
-      void this.services.runWishlistBackfill();
-    } catch (error) {
-      void this.platform.errors.captureException(error);
-    }
+    // Not awaited: the upload waits and retries on its own schedule, and never fails but in starting.
+    this.services.runWishlistBackfill().catch((error: unknown) => void this.platform.errors.captureException(error));
   }
 }

@@ -1,14 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRoot, type AfterFrame, type StartSchedule } from './app-root';
-import { DonationPromptHost } from './components/donation-prompt-host';
 import { ErrorBoundary, LoadFailure } from './components/error-boundary';
 import { RouteRequests } from './components/route-requests';
-import { ReminderNotice } from './components/reminders/reminder-notice';
 import { UpdateNotice } from './components/update-notice';
 import { PageTitleContext } from './hooks/use-page-title';
-import { ServicesContext } from './hooks/use-services';
+import { ServicesContext, useLaterServicesIn } from './hooks/use-services';
 import type { Platform } from './platform';
 import { AppRouterOutlet } from './routes';
 
@@ -34,11 +32,24 @@ export function MyApp({ platform, afterFrame, schedule }: MyAppProps) {
               <RouteRequests />
             </IonReactRouter>
           </ErrorBoundary>
-          <DonationPromptHost />
           <UpdateNotice />
-          <ReminderNotice />
+          <LaterParts />
         </IonApp>
       </PageTitleContext.Provider>
     </ServicesContext.Provider>
+  );
+}
+
+const LaterRootParts = lazy(() => import('./components/later-root-parts').then((m) => ({ default: m.LaterRootParts })));
+
+/** The tip prompt and the "Starting soon" notice, whose code comes once the later services are in; until then there is nothing for them to show. */
+function LaterParts() {
+  if (!useLaterServicesIn()) return null;
+  return (
+    <ErrorBoundary fallback={null}>
+      <Suspense fallback={null}>
+        <LaterRootParts />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

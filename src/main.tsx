@@ -6,7 +6,6 @@ import { preloadMapScreen } from './components/map/map-screen-code';
 import { createWebPlatform } from './platform/web';
 import { whenFontsIn } from './platform/web/fonts';
 import { startNativeShell } from './platform/web/native-shell';
-import { installOverlayHistory } from './platform/web/overlay-history';
 import { startApp } from './start-app';
 
 import '@ionic/react/css/core.css';
@@ -22,8 +21,10 @@ import '@fontsource/poppins/700.css';
 import './theme/global.css';
 
 const platform = createWebPlatform();
-// Before the router: Back closes an open dialog, sheet or menu before it leaves the page.
-installOverlayHistory();
+// Back closes an open dialog, sheet or menu before it leaves the page. Its code comes beside the
+// first screen's: every overlay's own code is fetched later still, and its popstate listener is
+// a capturing one, so it hears a Back before the router does.
+void import('./platform/web/overlay-history').then(({ installOverlayHistory }) => installOverlayHistory());
 startNativeShell();
 
 // Two frames: the first callback runs before that frame is painted.

@@ -6,7 +6,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentRevision } from '../server/content-repo';
-import { dataRef } from '../src/services/content-repository';
+import { dataRef } from '../src/services/data-cache';
 import { generateDataSet } from './sample-data/index';
 
 export interface GeneratorOptions {

@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readConfig } from '../src/config';
 import { dataFileNames, type DataFileName } from '../src/services/fair-data-model';
-import { dataRef } from '../src/services/content-repository';
+import { dataRef } from '../src/services/data-cache';
 
 export interface RepositoryOptions {
   apiBase: string;

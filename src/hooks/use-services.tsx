@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { AppServices } from '../services/app-services';
 import type { DonationPromptService } from '../services/donation-prompt';
 import type { CalendarSharing } from '../services/calendar-sharing';
@@ -6,6 +6,7 @@ import type { BannerService } from '../services/banner-service';
 import type { FairDataModel } from '../services/fair-data-model';
 import type { FairDataSource } from '../services/fair-data-source';
 import type { FeedbackSender } from '../services/feedback';
+import type { LaterServices } from '../services/later-services';
 import type { Geolocator2 } from '../services/geolocator2';
 import type { PathFinder } from '../services/path-finder';
 import type { SavedItems } from '../services/saved-items';
@@ -28,6 +29,35 @@ function useAppServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useAppServices outside ServicesContext');
   return services;
+}
+
+/**
+ * The services no first screen needs. Before their code is in, the caller
+ * suspends (its page's Suspense draws nothing meanwhile) and the fetch
+ * starts; when it cannot be fetched, the failure goes to the page's error
+ * boundary, which offers to try again.
+ */
+function useLaterServices(): LaterServices {
+  const services = useAppServices();
+  const later = services.later;
+  if (later) return later;
+  if (services.laterFailure) throw services.laterFailure.error;
+  throw services.loadLater().catch(() => {});
+}
+
+/** Whether the later services are in, re-rendering once they are; starts no fetch (the start does that once the first screen is drawn). */
+export function useLaterServicesIn(): boolean {
+  const services = useAppServices();
+  const [isIn, setIn] = useState(() => services.later !== undefined);
+  useEffect(() => {
+    if (isIn) return;
+    let live = true;
+    void services.whenLaterIn().then(() => live && setIn(true));
+    return () => {
+      live = false;
+    };
+  }, [services, isIn]);
+  return isIn;
 }
 
 /** The fair data as one snapshot: a new object with every new data set, the same one until then. */
@@ -66,20 +96,21 @@ export function usePathFinder(): PathFinder {
 }
 
 export function useGeolocator(): Geolocator2 {
-  return useObservable(useAppServices().geolocator);
+  return useObservable(useLaterServices().geolocator);
 }
 
 /** The services the map screen's top bar works with, read once when the screen is built; nothing re-renders on them. */
-export function useMapScreenServices(): Pick<AppServices, 'fairDataSource' | 'savedItems' | 'geolocator' | 'userAnalytics'> {
+export function useMapScreenServices(): Pick<AppServices, 'fairDataSource' | 'savedItems' | 'userAnalytics'> & Pick<LaterServices, 'geolocator'> {
   const services = useAppServices();
+  const later = useLaterServices();
   return useMemo(
     () => ({
       fairDataSource: services.fairDataSource,
       savedItems: services.savedItems,
-      geolocator: services.geolocator,
+      geolocator: later.geolocator,
       userAnalytics: services.userAnalytics,
     }),
-    [services],
+    [services, later],
   );
 }
 
@@ -89,18 +120,18 @@ export function useUserAnalytics(): UserAnalytics {
 }
 
 /** Moves a menu item's wishlist counter on the backend, without waiting. */
-export function useLeaderboardCounter(): AppServices['sendLeaderboardCount'] {
-  return useAppServices().sendLeaderboardCount;
+export function useLeaderboardCounter(): LaterServices['sendLeaderboardCount'] {
+  return useLaterServices().sendLeaderboardCount;
 }
 
 /** The automatic tip prompt; subscribe with useObservable where its open state is drawn. */
 export function useDonationPrompt(): DonationPromptService {
-  return useAppServices().donationPrompt;
+  return useLaterServices().donationPrompt;
 }
 
 /** Saving occurrences to the visitor's calendar; it holds no state to re-render on. */
 export function useCalendarSharing(): CalendarSharing {
-  return useAppServices().calendarSharing;
+  return useLaterServices().calendarSharing;
 }
 
 /** The CDN banner reader; stateless, so nothing re-renders on it. */
@@ -110,22 +141,22 @@ export function useBannerService(): BannerService {
 
 /** The leaderboard reader of the trending screen; stateless. */
 export function useTrendingLeaderboard(): TrendingLeaderboard {
-  return useAppServices().trendingLeaderboard;
+  return useLaterServices().trendingLeaderboard;
 }
 
 /** The recent searches, re-rendering on every change. */
 export function useSearchHistory(): SearchHistory {
-  return useObservable(useAppServices().searchHistory);
+  return useObservable(useLaterServices().searchHistory);
 }
 
 /** Sends the visitor's feedback and edit suggestions. */
 export function useFeedbackSender(): FeedbackSender {
-  return useAppServices().feedbackSender;
+  return useLaterServices().feedbackSender;
 }
 
 /** Plans a walk through saved places. */
 export function useWalkPlanner(): WalkPlanner {
-  return useAppServices().walkPlanner;
+  return useLaterServices().walkPlanner;
 }
 
 // The device capabilities a screen uses directly: each stateless, so nothing re-renders on them.
@@ -170,15 +201,15 @@ export function useIncomingLinks(): IncomingLinks {
 
 /** What data updates changed about the saved events, re-rendering when that changes or is seen. */
 export function useScheduleChanges(): ScheduleChangeStore {
-  return useObservable(useAppServices().scheduleChanges);
+  return useObservable(useLaterServices().scheduleChanges);
 }
 
 /** The slugs of the saved events an update changed and the visitor has not seen yet; the same list until that changes. */
 export function useUnseenChangedSlugs(): readonly string[] {
-  return useSelectedSnapshot(useAppServices().scheduleChanges, (store) => (store.unseen ? store.changes.map((change) => change.slug) : []));
+  return useSelectedSnapshot(useLaterServices().scheduleChanges, (store) => (store.unseen ? store.changes.map((change) => change.slug) : []));
 }
 
 /** The reminders of saved events and the chosen lead time, re-rendering on every change. */
 export function useEventReminders(): EventReminders {
-  return useObservable(useAppServices().eventReminders);
+  return useObservable(useLaterServices().eventReminders);
 }

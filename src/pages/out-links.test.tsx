@@ -12,10 +12,12 @@ import { AppServices } from '../services/app-services';
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(cleanup);
 
-function renderPage(page: React.ReactNode) {
+async function renderPage(page: React.ReactNode) {
   const platform = createFakePlatform();
+  const services = new AppServices(platform);
+  await services.loadLater();
   render(
-    <ServicesContext.Provider value={new AppServices(platform)}>
+    <ServicesContext.Provider value={services}>
       <MemoryRouter>{page}</MemoryRouter>
     </ServicesContext.Provider>,
   );
@@ -23,8 +25,8 @@ function renderPage(page: React.ReactNode) {
 }
 
 describe('links out of the app', () => {
-  it('open the transportation pages inside the app', () => {
-    const platform = renderPage(<TransportationPage />);
+  it('open the transportation pages inside the app', async () => {
+    const platform = await renderPage(<TransportationPage />);
     fireEvent.click(screen.getByText('Free Park & Ride'));
     fireEvent.click(screen.getByText('Taxi & Rideshare'));
     expect(platform.links.opened).toEqual([
@@ -34,8 +36,8 @@ describe('links out of the app', () => {
     expect(platform.analytics.records).toEqual([{ kind: 'screen_view', screenName: 'Transportation', screenClass: 'list/transportation' }]);
   });
 
-  it("open About's addresses outside the app", () => {
-    const platform = renderPage(<AboutPage />);
+  it("open About's addresses outside the app", async () => {
+    const platform = await renderPage(<AboutPage />);
     for (const name of ['Terms of Use (TOS) & Privacy Policy', 'LinkedIn', 'hello@fairvane.example', 'Instagram']) fireEvent.click(screen.getByText(name));
     expect(platform.links.opened.map((o) => o.mode)).toEqual(['external', 'external', 'external', 'external']);
     expect(platform.links.opened[2].url).toBe('mailto:hello@fairvane.example');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
 import { FakeBackendConnector } from '../platform/fakes/remote-services';
-import { fixtureAssets } from '../test-fixtures/fair-data';
+import { FakeHttp } from '../platform/fakes';
+import { fixtureAssets, fixtureJson, fixtureTexts } from '../test-fixtures/fair-data';
 import { AppServices } from './app-services';
 import { SupabaseService } from './supabase-service';
 
@@ -20,9 +21,37 @@ describe('AppServices', () => {
     const [hashed] = [...mango].find(([, id]) => id === 'fi-mango')!;
     services.savedItems.favorite(hashed, 'foodItem');
 
-    await services.runWishlistBackfill(async () => {});
+    const backfill = services.runWishlistBackfill(async () => {});
+    await services.loadLater();
+    await backfill;
 
     expect(connector.client.calls).toEqual([{ fn: 'update_menu_item_leaderboard_count', args: { item: 'fi-mango', delta: 1 } }]);
     expect(await platform.preferences.getBool('wishlistEventsBackfillV1Done')).toBe(true);
+  });
+
+  it('starts the schedule-change watch, fetched later, before an update replaces the first data set, so the change is seen', async () => {
+    // The repository's revision moves the rodeo an hour later.
+    const moved = (fixtureJson['events.json'] as { slug: string; schedule: object[] }[]).map((event) =>
+      event.slug === 'rodeo' ? { ...event, schedule: [{ start: '2025-08-23T19:00:00Z' }] } : event,
+    );
+    const server = fixtureTexts({ 'events.json': JSON.stringify(moved) });
+    const platform = createFakePlatform();
+    platform.assets = fixtureAssets();
+    platform.http = new FakeHttp((url) => {
+      const ok = (body: string) => ({ status: 200, headers: { 'content-type': 'application/json' }, body });
+      if (url.includes('/commits/v3')) return ok(JSON.stringify({ sha: 'moved1' }));
+      const file = Object.keys(server).find((name) => url.includes(`/contents/${name}?`));
+      return file ? ok(server[file as keyof typeof server]) : { status: 404, headers: {}, body: '{}' };
+    });
+    const services = new AppServices(platform);
+    services.savedItems.favorite('rodeo', 'event');
+
+    await services.fairDataSource.init();
+
+    expect(services.fairDataSource.getEventBySlug('rodeo')?.schedule[0].start.toISOString()).toBe('2025-08-23T19:00:00.000Z');
+    const changes = services.later!.scheduleChanges;
+    await changes.settled();
+    expect(changes.unseen).toBe(true);
+    expect(changes.changes.map((change) => change.slug)).toEqual(['rodeo']);
   });
 });

@@ -1,9 +1,7 @@
 import type { HttpClient, HttpResponse, Preferences, UserAgentSource } from '../platform';
 import { dataFileNames, type DataFileName, type DataFileTexts } from './fair-data-model';
+import { dataRef } from './data-cache';
 import { getUserAgent } from './utils';
-
-/** The data revision: the repository ref, and the prefix of every cache version text. */
-export const dataRef = 'v3';
 
 /** Where the content repository lives (GitHub REST API shape), and its static mirror if there is one. */
 export interface ContentRepositoryAddress {

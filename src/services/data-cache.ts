@@ -1,6 +1,9 @@
 import type { DocumentsDirectory } from '../platform';
 import { dataFileNames, readDataFiles, type DataFileName, type DataFileTexts } from './fair-data-model';
 
+/** The data revision: the repository ref, and the prefix of every cache version text. */
+export const dataRef = 'v3';
+
 const versionFile = 'version.txt';
 /** A download cut short by the rate limit: the files that arrived, and the sha they are of. */
 const stagedVersionFile = 'incoming_version.txt';

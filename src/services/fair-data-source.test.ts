@@ -512,6 +512,19 @@ describe('search code on demand', () => {
     expect(source.search('zebra cones')[0]?.entry.name).toBe('zebra cones');
   });
 
+  it('builds the comparison index only when the search asks, in slices, for the set shown', async () => {
+    const code = await importSearch();
+    const prepare = vi.fn(code.prepareSearchIndexSliced);
+    const { source } = await start({ http: repositoryServer(), searchCode: new CodeOnDemand(async () => ({ ...code, prepareSearchIndexSliced: prepare })) });
+    await vi.waitFor(() => expect(source.searchReady).toBe(false));
+    expect(prepare).not.toHaveBeenCalled();
+
+    await Promise.all([source.whenSearchReady(), source.whenSearchReady()]);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(prepare.mock.calls[0][0]).toBe(source.model.searchEntries);
+    expect(source.searchReady).toBe(true);
+  });
+
   it('rejects whenSearchReady while the code cannot be fetched', async () => {
     const source = new FairDataSource({} as never, repository, new CodeOnDemand<SearchCode>(() => Promise.reject(fetchFailure)));
     await expect(source.whenSearchReady()).rejects.toBe(fetchFailure);

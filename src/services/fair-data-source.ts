@@ -2,8 +2,8 @@ import { config } from '../config';
 import type { Platform } from '../platform';
 import type { Event, FoodItem, FoodVendor, POI, POICategory, ShopVendor } from '../types/fair-data';
 import type { SearchResult } from '../types/search';
-import { ContentRepositoryClient, dataRef, RateLimited, type ContentRepositoryAddress } from './content-repository';
-import { DataCache } from './data-cache';
+import type { ContentRepositoryAddress, ContentRepositoryClient } from './content-repository';
+import { DataCache, dataRef } from './data-cache';
 import { buildFairDataModel, FairDataModel, readDataFiles, type DataFileTexts } from './fair-data-model';
 import { scrubFailure } from '../lib/report-scrub';
 import { describeResponse } from './report-failure';
@@ -18,6 +18,8 @@ export type FairDataSourceDeps = Pick<Platform, 'http' | 'documents' | 'preferen
 /** The fuzzy ranking: kept out of the first download, as nothing on the first screen searches. */
 export type SearchCode = typeof import('./search-index');
 const sharedSearchCode = new CodeOnDemand<SearchCode>(() => import('./search-index'));
+/** The update check's client: needed only once a data set is shown, so it stays out of the first download too. */
+const repositoryCode = new CodeOnDemand(() => import('./content-repository'));
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -36,16 +38,19 @@ export class FairDataSource extends Observable {
   private started?: Promise<void>;
   /** The version text of the packaged copy, while it is the data shown. */
   private packagedVersionShown: string | null = null;
-  private readonly repository: ContentRepositoryClient;
+  private repository?: ContentRepositoryClient;
   private readonly cache: DataCache;
+  /** The data set whose search comparison index is being built, or is built, for the search screen. */
+  private searchPreparing?: { model: FairDataModel; done: Promise<void> };
+  private searchPreparedFor?: FairDataModel;
+  private updateGate?: () => Promise<unknown>;
 
   constructor(
     private readonly deps: FairDataSourceDeps,
-    address: ContentRepositoryAddress = config,
+    private readonly address: ContentRepositoryAddress = config,
     private readonly searchCode: CodeOnDemand<SearchCode> = sharedSearchCode,
   ) {
     super();
-    this.repository = new ContentRepositoryClient(deps, address);
     this.cache = new DataCache(deps.documents);
   }
 
@@ -56,6 +61,14 @@ export class FairDataSource extends Observable {
   /** Whether a data set is in: before the first, `model` is empty and a record not found is not yet a missing one. */
   get hasData(): boolean {
     return this.shownOnce;
+  }
+
+  /**
+   * Work a downloaded set waits for before it replaces one already shown (whatever compares the
+   * two must be watching by then); a failure of it does not hold the update.
+   */
+  waitBeforeReplacingShown(gate: () => Promise<unknown>): void {
+    this.updateGate = gate;
   }
 
   /** Runs the start sequence once; later calls share the first run. */
@@ -85,6 +98,7 @@ export class FairDataSource extends Observable {
     log.print('Checking for updates');
     const downloaded = await this.loadFromServer();
     if (downloaded) {
+      if (this.shownOnce && this.updateGate) await this.updateGate().catch(() => {});
       this.packagedVersionShown = null;
       this.replaceModel(downloaded);
       log.print('Loaded from server');
@@ -95,22 +109,8 @@ export class FairDataSource extends Observable {
     this.current = model;
     this.shownOnce = true;
     this.notifyListeners();
-    void this.readySearch(model);
-  }
-
-  /**
-   * After the screens have the new set: fetches the search code if it is not in yet, then
-   * readies the set's search before the first query, in slices between other tasks, unless
-   * replaced by then. A failed fetch is left to the search screen, which asks again and says so.
-   */
-  private async readySearch(model: FairDataModel): Promise<void> {
-    let code: SearchCode;
-    try {
-      code = await this.searchCode.fetch();
-    } catch {
-      return;
-    }
-    await code.prepareSearchIndexSliced(model.searchEntries, { pause: nextTask, wanted: () => this.current === model });
+    // Only the code, ahead of need: a failed fetch is left to the search screen, which asks again and says so.
+    this.searchCode.fetch().catch(() => {});
   }
 
   private async loadFromCache(): Promise<FairDataModel | null> {
@@ -159,6 +159,8 @@ export class FairDataSource extends Observable {
     const { log, errors } = this.deps;
     let downloading = false;
     try {
+      const { ContentRepositoryClient, RateLimited } = await repositoryCode.fetch();
+      this.repository ??= new ContentRepositoryClient(this.deps, this.address);
       const check = await this.repository.latestCommit();
       if (check.kind === 'postponed') {
         // The shared per-address limit is no fault of this device: nothing to report, and the data shown stays.
@@ -286,14 +288,29 @@ export class FairDataSource extends Observable {
     return this.current.pois.filter((poi) => poi.category === category);
   }
 
-  /** Whether `search` can run: its code is in. */
+  /** Whether `search` can run at once: its code is in and the current set's comparison index is built. */
   get searchReady(): boolean {
-    return this.searchCode.loaded !== undefined;
+    return this.searchCode.loaded !== undefined && this.searchPreparedFor === this.current;
   }
 
-  /** Resolves once `search` can run, fetching its code if needed; rejects when the fetch fails (the next call tries again). */
+  /**
+   * Resolves once `search` can run, fetching its code if needed and building the current set's
+   * comparison index in slices between other tasks; rejects when the fetch fails (the next call
+   * tries again). The index takes several times the memory of the entries, so it is built only
+   * for a visitor who searches. A set replaced meanwhile stops the slices: the first query then
+   * builds the new one at once.
+   */
   async whenSearchReady(): Promise<void> {
-    await this.searchCode.fetch();
+    const code = await this.searchCode.fetch();
+    const model = this.current;
+    if (this.searchPreparing?.model !== model) {
+      const wanted = () => this.current === model;
+      const done = code.prepareSearchIndexSliced(model.searchEntries, { pause: nextTask, wanted }).then(() => {
+        if (wanted()) this.searchPreparedFor = model;
+      });
+      this.searchPreparing = { model, done };
+    }
+    await this.searchPreparing.done;
   }
 
   /** The current set's hits for the query, best first. Only once `whenSearchReady` has resolved. */

@@ -22,8 +22,9 @@ export const walkabilityRasterAsset = 'assets/map/map.png';
  * maximum marks a walkable cell, blue 0 a blocked one.
  *
  * The grid and its search come with the raster (`path-grid`, loaded on
- * demand with the PNG decoder): routes mean nothing before it, so they stay
- * out of the code of the first screen.
+ * demand): routes mean nothing before it, so they stay out of the code of
+ * the first screen. The raster is decoded and its graph built in a worker
+ * (`path-raster-off-thread`), so a phone's page stays responsive meanwhile.
  */
 export class PathFinder extends Observable {
   image?: DecodedPng;
@@ -57,8 +58,12 @@ export class PathFinder extends Observable {
   async loadMapFromPNG(): Promise<void> {
     this.upperRight = rasterUpperRight;
     this.lowerLeft = rasterLowerLeft;
-    const [bytes, { decodePathGrid }] = await Promise.all([this.assets.readBytes(walkabilityRasterAsset), import('./path-grid')]);
-    const grid = decodePathGrid(bytes, rasterLowerLeft, rasterUpperRight);
+    const [bytes, { PathGrid }, { decodeRasterOffThread }] = await Promise.all([
+      this.assets.readBytes(walkabilityRasterAsset),
+      import('./path-grid'),
+      import('./path-raster-off-thread'),
+    ]);
+    const grid = new PathGrid(await decodeRasterOffThread(bytes), rasterLowerLeft, rasterUpperRight);
     this.image = grid.image;
     this.grid = grid;
     this.notifyListeners();

@@ -1,16 +1,10 @@
 // The route finder's working parts, loaded with the raster: nothing here
 // is needed before there is a grid to search.
-import { convertIndexedToRgb, decode, type DecodedPng } from 'fast-png';
+import type { DecodedPng } from 'fast-png';
 import type { LatLng } from '../types/geo';
-import { addNeighbors, AStarNode, neighborOffsets } from './a-star-node';
+import { addNeighbors, AStarNode } from './a-star-node';
+import { noNode, pixelReader, walkableNode, type RasterGrid, type WalkRaster } from './path-raster';
 import { WalkGraph, type WalkLength } from './walk-graph';
-
-const noNode = -1;
-const blockedNode = 0;
-const walkableNode = 1;
-/** Lookup results of a cell: no entry, or an entry naming a cell without a node. */
-const noEntry = -1;
-const entryWithoutNode = -2;
 
 /** Octile distance in tenths of a cell: straight steps cost 10, diagonal ones 14. */
 function octileCost(x1: number, y1: number, x2: number, y2: number): number {
@@ -22,99 +16,6 @@ function octileCost(x1: number, y1: number, x2: number, y2: number): number {
 
 function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/**
- * The graph of one raster in flat arrays indexed by cell (y * width + x).
- * Only walkable cells get neighbour entries: a search skips every other
- * neighbour, so listing them would only cost time.
- */
-interface Grid {
-  width: number;
-  height: number;
-  /** noNode, blockedNode or walkableNode. */
-  kind: Int8Array;
-  /** The node that the cell's lookup entry names, or noEntry / entryWithoutNode. */
-  closest: Int32Array;
-  /** Walkable neighbours of cell i: neighborCells[neighborStart[i] .. neighborStart[i + 1]). */
-  neighborStart: Int32Array;
-  neighborCells: Int32Array;
-  neighborCosts: Uint8Array;
-  cellX: Int32Array;
-  cellY: Int32Array;
-}
-
-/** Pixels of a decoded PNG as channel values, whatever its colour type. */
-function pixelReader(image: DecodedPng): { channels: number; max: number; data: ArrayLike<number> } {
-  if (image.palette) {
-    return { channels: image.palette[0].length, max: 255, data: convertIndexedToRgb(image) };
-  }
-  return { channels: image.channels, max: 2 ** image.depth - 1, data: image.data };
-}
-
-function buildGrid(image: DecodedPng): Grid {
-  const { width, height } = image;
-  const { channels, max, data } = pixelReader(image);
-  const hasAlpha = channels === 2 || channels === 4;
-  const isGrey = channels <= 2;
-  const cellCount = width * height;
-  const kind = new Int8Array(cellCount).fill(noNode);
-  const named = new Int32Array(cellCount).fill(noEntry);
-
-  for (let i = 0; i < cellCount; i++) {
-    const p = i * channels;
-    const alpha = hasAlpha ? data[p + channels - 1] : max;
-    if (alpha === 0) continue;
-    const red = data[p];
-    const green = isGrey ? data[p] : data[p + 1];
-    const blue = isGrey ? data[p] : data[p + 2];
-    named[i] = green < width && red < height ? red * width + green : entryWithoutNode;
-    if (blue === max) kind[i] = walkableNode;
-    else if (blue === 0) kind[i] = blockedNode;
-  }
-
-  const closest = new Int32Array(cellCount);
-  for (let i = 0; i < cellCount; i++) {
-    const target = named[i];
-    closest[i] = target >= 0 && kind[target] === noNode ? entryWithoutNode : target;
-  }
-
-  const neighborStart = new Int32Array(cellCount + 1);
-  const cells: number[] = [];
-  const costs: number[] = [];
-  for (let i = 0; i < cellCount; i++) {
-    neighborStart[i] = cells.length;
-    if (kind[i] !== walkableNode) continue;
-    const x = i % width;
-    const y = (i - x) / width;
-    for (const [dx, dy] of neighborOffsets) {
-      const nx = x + dx;
-      const ny = y + dy;
-      if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
-      const j = ny * width + nx;
-      if (kind[j] !== walkableNode) continue;
-      cells.push(j);
-      costs.push(dx !== 0 && dy !== 0 ? 14 : 10);
-    }
-  }
-  neighborStart[cellCount] = cells.length;
-  const cellX = new Int32Array(cellCount);
-  const cellY = new Int32Array(cellCount);
-  for (let i = 0; i < cellCount; i++) {
-    cellX[i] = i % width;
-    cellY[i] = (i - cellX[i]) / width;
-  }
-  return {
-    cellX,
-    cellY,
-    width,
-    height,
-    kind,
-    closest,
-    neighborStart,
-    neighborCells: Int32Array.from(cells),
-    neighborCosts: Uint8Array.from(costs),
-  };
 }
 
 /** Buckets of the open queue; more than the largest rise of f in one step (2 × 14). */
@@ -170,7 +71,8 @@ export interface GraphViews {
  * it and the conversions between cells and positions.
  */
 export class PathGrid {
-  private readonly grid: Grid;
+  readonly image: DecodedPng;
+  private readonly grid: RasterGrid;
   private readonly state: SearchState;
   private readonly latitudeSpan: number;
   private readonly longitudeSpan: number;
@@ -181,11 +83,12 @@ export class PathGrid {
   private walkGraph?: WalkGraph;
 
   constructor(
-    readonly image: DecodedPng,
+    raster: WalkRaster,
     private readonly lowerLeft: LatLng,
     upperRight: LatLng,
   ) {
-    this.grid = buildGrid(image);
+    this.image = raster.image;
+    this.grid = raster.grid;
     this.state = new SearchState(this.grid.width * this.grid.height);
     this.latitudeSpan = upperRight.latitude - lowerLeft.latitude;
     this.longitudeSpan = upperRight.longitude - lowerLeft.longitude;
@@ -373,9 +276,4 @@ export class PathGrid {
     this.views = { nodes, nodeIndex, closestWalkable };
     return this.views;
   }
-}
-
-/** Decodes a walkability raster that covers the rectangle from lowerLeft to upperRight. */
-export function decodePathGrid(bytes: Uint8Array, lowerLeft: LatLng, upperRight: LatLng): PathGrid {
-  return new PathGrid(decode(bytes), lowerLeft, upperRight);
 }

@@ -121,27 +121,29 @@ function orOpt(order: number[], lengths: WalkLengths): boolean {
         const last = order[i + run - 1];
         const before = i === 0 ? -1 : order[i - 1];
         const after = i + run < n ? order[i + run] : undefined;
-        // What taking the run out saves.
+        // What taking the run out saves; the walk then goes from before to after.
         const saved = legLength(lengths, before, first) + legLength(lengths, last, after) - legLength(lengths, before, after);
-        const rest = [...order.slice(0, i), ...order.slice(i + run)];
         let bestGain = epsilon;
         let bestAt = -1;
         let bestReversed = false;
-        for (let at = 0; at <= rest.length; at++) {
-          const u = at === 0 ? -1 : rest[at - 1];
-          const v = at < rest.length ? rest[at] : undefined;
+        // Gaps of the walk without the run, by the index of the stop after them (n: after the end);
+        // the gaps beside the run are one, from before to after, where only turning the run round is a move.
+        for (let at = 0; at <= n; at++) {
+          if (at > i && at <= i + run) continue;
+          const u = at === 0 ? -1 : at === i ? before : order[at - 1];
+          const v = at === i ? after : at < n ? order[at] : undefined;
           const gap = legLength(lengths, u, v);
-          for (const reversed of [false, true]) {
-            if (at === i && !reversed) continue; // where it was
-            const [head, tail] = reversed ? [last, first] : [first, last];
-            const gain = saved - (legLength(lengths, u, head) + legLength(lengths, tail, v) - gap);
-            if (gain > bestGain) [bestGain, bestAt, bestReversed] = [gain, at, reversed];
-          }
+          const forward = saved - (legLength(lengths, u, first) + legLength(lengths, last, v) - gap);
+          if (at !== i && forward > bestGain) [bestGain, bestAt, bestReversed] = [forward, at, false];
+          const backward = saved - (legLength(lengths, u, last) + legLength(lengths, first, v) - gap);
+          if (backward > bestGain) [bestGain, bestAt, bestReversed] = [backward, at, true];
         }
         if (bestAt < 0) continue;
         const moved = order.slice(i, i + run);
         if (bestReversed) moved.reverse();
-        rest.splice(bestAt, 0, ...moved);
+        // Indices after the run move back by its length once it is out.
+        const rest = [...order.slice(0, i), ...order.slice(i + run)];
+        rest.splice(bestAt > i ? bestAt - run : bestAt, 0, ...moved);
         order.splice(0, n, ...rest);
         improved = changed = true;
       }

@@ -37,6 +37,7 @@ describe('hearts bound to the store', () => {
     const platform = createFakePlatform();
     const services = new AppServices(platform);
     const saved = services.savedItems;
+    await services.loadLater();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });

@@ -1,5 +1,4 @@
-import maplibregl, { type Map as MapView } from 'maplibre-gl';
-import 'maplibre-gl/dist/maplibre-gl.css';
+import type { Map as MapView } from 'maplibre-gl';
 import './map.css';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useMapScreenServices } from '../../hooks/use-services';
@@ -12,8 +11,9 @@ import { MapSearchBar } from './layers/map-search-bar';
 import { MapSideBar } from './layers/map-side-bar';
 import { MapTopBar } from './layers/map-top-bar';
 import { MapUserMarker } from './layers/map-user-marker';
-import { mapBackground, mapMaxZoom, mapMinZoom, mapStartCenter, mapStartZoom, toViewZoom } from './map-settings';
-import { MapViewContext } from './map-view-context';
+import { preloadMapScreen, type MapLibrary } from './map-screen-code';
+import { mapStartCenter } from './map-settings';
+import { lastMapStage, MapViewContext, type MapViewState } from './map-view-context';
 import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
 import { MapSortMode } from '../../types/location-marker';
 import type { Map2Props } from './map-props';
@@ -27,12 +27,40 @@ interface ScreenSetup extends MapScreenState {
   awaitsFirstFix: boolean;
 }
 
-/** The map view and its ranked layers; loaded with maplibre only when a map is shown. */
-export default function MapScreen({ initialCenter, showTopBar = false, markers = [], sortMode = MapSortMode.proximity }: Map2Props) {
+/** The map library, fetched when the screen mounts; a failed fetch goes to the screen's error boundary. */
+function useMapLibrary(): MapLibrary | null {
+  const [loaded, setLoaded] = useState<{ library?: MapLibrary; error?: unknown }>({});
+  useEffect(() => {
+    let shown = true;
+    // Asked for once the screen's first frame is painted (usually long since fetched by then): on a
+    // slow link the large download would otherwise hold up the first screen's own files.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() =>
+        preloadMapScreen().then(
+          (library) => shown && setLoaded({ library }),
+          (error: unknown) => shown && setLoaded({ error }),
+        ),
+      ),
+    );
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  if (loaded.error !== undefined) throw loaded.error;
+  return loaded.library ?? null;
+}
+
+/**
+ * The map view and its ranked layers. The bars and buttons over the map are drawn at once; the map
+ * view follows when the map library has arrived.
+ */
+export function MapScreen({ initialCenter, showTopBar = false, markers = [], sortMode = MapSortMode.proximity }: Map2Props) {
   const services = useMapScreenServices();
   const context = useIonMapScreenContext();
   const containerRef = useRef<HTMLDivElement>(null);
-  const [mapView, setMapView] = useState<MapView | null>(null);
+  const library = useMapLibrary();
+  const [mapView, setMapView] = useState<MapViewState>({ map: null, library: null, stage: -1 });
 
   const [setup] = useState((): ScreenSetup => {
     const camera = new MapCameraController();
@@ -66,44 +94,50 @@ export default function MapScreen({ initialCenter, showTopBar = false, markers =
 
   useEffect(() => {
     const container = containerRef.current;
-    if (!container) return;
-    const center = initialCenter ?? mapStartCenter;
-    const map = new maplibregl.Map({
-      container,
-      style: { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': mapBackground } }] },
-      center: [center.longitude, center.latitude],
-      zoom: toViewZoom(mapStartZoom),
-      bearing: 0,
-      minZoom: toViewZoom(mapMinZoom),
-      maxZoom: toViewZoom(mapMaxZoom),
-      attributionControl: false,
-      fadeDuration: 0,
+    const view = container?.ownerDocument.defaultView;
+    if (!container || !view || !library) return;
+    let map: MapView | undefined;
+    let observer: ResizeObserver | undefined;
+    let pending: number | undefined;
+    let stopped = false;
+    // Each step in a task of its own: the map's start (its canvas, WebGL context and painter) apart
+    // from the commit that mounted the screen, then one stage of layers per frame after loading.
+    const later = (step: () => void) => {
+      pending = view.setTimeout(() => stopped || step(), 0);
+    };
+    const advance = (loaded: MapView, stage: number) => {
+      setMapView({ map: loaded, library, stage });
+      if (stage < lastMapStage) view.requestAnimationFrame(() => later(() => advance(loaded, stage + 1)));
+    };
+    later(() => {
+      const created = library.createMapView(container, initialCenter ?? mapStartCenter);
+      map = created;
+      created.on('load', () => {
+        setup.camera.attach(created);
+        advance(created, 0);
+      });
+      // Hidden tabs have no size; the view catches up when it is shown again.
+      observer = new view.ResizeObserver(() => created.resize());
+      observer.observe(container);
     });
-    map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
-    map.on('load', () => {
-      setup.camera.attach(map);
-      setMapView(map);
-    });
-    // Hidden tabs have no size; the view catches up when it is shown again.
-    const view = container.ownerDocument.defaultView;
-    const observer = view ? new view.ResizeObserver(() => map.resize()) : undefined;
-    observer?.observe(container);
     return () => {
+      stopped = true;
+      if (pending !== undefined) view.clearTimeout(pending);
       observer?.disconnect();
       setup.camera.attach(null);
-      setMapView(null);
-      map.remove();
+      setMapView({ map: null, library: null, stage: -1 });
+      map?.remove();
     };
     // The camera starts once; later prop changes do not move it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setup]);
+  }, [setup, library]);
 
   const layers = buildRankedLayers(setup.builders, setup);
 
   return (
     <MapScreenContextValue.Provider value={context}>
       <MapViewContext.Provider value={mapView}>
-        <div className={`map2-root ${lightSurfaceClass}`} data-testid="map-root" data-map-ready={mapView ? 'true' : 'false'}>
+        <div className={`map2-root ${lightSurfaceClass}`} data-testid="map-root" data-map-ready={mapView.stage === lastMapStage ? 'true' : 'false'}>
           <div className="map2-view" ref={containerRef} />
           <div className="map2-overlays">
             {layers.map((layer) => (

@@ -1,15 +1,12 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { lazy, Suspense } from 'react';
 import { AppBar } from '../appbar';
 import { ErrorBoundary, LoadFailure } from '../error-boundary';
-import { preloadMapScreen } from './map-screen-code';
+import { MapScreen } from './map-screen';
 import { FitTitle } from './parts/fit-title';
 import type { Map2Props } from './map-props';
 import { IonBackButton } from '../ionic/back-button';
 import { homeTabLink } from '../../services/page-links';
 import './map-shell.css';
-
-const MapScreen = lazy(preloadMapScreen);
 
 /** The app's one map screen: the Map tab, or a page of places opened over another screen. */
 export function Map2(props: Map2Props) {
@@ -31,9 +28,7 @@ export function Map2(props: Map2Props) {
       )}
       <IonContent scrollY={false} className="map2-content">
         <ErrorBoundary fallback={<LoadFailure />}>
-          <Suspense fallback={<div className="map2-loading" aria-label="Loading map" />}>
-            <MapScreen {...props} />
-          </Suspense>
+          <MapScreen {...props} />
         </ErrorBoundary>
       </IonContent>
     </>

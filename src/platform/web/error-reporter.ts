@@ -5,7 +5,6 @@ import { appVersion } from './app-version';
 import { jsonSafeCopy } from './beacon';
 import { randomHex } from './random-id';
 import { localQueueStorage, ReportQueue, sinkSender, type Report } from './report-queue';
-import { makeIngestTransport } from './sentry-transport';
 
 type Sentry = typeof import('@sentry/react');
 /** One of Sentry's integrations, as `init` hands them to an `integrations` function. */
@@ -89,7 +88,7 @@ export class WebErrorReporter implements ErrorReporter {
 
   async init(runApp: () => void) {
     if (this.dsn) {
-      const sentry = await import('@sentry/react');
+      const [sentry, { makeIngestTransport }] = await Promise.all([import('@sentry/react'), import('./sentry-transport')]);
       sentry.init({
         dsn: this.dsn,
         release: `fairvane@${appVersion}`,

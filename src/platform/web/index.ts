@@ -7,13 +7,11 @@ import { WebBackendConnector } from './backend';
 import { ConsoleLog, WebAppInfo, WebHaptics, WebLifecycle, WebUserAgent } from './device';
 import { WebDocuments } from './documents';
 import { WebErrorReporter } from './error-reporter';
-import { WebFileShare } from './file-share';
 import { WebHttp } from './http';
 import { WebIncomingLinks } from './incoming-links';
 import { WebLinkShare } from './link-share';
 import { WebLinks } from './links';
-import { WebCompass, WebLocation } from './location';
-import { createNotifications } from './notifications';
+import { CompassOnDemand, FileShareOnDemand, LocationOnDemand, NotificationsOnDemand } from './on-demand';
 import { WebPreferences } from './preferences';
 
 /** The real platform: browser APIs and Capacitor plugins (native on Android). */
@@ -23,8 +21,8 @@ export function createWebPlatform(): Platform {
     documents: new WebDocuments(),
     assets: new WebAssets(),
     preferences: new WebPreferences(),
-    location: new WebLocation(),
-    compass: new WebCompass(),
+    location: new LocationOnDemand(),
+    compass: new CompassOnDemand(),
     links: new WebLinks(),
     haptics: new WebHaptics(),
     appInfo: new WebAppInfo(),
@@ -34,12 +32,12 @@ export function createWebPlatform(): Platform {
     analytics: new WebAnalytics(),
     errors: new WebErrorReporter(),
     backend: new WebBackendConnector(),
-    fileShare: new WebFileShare(),
+    fileShare: new FileShareOnDemand(),
     appAddress: new WebAppAddress(),
     linkShare: new WebLinkShare(),
     appUpdates: new WebAppUpdates(),
     pageTitle: new DocumentTitle(),
-    notifications: createNotifications(),
+    notifications: new NotificationsOnDemand(),
     incomingLinks: new WebIncomingLinks(),
   };
 }

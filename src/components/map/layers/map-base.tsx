@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { config } from '../../../config';
 import { rasterLowerLeft, rasterUpperRight } from '../../../services/path-finder';
 import { addLayerInRankOrder, removeLayers } from '../gl-layers';
-import { assetUrl, useMapView } from '../map-view-context';
+import { assetUrl, mapStage, useMapView } from '../map-view-context';
 import type { RankedMapLayerBuilder } from '../ranked-map-layer';
 
 const attribution = '© <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors © <a href="https://carto.com/attributions">CARTO</a>';
@@ -46,7 +46,7 @@ function BaseTiles() {
 
 /** The drawn grounds over the same rectangle as the walkability raster, so routes lie on its paths. */
 function GroundsPicture() {
-  const map = useMapView();
+  const map = useMapView(mapStage.grounds);
   useEffect(() => {
     if (!map) return;
     const west = rasterLowerLeft.longitude;

@@ -6,7 +6,7 @@ import { useObservable } from '../../../hooks/use-observable';
 import type { LatLng } from '../../../types/geo';
 import type { LocationMarkerController } from '../controllers/location-marker-controller';
 import { addLayerInRankOrder, removeLayers } from '../gl-layers';
-import { useMapView } from '../map-view-context';
+import { mapStage, useMapView } from '../map-view-context';
 import { routeLines, type RouteLines } from '../route';
 
 const routeBlue = 'rgb(33, 149, 243)';
@@ -55,7 +55,7 @@ function addRouteLayers(map: MapView) {
 
 /** The walk from the visitor's boundary-safe position to the selected place, redrawn on every change. */
 export function RouteLayer({ markerController }: { markerController: LocationMarkerController }) {
-  const map = useMapView();
+  const map = useMapView(mapStage.route);
   const geolocator = useGeolocator();
   const pathFinder = usePathFinder();
   useObservable(markerController);

@@ -1,8 +1,8 @@
-import maplibregl, { type PositionAnchor } from 'maplibre-gl';
+import type { Marker, PositionAnchor } from 'maplibre-gl';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { LatLng } from '../../../types/geo';
-import { useMapView } from '../map-view-context';
+import { mapStage, useMapLibrary, useMapView } from '../map-view-context';
 
 export interface MapHtmlMarkerProps {
   position: LatLng;
@@ -20,13 +20,15 @@ export interface MapHtmlMarkerProps {
 
 /** A screen element pinned to a point of the map. */
 export function MapHtmlMarker({ position, anchor, alignment, rotation = 0, zIndex, label, onClick, children }: MapHtmlMarkerProps) {
-  const map = useMapView();
-  const [marker, setMarker] = useState<maplibregl.Marker | null>(null);
+  const map = useMapView(mapStage.markers);
+  const library = useMapLibrary();
+  const [marker, setMarker] = useState<Marker | null>(null);
 
   useEffect(() => {
-    if (!map) return;
+    if (!map || !library) return;
     const element = map.getContainer().ownerDocument.createElement('div');
-    const created = new maplibregl.Marker({ element, anchor, rotationAlignment: alignment, pitchAlignment: 'viewport' })
+    const created = library
+      .createMarker({ element, anchor, rotationAlignment: alignment, pitchAlignment: 'viewport' })
       .setLngLat([position.longitude, position.latitude])
       .addTo(map);
     setMarker(created);
@@ -36,7 +38,7 @@ export function MapHtmlMarker({ position, anchor, alignment, rotation = 0, zInde
     };
     // Position and rotation follow below without re-creating the marker.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, anchor, alignment]);
+  }, [map, library, anchor, alignment]);
 
   useEffect(() => {
     marker?.setLngLat([position.longitude, position.latitude]);
