@@ -2,7 +2,7 @@
 // against the built app on the local server, a fresh one per run. Scores
 // and the page-load figures, median of a few runs. Needs `npx vite build`
 // first; drives Debian's Chromium (or CHROME_PATH).
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -69,6 +69,8 @@ async function audit(url: string): Promise<Sample> {
       onlyCategories: [...categories],
     });
     const lhr = result!.lhr;
+    // LIGHTHOUSE_REPORT=<file> keeps the last run's full report, to see which tasks block.
+    if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr));
     const sample: Sample = {};
     for (const c of categories) sample[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
     for (const [name, id] of Object.entries(metrics)) sample[name] = lhr.audits[id]?.numericValue ?? NaN;

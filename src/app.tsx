@@ -14,13 +14,16 @@ export interface MyAppProps {
   platform: Platform;
   afterFrame: AfterFrame;
   schedule?: StartSchedule;
+  /** Called once the root has first been committed to the page. */
+  onShown?: () => void;
 }
 
 /** The root: the shared services for every screen and the navigation stack. */
-export function MyApp({ platform, afterFrame, schedule }: MyAppProps) {
+export function MyApp({ platform, afterFrame, schedule, onShown }: MyAppProps) {
   const [root] = useState(() => new AppRoot(platform, afterFrame, schedule));
   // No dependency list: every rebuild reports in, the root acts on the first.
   useEffect(() => root.onFrameBuilt());
+  useEffect(() => onShown?.(), [onShown]);
   return (
     <ServicesContext.Provider value={root.services}>
       <PageTitleContext.Provider value={platform.pageTitle}>

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { preloadLazyCode } from './components/lazy-page';
@@ -45,7 +46,7 @@ let codePreloaded = false;
 const preloadCode = () => {
   if (codePreloaded) return;
   codePreloaded = true;
-  void preloadLazyCode();
+  void preloadLazyCode(() => new Promise<void>((resolve) => void whenIdle(resolve)));
 };
 // The offline copy downloads a lot: it waits until the first screen is in and idle.
 whenSettled(() => platform.appUpdates.start());
@@ -56,12 +57,16 @@ whenSettled(() => whenIdle(() => void preloadMapScreen().catch(() => undefined))
 // Its fonts are preloaded with the page; a slow link does not hold the first screen for long.
 const fontsIn = whenFontsIn('Poppins', [400, 500, 600, 700], 800);
 
+const removeSplash = () => afterFrame(() => document.getElementById('fv-splash')?.remove());
+
 function render() {
   void fontsIn.then(() => {
-    createRoot(document.getElementById('root')!).render(
-      <MyApp platform={platform} afterFrame={afterFrame} schedule={{ whenSettled, afterFirstData: preloadCode }} />,
+    const root = createRoot(document.getElementById('root')!);
+    // As a transition React builds the first screen in slices, letting the browser in between,
+    // rather than in one long task; the splash stays until that screen is drawn.
+    startTransition(() =>
+      root.render(<MyApp platform={platform} afterFrame={afterFrame} schedule={{ whenSettled, afterFirstData: preloadCode }} onShown={removeSplash} />),
     );
-    afterFrame(() => document.getElementById('fv-splash')?.remove());
   });
 }
 

@@ -50,6 +50,21 @@ describe('lazyPage', () => {
   });
 });
 
+describe('preloadLazyCode', () => {
+  it('fetches one chunk at a time, each after a pause, and goes on past one that fails', async () => {
+    const steps: string[] = [];
+    const failing = vi.fn(async () => {
+      steps.push('failing');
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const fine = vi.fn(async () => (steps.push('fine'), Vendor));
+    lazyPage(failing);
+    lazyPage(fine);
+    await preloadLazyCode(async () => void steps.push('pause'));
+    expect(steps.slice(-4)).toEqual(['pause', 'failing', 'pause', 'fine']);
+  });
+});
+
 describe('lazyDialog', () => {
   const Feedback = ({ isOpen }: { isOpen: boolean; onClose(): void }) => <p>Feedback {isOpen ? 'open' : 'closed'}</p>;
 

@@ -12,12 +12,18 @@ export function addPreload(load: () => Promise<unknown>): void {
 }
 
 /**
- * Fetches the code of every lazy page and dialog not loaded yet. Run once
- * the first screen is up: afterwards they open at once and offline, and a
- * quick Back while a page is still loading cannot meet it arriving late.
+ * Fetches the code of every lazy page and dialog not loaded yet, one after
+ * another in the order they were declared (the tabs first), each after
+ * `pause`. Run once the first screen is up: afterwards they open at once and
+ * offline, and a quick Back while a page is still loading cannot meet it
+ * arriving late. One at a time, a tap during the start waits for at most one
+ * chunk's evaluation rather than all of them.
  */
-export function preloadLazyCode(): Promise<unknown> {
-  return Promise.allSettled(loaders.map((load) => load()));
+export async function preloadLazyCode(pause: () => Promise<void> = async () => {}): Promise<void> {
+  for (const load of loaders) {
+    await pause();
+    await load().catch(() => undefined);
+  }
 }
 
 /**
