@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useLaterServicesIn } from '../hooks/use-services';
 import { CodeOnDemand } from '../lib/code-on-demand';
 import { addPreload } from './lazy-page';
 
@@ -29,6 +30,8 @@ export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<Compon
     useEffect(() => {
       close.current = onClose;
     }, [onClose]);
+    // The dialog may work with the later services: it is drawn once they are in too.
+    const laterIn = useLaterServicesIn(isOpen, () => close.current());
     const Dialog = code.loaded;
     const wanted = isOpen && !Dialog;
     useEffect(() => {
@@ -42,7 +45,7 @@ export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<Compon
         live = false;
       };
     }, [wanted]);
-    return Dialog && opened.current ? <Dialog {...props} /> : null;
+    return Dialog && laterIn && opened.current ? <Dialog {...props} /> : null;
   }
   return DialogOnDemand;
 }
