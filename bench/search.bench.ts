@@ -2,6 +2,7 @@
 // on the packaged data set and on one ten times its size; and how often a
 // mistyped name finds its record, with and without matching names by words.
 import * as fuzzball from 'fuzzball';
+import { cpus, loadavg } from 'node:os';
 import { NodeAssets } from '../src/platform/fakes/node-assets';
 import { FuzzyText, ratioScore, roundHalfEven, tokenSortScore, Vocabulary } from '../src/services/fuzzy';
 import { buildSearchEntries } from '../src/services/search-entries';
@@ -124,6 +125,12 @@ async function packagedTexts(): Promise<DataFileTexts> {
 }
 
 export async function run(): Promise<void> {
+  // Timings move with the machine's load: print it with them.
+  const load = () =>
+    `load average ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(', ')} on ${cpus().length} cores`;
+  console.log(`Starting: ${load()}`);
   const sets: [string, DataFileTexts][] = [
     ['packaged', await packagedTexts()],
     ['10x', generateDataSet(10)],
@@ -211,7 +218,7 @@ export async function run(): Promise<void> {
       `${((100 * agreeing) / pairs).toFixed(2)}% of ${pairs}`,
     ]);
   }
-  console.log('Per keystroke, by the scorers alone and with names matched by words');
+  console.log(`Per keystroke, by the scorers alone and with names matched by words (${load()})`);
   console.table(timing);
   console.log(`The scorers against fuzzball: ${keystrokes.length} keystrokes from ${queries.length} queries`);
   console.table(

@@ -32,7 +32,7 @@ test('after one visit the app installs and works offline, and nothing done offli
   await page.reload();
   const picture = shownPage(page).locator('.fv-carousel .fv-cached-image[data-state="loaded"]').first();
   await expect(picture).toBeVisible();
-  const pictureSrc = await picture.locator('img').getAttribute('src');
+  const pictureSrc = await picture.locator('img.fv-cached-image-picture').getAttribute('src');
 
   await context.setOffline(true);
   await page.reload();

@@ -38,7 +38,7 @@ test.describe('wishlist tab', () => {
         .locator(part)
         .first()
         .evaluate((el) => getComputedStyle(el).opacity);
-    for (const part of ['.fv-saved-image', '.fv-saved-check', '.fv-saved-handle', 'ion-button']) expect(await opacity(part), part).toBe('0.55');
+    for (const part of ['.fv-saved-image', '.fv-saved-check', '.fv-saved-handle', '.fv-plain-icon-button']) expect(await opacity(part), part).toBe('0.55');
     expect(await ticked.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     expect(await opacity('.fv-saved-text')).toBe('1');
     expect(await opacity('.fv-saved-strong')).toBe('1');

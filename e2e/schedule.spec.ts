@@ -139,7 +139,7 @@ test('all events: today first with what is on now, a swipe moves the highlight, 
   const backToNow = thursday.getByRole('button', { name: 'Now', exact: true });
   await expect(backToNow).toHaveCount(0);
   // Scrolled up to the morning, a button leads back.
-  await thursday.locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollTo(0, 0));
+  await thursday.locator('.fv-day-list').evaluate((list) => list.scrollTo(0, 0));
   await expect(row(thursday, 'Morning Show 1')).toBeInViewport();
   await expect(backToNow).toBeVisible();
   await page.screenshot({ path: shot('schedule-back-to-now') });

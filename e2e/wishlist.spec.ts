@@ -58,7 +58,7 @@ test('a favourited menu item survives a reload, is stored in its compact form an
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Remove Mango Swirl from wishlist' })).toBeVisible();
-  const mangoHeart = page.locator('ion-button.fv-heart-button ion-icon.is-saved');
+  const mangoHeart = page.locator('button.fv-heart-button .fv-heart-icon.is-saved');
   await expect(mangoHeart).toHaveCount(1);
   expect(await mangoHeart.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(229, 57, 53)');
   await page.screenshot({ path: shot('wishlist-after-reload') });

@@ -26,5 +26,7 @@ if (components.count !== 1) {
 write('assets/map/map.png', encode({ width, height, data: encodeWalkability(grid), channels: 4, depth: 8 }));
 console.log(`raster ${width} × ${height}, ${components.sizes[0]} walkable cells`);
 
-write('assets/images/grounds.webp', await drawPicture(fairgrounds, 2048));
+// The map's grounds layer names these parts (groundsPictureSplit in src/components/map/layers/map-base.tsx).
+const split = 2;
+(await drawPicture(fairgrounds, 2048, split)).forEach((bytes, i) => write(`assets/images/grounds-${Math.floor(i / split)}-${i % split}.webp`, bytes));
 for (const [name, bytes] of Object.entries(await drawIcons())) write(`assets/images/${name}`, bytes);

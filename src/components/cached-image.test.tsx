@@ -5,11 +5,14 @@ import { CachedPlaceholderNetworkImage, placeholderImageSrc } from './cached-ima
 
 afterEach(cleanup);
 
+// The placeholder steps aside (by the box's state, in CSS) once the picture is in.
 const shown = (container: HTMLElement) =>
-  [...container.querySelectorAll('img')].map((img) => ({
-    src: img.getAttribute('src'),
-    visible: img.dataset.loaded !== undefined || img.className.includes('placeholder'),
-  }));
+  [...container.querySelectorAll('img')]
+    .map((img) => ({
+      src: img.getAttribute('src'),
+      visible: img.className.includes('placeholder') ? img.parentElement!.dataset.state !== 'loaded' : img.dataset.loaded !== undefined,
+    }))
+    .filter((img) => img.visible || !img.src?.startsWith(placeholderImageSrc));
 
 describe('CachedPlaceholderNetworkImage', () => {
   it.each([undefined, null, ''])('shows only the placeholder, at the given size and fit, for the address %j', (image) => {
@@ -32,6 +35,7 @@ describe('CachedPlaceholderNetworkImage', () => {
     ]);
     fireEvent.load(picture);
     expect(shown(container)).toEqual([{ src: 'https://img.example/a.jpg', visible: true }]);
+    expect((container.firstElementChild as HTMLElement).dataset.state).toBe('loaded');
   });
 
   it('falls back to the placeholder for good when the picture fails, and starts afresh for a new address', () => {

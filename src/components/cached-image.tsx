@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { config } from '../config';
 import { resolvePictureUrl } from '../services/picture-url';
 import './cached-image.css';
@@ -16,34 +16,39 @@ export interface CachedPlaceholderNetworkImageProps {
   className?: string;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
  * A web picture over the packaged placeholder. The box is sized before the
  * picture arrives, so nothing moves when it does; the placeholder stays
  * visible while it loads and for good when it fails.
+ *
+ * The box's `data-state` ("empty", "loading", "loaded", "failed") is kept on the element
+ * itself: a loaded picture only flips attributes, with no render of its own, since a long
+ * list loads dozens of them while it scrolls. Only a failure renders, to drop the picture.
  */
 export function CachedPlaceholderNetworkImage({ image, width, height, fit = 'cover', alt = '', className }: CachedPlaceholderNetworkImageProps) {
-  // The state belongs to one address: a new address starts loading afresh.
-  const [state, setState] = useState<{ src: string; load: LoadState }>({ src: '', load: 'loading' });
+  const box = useRef<HTMLDivElement>(null);
+  // The address that failed: a new address starts loading afresh.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const src = resolvePictureUrl(image, config.cdnBase) ?? '';
-  const load = state.src === src ? state.load : 'loading';
-  const box: CSSProperties = { width, height };
+  const failed = src !== '' && failedSrc === src;
+  const state = src === '' ? 'empty' : failed ? 'failed' : 'loading';
+  useLayoutEffect(() => {
+    if (box.current) box.current.dataset.state = state;
+  }, [src, state]);
+  const boxStyle: CSSProperties = { width, height };
   const objectFit: CSSProperties = { objectFit: fit };
 
   return (
-    <div className={`fv-cached-image${className ? ` ${className}` : ''}`} style={box} data-state={src ? load : 'empty'}>
-      {(src === '' || load !== 'loaded') && (
-        <img
-          className="fv-cached-image-placeholder"
-          src={placeholderImageSrc}
-          alt={src && load === 'loading' ? '' : alt}
-          style={objectFit}
-          decoding="async"
-          draggable={false}
-        />
-      )}
-      {src !== '' && load !== 'failed' && (
+    <div ref={box} className={`fv-cached-image${className ? ` ${className}` : ''}`} style={boxStyle}>
+      <img
+        className="fv-cached-image-placeholder"
+        src={placeholderImageSrc}
+        alt={state === 'loading' ? '' : alt}
+        style={objectFit}
+        decoding="async"
+        draggable={false}
+      />
+      {src !== '' && !failed && (
         <img
           key={src}
           className="fv-cached-image-picture"
@@ -53,9 +58,11 @@ export function CachedPlaceholderNetworkImage({ image, width, height, fit = 'cov
           loading="lazy"
           decoding="async"
           draggable={false}
-          data-loaded={load === 'loaded' ? '' : undefined}
-          onLoad={() => setState({ src, load: 'loaded' })}
-          onError={() => setState({ src, load: 'failed' })}
+          onLoad={(event) => {
+            event.currentTarget.dataset.loaded = '';
+            if (box.current) box.current.dataset.state = 'loaded';
+          }}
+          onError={() => setFailedSrc(src)}
         />
       )}
     </div>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle, funnelOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { removeFilter } from '../services/filter-selection';
 import type { ListFilter } from '../services/list-filters';
 import { FilterSelectionDialog } from './filter-selection-dialog';
@@ -19,20 +19,32 @@ export interface FilterBarProps<T> {
 export function FilterBar<T>({ offered, selected, onChange }: FilterBarProps<T>) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const showFilterDialog = () => setDialogOpen(true);
+  // The chips answer a change at once; the list behind them follows in a transition, which can take
+  // a few frames on a slow phone.
+  const [chips, setChips] = useState(selected);
+  const [lastSelected, setLastSelected] = useState(selected);
+  if (selected !== lastSelected) {
+    setLastSelected(selected);
+    setChips(selected);
+  }
+  const change = (filters: readonly ListFilter<T>[]) => {
+    setChips(filters);
+    startTransition(() => onChange(filters));
+  };
 
   return (
     <div className="fv-filter-bar">
       <IonButton fill="clear" size="small" className="fv-filter-bar-icon" aria-label="Choose filters" onClick={showFilterDialog}>
         <IonIcon slot="icon-only" icon={funnelOutline} aria-hidden="true" />
       </IonButton>
-      {selected.map((filter) => (
+      {chips.map((filter) => (
         <span key={filter.name} className="fv-filter-bar-chip">
           <span className="fv-filter-bar-chip-label">{filter.name}</span>
           <button
             type="button"
             className="fv-filter-bar-chip-remove"
             aria-label={`Remove filter ${filter.name}`}
-            onClick={() => onChange(removeFilter(selected, filter))}
+            onClick={() => change(removeFilter(chips, filter))}
           >
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
@@ -44,10 +56,10 @@ export function FilterBar<T>({ offered, selected, onChange }: FilterBarProps<T>)
       <FilterSelectionDialog
         isOpen={dialogOpen}
         availableFilters={offered}
-        initialFilters={selected}
+        initialFilters={chips}
         onClose={(result) => {
           setDialogOpen(false);
-          if (result) onChange(result);
+          if (result) change(result);
         }}
       />
     </div>

@@ -11,15 +11,18 @@ export interface FilterSelectionDialogProps<T> {
   availableFilters: readonly ListFilter<T>[];
   /** The list's current filters: selected when the dialog opens. */
   initialFilters: readonly ListFilter<T>[];
-  /** The chosen filters after "Done"; `undefined` after any other way of closing. */
+  /**
+   * The chosen filters at "Done" (at the tap, while the dialog animates away, so the list can
+   * follow at once); `undefined` once it has closed any other way.
+   */
   onClose(result: ListFilter<T>[] | undefined): void;
 }
-
-const doneRole = 'done';
 
 /** A modal dialog of filter chips; only "Done" gives a result. */
 export function FilterSelectionDialog<T>({ isOpen, availableFilters, initialFilters, onClose }: FilterSelectionDialogProps<T>) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // Each opening is answered once: by "Done", or else when it has closed.
+  const answered = useRef(false);
   return (
     <IonModal
       ref={modal}
@@ -27,10 +30,26 @@ export function FilterSelectionDialog<T>({ isOpen, availableFilters, initialFilt
       className="fv-filter-dialog"
       // Named by its heading's text: the dialog element sits in the modal's shadow root, out of aria-labelledby's reach.
       aria-label="Select Filters"
-      // Every way of closing ends here, so a result is reported once, and only for "Done".
-      onDidDismiss={(event) => onClose(event.detail.role === doneRole ? (event.detail.data as ListFilter<T>[]) : undefined)}
+      onWillPresent={() => {
+        answered.current = false;
+        modal.current?.classList.remove('is-leaving');
+      }}
+      onDidDismiss={() => {
+        if (!answered.current) onClose(undefined);
+        answered.current = true;
+      }}
     >
-      <SelectionForm availableFilters={availableFilters} initialFilters={initialFilters} onDone={(result) => void modal.current?.dismiss(result, doneRole)} />
+      <SelectionForm
+        availableFilters={availableFilters}
+        initialFilters={initialFilters}
+        onDone={(result) => {
+          if (answered.current) return;
+          answered.current = true;
+          modal.current?.classList.add('is-leaving');
+          onClose(result);
+          void modal.current?.dismiss();
+        }}
+      />
     </IonModal>
   );
 }

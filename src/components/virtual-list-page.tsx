@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { FloatingButtonSlot } from './floating-map-button';
 import { SubPageHeader } from './sub-page-header';
+import { WindowedList } from './windowed-list';
 import { IonSpinner } from './ionic/spinner';
 import './virtual-list-page.css';
 
@@ -19,6 +19,8 @@ export interface VirtualListPageProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
+  /** A row's usual height, px. */
+  rowHeight: number;
   /** Before the first data set: a spinner, not the empty state. */
   loading: boolean;
   empty: EmptyState;
@@ -26,7 +28,7 @@ export interface VirtualListPageProps<T> {
 }
 
 /** A pushed page with a long list whose rows are built as they scroll into view. */
-export function VirtualListPage<T>({ title, header, items, itemKey, renderItem, loading, empty, mapButton }: VirtualListPageProps<T>) {
+export function VirtualListPage<T>({ title, header, items, itemKey, renderItem, rowHeight, loading, empty, mapButton }: VirtualListPageProps<T>) {
   return (
     <IonPage>
       <SubPageHeader title={title} />
@@ -35,14 +37,14 @@ export function VirtualListPage<T>({ title, header, items, itemKey, renderItem, 
           {header}
           <div className="fv-virtual-body">
             {items.length > 0 ? (
-              <Virtuoso
+              <WindowedList
                 className="fv-virtual-list"
-                data={items}
-                computeItemKey={(index, item) => itemKey(item, index)}
-                itemContent={(index, item) => renderItem(item, index)}
-                increaseViewportBy={400}
+                items={items}
+                itemKey={itemKey}
+                renderItem={renderItem}
+                rowHeight={rowHeight}
                 // Room under the last row for the floating button.
-                components={mapButton ? withFooter : noComponents}
+                footer={mapButton ? <div className="fv-virtual-footer" /> : undefined}
               />
             ) : loading ? (
               <div className="fv-centered-message">
@@ -62,10 +64,3 @@ export function VirtualListPage<T>({ title, header, items, itemKey, renderItem, 
     </IonPage>
   );
 }
-
-function ListFooter() {
-  return <div className="fv-virtual-footer" />;
-}
-
-const withFooter = { Footer: ListFooter };
-const noComponents = {};

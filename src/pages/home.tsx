@@ -1,6 +1,6 @@
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { fastFood, heart, map } from 'ionicons/icons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Redirect, Route, useLocation } from 'react-router-dom';
 import { usePageTitle } from '../hooks/use-page-title';
 import { useUserAnalytics } from '../hooks/use-services';
@@ -17,11 +17,13 @@ const DiscoverPage = lazyPage(() => import('./home/discover').then((m) => m.Disc
 const MapTab = lazyPage(() => import('./home/map-tab').then((m) => m.MapTab));
 const SavedPage = lazyPage(() => import('./home/saved').then((m) => m.SavedPage));
 
+// The tab pages take no props and are drawn without the route's, so a tab switch (a new location)
+// re-renders none of them: the tapped tab's first frame waits only for its own page.
 const homeTabs: readonly BottomNavBarItemData[] = [
-  { label: 'Food', icon: fastFood, path: 'food', page: FoodShowcasePage },
-  { label: 'Discover', icon: stadiumIcon, path: 'discover', page: DiscoverPage },
-  { label: 'Map', icon: map, path: 'map', page: MapTab },
-  { label: 'Wishlist', icon: heart, path: 'wishlist', page: SavedPage },
+  { label: 'Food', icon: fastFood, path: 'food', page: memo(FoodShowcasePage) },
+  { label: 'Discover', icon: stadiumIcon, path: 'discover', page: memo(DiscoverPage) },
+  { label: 'Map', icon: map, path: 'map', page: memo(MapTab) },
+  { label: 'Wishlist', icon: heart, path: 'wishlist', page: memo(SavedPage) },
 ];
 
 const homeTabHref = (tab: BottomNavBarItemData) => homeTabLink(tab.path);
@@ -46,7 +48,7 @@ export function Home() {
       <IonTabs>
         <IonRouterOutlet>
           {homeTabs.map((tab) => (
-            <Route key={tab.path} exact path={homeTabHref(tab)} component={tab.page} />
+            <Route key={tab.path} exact path={homeTabHref(tab)} render={() => <tab.page />} />
           ))}
           <Route exact path={routeTable.homeTab.pattern}>
             <Redirect to={homeTabHref(homeTabs[0])} />

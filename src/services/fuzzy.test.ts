@@ -122,7 +122,7 @@ describe('bounds for many texts at once', () => {
 
   it('never falls below the scores it bounds', () => {
     fc.assert(
-      fc.property(fc.array(spaced, { minLength: 1, maxLength: 6 }), spaced, (texts, query) => {
+      fc.property(fc.array(spaced, { minLength: 1, maxLength: 6 }), spaced, fc.integer({ min: 0, max: 100 }), (texts, query, floor) => {
         const vocabulary = new Vocabulary();
         const prepared = texts.map((t) => new FuzzyText(t, vocabulary));
         const q = new FuzzyText(query, new Vocabulary(vocabulary), true);
@@ -135,6 +135,8 @@ describe('bounds for many texts at once', () => {
         prepared.forEach((t, i) => {
           const partial = refPartialRatio(t.sorted.text, q.sorted.text);
           expect(sorted.partialRatioBound(i, sortedShared[i])).toBeGreaterThanOrEqual(partial);
+          // Told the floor, it may stop early, but never below the score.
+          expect(sorted.partialRatioBound(i, sortedShared[i], floor)).toBeGreaterThanOrEqual(partial);
           expect(scoreBound(sortedShared[i], Math.min(t.sorted.length, q.sorted.length))).toBeGreaterThanOrEqual(partial);
           if (!sharesToken(t, q)) {
             const shortest = Math.min(t.set.length, q.set.length);

@@ -693,8 +693,12 @@ export class CharacterTable {
   private readonly classes: Uint8Array;
   private readonly offsets: Int32Array;
   private readonly queryCounts = new Int32Array(classCount);
+  /** The same counts for the sliding bounds, where they stay below `saturated`. */
+  private readonly queryLimits = new Uint8Array(classCount);
   private readonly windowCounts = new Int32Array(classCount);
   private queryLength = 0;
+  /** The last query's characters as classes. */
+  private queryClasses = new Uint8Array(64);
 
   constructor(texts: readonly string[]) {
     this.size = texts.length;
@@ -717,8 +721,14 @@ export class CharacterTable {
   sharedWith(query: string, out: Int32Array): void {
     const q = this.queryCounts;
     q.fill(0);
-    for (let i = 0; i < query.length; i++) q[classOfUnit[query.charCodeAt(i)]]++;
+    if (this.queryClasses.length < query.length) this.queryClasses = new Uint8Array(query.length * 2);
+    for (let i = 0; i < query.length; i++) {
+      const c = classOfUnit[query.charCodeAt(i)];
+      this.queryClasses[i] = c;
+      q[c]++;
+    }
     this.queryLength = query.length;
+    for (let c = 0; c < classCount; c++) this.queryLimits[c] = Math.min(q[c], saturated);
     out.fill(0, 0, this.size);
     const counts = this.counts;
     for (let c = 0; c < classCount; c++) {
@@ -733,30 +743,98 @@ export class CharacterTable {
 
   /**
    * An upper bound of the partial ratio of text t against the last query of
-   * `sharedWith`, when the text is the longer: from the characters of its
-   * best window and of its first and last windows, which hold its ends.
-   * Otherwise the bound from the shared characters alone.
+   * `sharedWith`: from the characters of the longer one's best window as long
+   * as the shorter, and of each of its prefixes and suffixes shorter than
+   * that (the ends). With a `floor`, a bound that reaches it may come back as
+   * 100 as soon as that shows.
    */
-  partialRatioBound(t: number, shared: number): number {
+  partialRatioBound(t: number, shared: number, floor = Infinity): number {
     const m = this.queryLength;
     const start = this.offsets[t];
     const n = this.offsets[t + 1] - start;
-    if (n <= m) return scoreBound(shared, n);
-    const q = this.queryCounts;
-    const wc = this.windowCounts;
-    const classes = this.classes;
-    let matched = 0;
-    for (let j = start; j < start + m; j++) if (wc[classes[j]]++ < q[classes[j]]) matched++;
-    const first = matched;
-    let most = matched;
-    for (let j = start + m; j < start + n; j++) {
-      if (--wc[classes[j - m]] < q[classes[j - m]]) matched--;
-      if (wc[classes[j]]++ < q[classes[j]]) matched++;
-      if (matched > most) most = matched;
-    }
-    wc.fill(0);
-    return Math.max(windowScore(m, most), bestEndScore(m, first), bestEndScore(m, matched));
+    const short = n < m ? n : m;
+    // Counts are saturated: past that length they bound nothing.
+    if (short === 0 || short >= saturated) return scoreBound(shared, short);
+    // The longer of the two slides along; what each of its characters may
+    // match is counted in the shorter.
+    return n > m
+      ? slidingBound(this.classes, start, start + n, this.queryLimits, 0, short, shared, floor, this.windowCounts, false)
+      : slidingBound(this.queryClasses, 0, m, this.counts, t * classCount, short, shared, floor, this.windowCounts, n === m);
   }
+}
+
+/**
+ * The bound of `partialRatioBound`, for `longer[from, to)` against a text of
+ * length `short` whose counts by class are `limit[base + class]`, with
+ * `shared` characters in common. `counts`
+ * must be all zero and is left so. `bothWays`: the two are as long, so the
+ * ends of the shorter count too.
+ */
+function slidingBound(
+  longer: Uint8Array,
+  from: number,
+  to: number,
+  limit: Uint8Array,
+  base: number,
+  short: number,
+  shared: number,
+  floor: number,
+  counts: Int32Array,
+  bothWays: boolean,
+): number {
+  // The least a window must match to reach the floor.
+  let need = Math.ceil((floor * short) / 100 - 1e-9);
+  if (need < 1) need = 1;
+  if (shared < need && 2 * short < to - from) {
+    // No window can: only the ends may, and they are shorter than one slide.
+    let bound = windowScore(short, shared);
+    if (bothWays) bound = Math.max(bound, bestEndScore(short, shared));
+    const ends = bestEndScore(short, shared);
+    if (ends <= bound) return bound;
+    if (ends < floor) return ends;
+    return Math.max(bound, endsBound(longer, from, 1, short, limit, base, counts), endsBound(longer, to - 1, -1, short, limit, base, counts));
+  }
+  let matched = 0;
+  for (let j = from; j < from + short; j++) {
+    const c = longer[j];
+    if (counts[c]++ < limit[base + c]) matched++;
+  }
+  const first = matched;
+  let most = matched;
+  let j = from + short;
+  for (; j < to && most < need; j++) {
+    const out = longer[j - short];
+    if (--counts[out] < limit[base + out]) matched--;
+    const c = longer[j];
+    if (counts[c]++ < limit[base + c]) matched++;
+    if (matched > most) most = matched;
+  }
+  for (let k = j - short; k < j; k++) counts[longer[k]] = 0;
+  if (most >= need) return 100;
+  const last = matched;
+  let bound = windowScore(short, most);
+  if (bothWays) bound = Math.max(bound, bestEndScore(short, first));
+  // The ends: from the characters of the first and last window first, and
+  // from those of each prefix and suffix only where that may reach the floor.
+  const prefixes = bestEndScore(short, first);
+  if (prefixes > bound) bound = prefixes >= floor ? Math.max(bound, endsBound(longer, from, 1, short, limit, base, counts)) : prefixes;
+  const suffixes = bestEndScore(short, last);
+  if (suffixes > bound) bound = suffixes >= floor ? Math.max(bound, endsBound(longer, to - 1, -1, short, limit, base, counts)) : suffixes;
+  return bound;
+}
+
+/** The best end score the characters of each prefix (step 1 from its start) or suffix (step -1 from its end) allow. */
+function endsBound(longer: Uint8Array, from: number, step: number, short: number, limit: Uint8Array, base: number, counts: Int32Array): number {
+  let best = 0;
+  let matched = 0;
+  for (let k = 1, j = from; k < short; k++, j += step) {
+    const c = longer[j];
+    if (counts[c]++ < limit[base + c]) matched++;
+    const score = endScore(short, k, matched);
+    if (score > best) best = score;
+  }
+  for (let k = 1, j = from; k < short; k++, j += step) counts[longer[j]] = 0;
+  return best;
 }
 
 /**

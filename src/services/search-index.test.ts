@@ -4,11 +4,12 @@ import { NodeAssets } from '../platform/fakes/node-assets';
 import { buildFixtureModel } from '../test-fixtures/fair-data';
 import { buildFairDataModel, dataFileNames, type DataFileTexts, type FairDataModel } from './fair-data-model';
 import type { SearchableEntry, SearchResult } from '../types/search';
-import { roundHalfEven } from './fuzzy';
+import { partialTokenSetRatio, partialTokenSortRatio, roundHalfEven, wRatio } from './fuzzy';
 import { refPartialTokenSetRatio, refPartialTokenSortRatio, refWRatio } from './fuzzy-reference';
 import { buildSearchEntries } from './search-entries';
 import { prepareSearchIndexSliced, searchEntries } from './search-index';
 import { normalize } from './utils';
+import { editsOf, maxPenalty, WordIndex } from './word-matches';
 
 /** The ranking evaluated the plain way, on the brute-force scorers. */
 function referenceSearch(model: FairDataModel, query: string): SearchResult[] {
@@ -35,6 +36,55 @@ function referenceSearch(model: FairDataModel, query: string): SearchResult[] {
     }
   }
   return results.sort((a, b) => b.score - a.score);
+}
+
+/**
+ * The whole ranking with matches by words, evaluated plainly: every entry and
+ * every item on its own, through the two-text scorers, with no bounds and no
+ * scores shared between equal texts or kept from an earlier query.
+ */
+function plainSearch(entries: readonly SearchableEntry[], query: string): SearchResult[] {
+  const q = normalize(query);
+  const nameWords = new WordIndex(entries.map((e) => e.name)).query(q);
+  const itemWords = new WordIndex(entries.flatMap((e) => e.items)).query(q);
+  const hits: { result: SearchResult; rank: number }[] = [];
+  let itemAt = 0;
+  for (const [i, entry] of entries.entries()) {
+    const firstItem = itemAt;
+    itemAt += entry.items.length;
+    const penalty = nameWords?.penalty(i) ?? -1;
+    const name = (score: number): { result: SearchResult; rank: number } => ({
+      result: { entry, score, matchedField: 'name', matchedText: entry.name },
+      // Ties: names by words first, fewer errors, shorter names.
+      rank: (penalty < 0 ? maxPenalty + 1 : penalty) * 1000 + entry.name.length,
+    });
+    const classic = partialTokenSortRatio(entry.name, q);
+    if (classic >= 85) {
+      hits.push(name(penalty < 0 ? classic : 100));
+      continue;
+    }
+    if (penalty >= 0) {
+      hits.push(name(100));
+      continue;
+    }
+    let best: { score: number; text: string } | undefined;
+    entry.items.forEach((text, k) => {
+      const itemPenalty = itemWords?.penalty(firstItem + k) ?? -1;
+      const byWords = itemPenalty < 0 ? 0 : 100 - 4 * editsOf(itemPenalty);
+      const score = Math.max(byWords, wRatio(text, q));
+      if (score >= 85 && score > (best?.score ?? 0)) best = { score, text };
+    });
+    if (best) {
+      hits.push({ result: { entry, score: best.score, matchedField: 'items.name', matchedText: best.text }, rank: 1e6 });
+      continue;
+    }
+    if (entry.description !== undefined) {
+      const score = Math.trunc(partialTokenSetRatio(entry.description, q) * 0.8);
+      if (score > 67.2) hits.push({ result: { entry, score, matchedField: 'description', matchedText: entry.description }, rank: 2e6 });
+    }
+  }
+  // A stable sort keeps entry order last.
+  return hits.sort((a, b) => b.result.score - a.result.score || a.rank - b.rank).map((h) => h.result);
 }
 
 const summary = (results: SearchResult[]) => results.map((r) => `${r.entry.type} ${r.entry.name} ${r.score} ${r.matchedField} ${r.matchedText}`);
@@ -176,9 +226,49 @@ describe('search over the packaged data', () => {
     expect(results.slice(1).every((r) => r.matchedField === 'description' && r.score <= 80)).toBe(true);
   });
 
+  // Mistyped names whose first words are a shorter name: the scorers give that one 100, as the query holds it.
+  it.each([
+    ['lockers middway', 'lockers midway', 'lockers'],
+    ['nursing nook main gtae', 'nursing nook main gate', 'nursing nook'],
+    ['reptile encounter with znay zeke', 'reptile encounter with zany zeke', 'reptile encounter'],
+    ['police statioon', 'police station', 'police station west'],
+    ['barnn owl swing band', 'barn owl swing band', 'the barn owl swing band'],
+  ])('puts %j first, before a name holding only part of it', (query, name, other) => {
+    const results = searchEntries(model, query);
+    expect(results[0]).toMatchObject({ entry: { name }, score: 100, matchedField: 'name' });
+    // The other keeps its place among the hits, right behind.
+    const kept = results.findIndex((r) => r.entry.name === other);
+    expect(kept).toBeGreaterThan(0);
+    expect(kept).toBeLessThan(5);
+  });
+
   it('puts the name typed right before longer names that hold it and names it holds', () => {
     expect(searchEntries(model, 'lockers midway')[0].entry.name).toBe('lockers midway');
     expect(searchEntries(model, 'police station')[0].entry.name).toBe('police station');
+  });
+
+  it('gives what the plain evaluation gives, key by key, for queries made from its own words', () => {
+    const words = [...new Set(model.searchEntries.flatMap((e) => [e.name, ...e.items, e.description ?? ''].join(' ').split(/\s+/)))].filter(Boolean);
+    const typo = fc.constantFrom('none', 'swap', 'drop', 'double', 'cut');
+    const word = fc.tuple(fc.constantFrom(...words), typo, fc.nat()).map(([w, kind, at]) => {
+      const i = at % w.length;
+      if (kind === 'swap' && i + 1 < w.length) return w.slice(0, i) + w[i + 1] + w[i] + w.slice(i + 2);
+      if (kind === 'drop' && w.length > 1) return w.slice(0, i) + w.slice(i + 1);
+      if (kind === 'double') return w.slice(0, i) + w[i] + w.slice(i);
+      if (kind === 'cut') return w.slice(0, i + 1);
+      return w;
+    });
+    const query = fc.array(fc.tuple(word, fc.constantFrom(' ', '')), { minLength: 1, maxLength: 4 }).map((parts) => parts.map(([w, gap]) => w + gap).join(''));
+    fc.assert(
+      fc.property(query, fc.nat(), (typed, cut) => {
+        // Typed key by key, as the search screen asks: what one key leaves behind must not change the next.
+        const keys = [...typed].map((_, i) => typed.slice(0, i + 1));
+        const results = keys.map((k) => searchEntries(model, k));
+        const k = cut % keys.length;
+        for (const at of new Set([k, keys.length - 1])) expect(summary(results[at])).toEqual(summary(plainSearch(model.searchEntries, keys[at])));
+      }),
+      { numRuns: 20 },
+    );
   });
 
   it('finds every kind of match among the queries above', () => {

@@ -92,7 +92,7 @@ class TextColumn {
     const length = this.formLengths[i];
     const shortest = length < this.queryLength ? length : this.queryLength;
     if (scoreBound(this.shared[i], shortest) < floor) return false;
-    return !this.aligned || this.characters.partialRatioBound(i, this.shared[i]) >= floor;
+    return !this.aligned || this.characters.partialRatioBound(i, this.shared[i], floor) >= floor;
   }
 }
 
@@ -103,13 +103,38 @@ interface PreparedIndex {
   /** The words of the names and of the items, for matches by words. */
   readonly nameWords: WordIndex;
   readonly itemWords: WordIndex;
-  /** All items of all entries, in entry order. */
+  /**
+   * The distinct item texts and the distinct descriptions. Menus repeat the
+   * same items (lemonade, corn dog) and events share descriptions, and a
+   * score depends on the text alone, so each is scored once per query.
+   */
   readonly items: TextColumn;
-  /** Entry i's items are items firstItem[i] up to firstItem[i + 1]. */
-  readonly firstItem: Int32Array;
   readonly descriptions: TextColumn;
-  /** Position of entry i's description among the descriptions, or -1. */
+  /** Entry i's items are itemText[firstItem[i]] up to itemText[firstItem[i + 1] - 1], as positions among the distinct ones. */
+  readonly firstItem: Int32Array;
+  readonly itemText: Int32Array;
+  /** Position of entry i's description among the distinct ones, or -1. */
   readonly descriptionIndex: Int32Array;
+  /** Scratch of each query: the score of each distinct item and description, or `unscored`. */
+  readonly itemScores: Int16Array;
+  readonly descriptionScores: Int16Array;
+}
+
+const unscored = -1;
+
+/** Each distinct text once, and where each of `texts` is among them. */
+function distinctTexts(texts: readonly string[]): { distinct: string[]; positions: Int32Array } {
+  const at = new Map<string, number>();
+  const distinct: string[] = [];
+  const positions = Int32Array.from(texts, (text) => {
+    let k = at.get(text);
+    if (k === undefined) {
+      k = distinct.push(text) - 1;
+      at.set(text, k);
+    }
+    return k;
+  });
+  return { distinct, positions };
 }
 
 // Keyed by the entry list a model scans, so a rebuilt list is prepared anew.
@@ -125,15 +150,17 @@ const textsPerStep = 200;
 function* prepareInSteps(entries: readonly SearchableEntry[]): Generator<void, PreparedIndex> {
   const vocabulary = new Vocabulary();
   const firstItem = new Int32Array(entries.length + 1);
-  const descriptionIndex = new Int32Array(entries.length).fill(-1);
   const items: string[] = [];
   const descriptions: string[] = [];
   entries.forEach((entry, i) => {
     firstItem[i] = items.length;
     items.push(...entry.items);
-    if (entry.description !== undefined) descriptionIndex[i] = descriptions.push(entry.description) - 1;
+    descriptions.push(entry.description ?? '');
   });
   firstItem[entries.length] = items.length;
+  const itemTexts = distinctTexts(items);
+  const descriptionTexts = distinctTexts(descriptions);
+  const descriptionIndex = descriptionTexts.positions.map((d, i) => (entries[i].description === undefined ? -1 : d));
   function* prepareAll(texts: readonly string[]): Generator<void, FuzzyText[]> {
     const prepared: FuzzyText[] = [];
     for (const text of texts) {
@@ -146,12 +173,25 @@ function* prepareInSteps(entries: readonly SearchableEntry[]): Generator<void, P
   yield;
   const nameWords = new WordIndex(entries.map((e) => e.name));
   yield;
-  const itemWords = new WordIndex(items);
+  const itemWords = new WordIndex(itemTexts.distinct);
   yield;
-  const itemTexts = new TextColumn(yield* prepareAll(items), 'raw', true, false);
+  const itemColumn = new TextColumn(yield* prepareAll(itemTexts.distinct), 'raw', true, false);
   yield;
-  const descriptionTexts = new TextColumn(yield* prepareAll(descriptions), 'set', true, true);
-  return { vocabulary, entries, names, nameWords, itemWords, items: itemTexts, firstItem, descriptions: descriptionTexts, descriptionIndex };
+  const descriptionColumn = new TextColumn(yield* prepareAll(descriptionTexts.distinct), 'set', true, true);
+  return {
+    vocabulary,
+    entries,
+    names,
+    nameWords,
+    itemWords,
+    items: itemColumn,
+    descriptions: descriptionColumn,
+    firstItem,
+    itemText: itemTexts.positions,
+    descriptionIndex,
+    itemScores: new Int16Array(itemTexts.distinct.length),
+    descriptionScores: new Int16Array(descriptionTexts.distinct.length),
+  };
 }
 
 /** Everything a query is compared with, computed once per entry list. */
@@ -219,9 +259,16 @@ export interface SearchOptions {
   readonly wordMatches?: boolean;
 }
 
-/** Points a typing error costs a text matched by words. */
+/** Points a typing error costs a menu item matched by words. */
 const perEdit = 4;
-const wordScoreOf = (penalty: number) => (penalty < 0 ? 0 : 100 - perEdit * editsOf(penalty));
+const itemWordScoreOf = (penalty: number) => (penalty < 0 ? 0 : 100 - perEdit * editsOf(penalty));
+/**
+ * A name that holds every query word scores 100 whatever its typing errors,
+ * which only order it among equal scores. Otherwise a short name that the
+ * query holds ("lockers" in "lockers middway") would keep the full score the
+ * scorers give it and rank above the name the visitor meant.
+ */
+const nameWordScoreOf = (penalty: number) => (penalty < 0 ? 0 : 100);
 
 /** Among equal scores: name hits first, those found by words first, the fewer the errors and the shorter the name the earlier. */
 const itemRank = 1e6;
@@ -234,10 +281,11 @@ const nameRank = (penalty: number, nameLength: number) => (penalty < 0 ? maxPena
  *
  * A name or item also matches when it holds every query word, as a word or
  * the start of one, within a few typing errors (a swap of two letters is
- * one), or with words run together or split apart. Its score is then 100
- * less 4 per typing error, so that words typed right score 100 as the whole
- * name does. The scorers alone miss such texts when the query is part of a
- * long name or a misspelling they count twice. A text's score is the better
+ * one), or with words run together or split apart. A name then scores 100,
+ * as the whole name does, and comes before the names that hold only part of
+ * the query, the fewer its errors the earlier; an item scores 100 less 4 per
+ * typing error. The scorers alone miss such texts when the query is part of
+ * a long name or a misspelling they count twice. A text's score is the better
  * of the two, and a name matched by words replaces an item or description hit
  * only when it scores at least as high, so no entry ranks lower than the
  * scorers alone put it.
@@ -253,6 +301,8 @@ export function searchEntries(model: { readonly searchEntries: readonly Searchab
   names.scan(q);
   items.scan(q);
   descriptions.scan(q);
+  index.itemScores.fill(unscored);
+  index.descriptionScores.fill(unscored);
   const results: SearchResult[] = [];
   const ranks: number[] = [];
   const add = (result: SearchResult, rank: number) => {
@@ -262,7 +312,7 @@ export function searchEntries(model: { readonly searchEntries: readonly Searchab
   for (let i = 0; i < index.entries.length; i++) {
     const entry = index.entries[i];
     const penalty = nameWords ? nameWords.penalty(i) : -1;
-    const wordScore = wordScoreOf(penalty);
+    const wordScore = nameWordScoreOf(penalty);
     // The characters an entry shares with the query rule most entries out
     // before any scorer runs; the scorers then decide exactly.
     const classic = names.mayReach(i, matchCutoff) ? roundHalfEven(partialTokenSortScore(names.texts[i], q, matchCutoff)) : 0;
@@ -290,17 +340,13 @@ export function searchEntries(model: { readonly searchEntries: readonly Searchab
 
 /** The entry's first item with the highest score, by the weighted ratio or by words. */
 function itemHit(index: PreparedIndex, i: number, q: FuzzyText, words: WordQuery | undefined): SearchResult | undefined {
-  const { items } = index;
   const first = index.firstItem[i];
   const itemCount = index.firstItem[i + 1] - first;
   let bestItem = -1;
   let bestScore = 0;
   for (let k = 0; k < itemCount && bestScore < 100; k++) {
-    let score = words ? wordScoreOf(words.penalty(first + k)) : 0;
-    // The scorer counts only where it would beat both the words and the best so far.
-    const cutoff = Math.max(matchCutoff, bestScore + 0.5, score + 0.5);
-    if (score < 100 && items.mayReach(first + k, cutoff)) score = Math.max(score, roundHalfEven(wRatioScore(items.texts[first + k], q, cutoff)));
-    if (score >= matchThreshold && score > bestScore) {
+    const score = itemScore(index, index.itemText[first + k], q, words);
+    if (score > bestScore) {
       bestItem = k;
       bestScore = score;
     }
@@ -310,11 +356,29 @@ function itemHit(index: PreparedIndex, i: number, q: FuzzyText, words: WordQuery
   return { entry, score: bestScore, matchedField: 'items.name', matchedText: entry.items[bestItem] };
 }
 
+/** A distinct item's score against the query, once per query: the better of words and the weighted ratio, or 0 below the threshold. */
+function itemScore(index: PreparedIndex, t: number, q: FuzzyText, words: WordQuery | undefined): number {
+  let score = index.itemScores[t];
+  if (score !== unscored) return score;
+  score = words ? itemWordScoreOf(words.penalty(t)) : 0;
+  // The scorer counts only where it would beat the words.
+  const cutoff = Math.max(matchCutoff, score + 0.5);
+  if (score < 100 && index.items.mayReach(t, cutoff)) score = Math.max(score, roundHalfEven(wRatioScore(index.items.texts[t], q, cutoff)));
+  if (score < matchThreshold) score = 0;
+  index.itemScores[t] = score;
+  return score;
+}
+
 function descriptionHit(index: PreparedIndex, i: number, q: FuzzyText): SearchResult | undefined {
   const d = index.descriptionIndex[i];
-  if (d < 0 || !index.descriptions.mayReach(d, matchCutoff)) return undefined;
-  const description = index.descriptions.texts[d];
-  const raw = roundHalfEven(partialTokenSetScore(description, q, matchCutoff));
-  const score = Math.trunc(raw * descriptionScale);
-  return score > descriptionThreshold ? { entry: index.entries[i], score, matchedField: 'description', matchedText: description.text } : undefined;
+  if (d < 0) return undefined;
+  let score = index.descriptionScores[d];
+  if (score === unscored) {
+    const raw = index.descriptions.mayReach(d, matchCutoff) ? roundHalfEven(partialTokenSetScore(index.descriptions.texts[d], q, matchCutoff)) : 0;
+    score = Math.trunc(raw * descriptionScale);
+    index.descriptionScores[d] = score;
+  }
+  return score > descriptionThreshold
+    ? { entry: index.entries[i], score, matchedField: 'description', matchedText: index.descriptions.texts[d].text }
+    : undefined;
 }

@@ -2,7 +2,7 @@ import { metersToYards } from '../lib/location-marker';
 import type { LocationMarker } from '../types/location-marker';
 import type { ErrorReporter } from '../platform';
 import type { LatLng } from '../types/geo';
-import { planWalkMarkers, walkCostFromRoutes, walkStart } from './walk-tour';
+import { planWalkMarkersInTurns, walkCostFromRoutes, walkStart } from './walk-tour';
 
 export interface WalkPlannerDeps {
   routes: {
@@ -15,6 +15,9 @@ export interface WalkPlannerDeps {
   position: () => LatLng | undefined;
   errors: Pick<ErrorReporter, 'captureException'>;
 }
+
+/** Gives the main thread back until a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface PlannedWalk {
   /** The map's title: "My walk · {yards} yards". */
@@ -43,7 +46,8 @@ export class WalkPlanner {
     // A raster that fails to load is reported; the walk is planned all the same, its stops then without routes.
     await routes.ensureLoaded().catch((error: unknown) => void errors.captureException(error));
     const cost = walkCostFromRoutes((from, to) => routes.findPath(from, to), routes.walkLengths && ((from, targets) => routes.walkLengths!(from, targets)));
-    const walk = planWalkMarkers(walkStart(this.deps.position(), cost), places, cost);
+    // A long walk takes many searches: planned in turns, it keeps the tap that asked for it from freezing the screen.
+    const walk = await planWalkMarkersInTurns(walkStart(this.deps.position(), cost), places, cost, nextTask);
     return { title: `My walk · ${yardsText(walk.totalMeters)}`, markers: walk.markers, notice: unreachableNotice(walk.unreachableCount) };
   }
 }

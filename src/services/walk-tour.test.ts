@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { LatLng } from '../types/geo';
-import { mainGatePosition, pathLengthMeters, planWalk, planWalkMarkers, walkCostFromRoutes, walkStart, type WalkCost } from './walk-tour';
+import {
+  mainGatePosition,
+  pathLengthMeters,
+  planWalk,
+  planWalkMarkers,
+  planWalkMarkersInTurns,
+  walkCostFromRoutes,
+  walkStart,
+  type WalkCost,
+} from './walk-tour';
 
 // Points on a plane (x, y); the cost is the straight distance, except where a wall is said to be.
 const p = (x: number, y: number): LatLng => ({ latitude: y, longitude: x });
@@ -115,5 +124,30 @@ describe('planWalkMarkers', () => {
     expect(walk.markers.map((m) => m.title)).toEqual(['vendor near stand', 'shop', 'island']);
     expect(walk.unreachableCount).toBe(1);
     expect(walk.totalMeters).toBeCloseTo(2);
+  });
+
+  it('plans in turns the same walk, pausing between searches and nothing searching while paused', async () => {
+    const places = [3, 1, 4, 1.5, 9, 2.6, 5].map((x, i) => [{ title: `stop ${i}`, position: p(x, i % 3) }]);
+    let searching = true;
+    let searches = 0;
+    const watched: WalkCost = Object.assign((a: LatLng, b: LatLng) => straight(a, b), {
+      toMany: (from: LatLng, targets: readonly LatLng[]) => {
+        expect(searching).toBe(true);
+        searches++;
+        return targets.map((t) => straight(from, t));
+      },
+    });
+    let pauses = 0;
+    const pause = async () => {
+      pauses++;
+      searching = false;
+      await Promise.resolve();
+      searching = true;
+    };
+    // Turns of no time at all: a pause after every search.
+    const walk = await planWalkMarkersInTurns(p(0, 0), places, watched, pause, 0);
+    expect(walk).toEqual(planWalkMarkers(p(0, 0), places, straight));
+    expect(searches).toBe(places.length);
+    expect(pauses).toBe(places.length);
   });
 });

@@ -74,12 +74,22 @@ function costsToMany(walkCost: WalkCost, from: LatLng, targets: readonly LatLng[
  * is never longer than walking the reachable stops in the given order.
  */
 export function planWalk<T>(start: LatLng, stops: readonly WalkStop<T>[], walkCost: WalkCost): WalkTour<T> {
+  const steps = walkPlanSteps(start, stops, walkCost);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `planWalk` as steps: it pauses after each search, for a caller that gives the main thread back between them. */
+function* walkPlanSteps<T>(start: LatLng, stops: readonly WalkStop<T>[], walkCost: WalkCost): Generator<void, WalkTour<T>> {
   // Pick each stop's position: the one nearest to the start by walking, for a fixed graph to tour over.
   const fromStartToAll = costsToMany(
     walkCost,
     start,
     stops.flatMap((stop) => stop.positions),
   );
+  yield;
   const chosen: { item: T; position: LatLng; fromStart: number }[] = [];
   const unreachable: PlannedStop<T>[] = [];
   let at = 0;
@@ -100,16 +110,17 @@ export function planWalk<T>(start: LatLng, stops: readonly WalkStop<T>[], walkCo
   // are longest, the last stops of a search lie close by and it ends sooner.
   const between = chosen.map(() => new Float64Array(n));
   const northToSouth = [...chosen.keys()].sort((a, b) => chosen[b].position.latitude - chosen[a].position.latitude);
-  northToSouth.forEach((a, k) => {
+  for (let k = 0; k < northToSouth.length - 1; k++) {
+    const a = northToSouth[k];
     const later = northToSouth.slice(k + 1);
-    if (later.length === 0) return;
     const costs = costsToMany(
       walkCost,
       chosen[a].position,
       later.map((b) => chosen[b].position),
     );
     later.forEach((b, j) => (between[a][b] = between[b][a] = costs[j] ?? fromStart[a] + fromStart[b]));
-  });
+    yield;
+  }
 
   const lengths = { fromStart, between };
   const order = shortWalkOrder(lengths);
@@ -134,8 +145,38 @@ export interface WalkOnMap {
 
 /** A walk through places given as their markers (one per stand of a place), as the map shows it. */
 export function planWalkMarkers(start: LatLng, places: readonly (readonly LocationMarker[])[], walkCost: WalkCost): WalkOnMap {
-  const stops = places.filter((markers) => markers.length > 0).map((markers) => ({ item: markers, positions: markers.map((m) => m.position) }));
-  const tour = planWalk(start, stops, walkCost);
+  return walkOnMap(planWalk(start, markerStops(places), walkCost));
+}
+
+/**
+ * `planWalkMarkers` in turns of about `turnMs` of work, awaiting `pause`
+ * between them, so that a long walk leaves the main thread free for input
+ * and painting while it is planned.
+ */
+export async function planWalkMarkersInTurns(
+  start: LatLng,
+  places: readonly (readonly LocationMarker[])[],
+  walkCost: WalkCost,
+  pause: () => Promise<void>,
+  turnMs = 8,
+): Promise<WalkOnMap> {
+  const steps = walkPlanSteps(start, markerStops(places), walkCost);
+  let turnStart = performance.now();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return walkOnMap(step.value);
+    if (performance.now() - turnStart >= turnMs) {
+      await pause();
+      turnStart = performance.now();
+    }
+  }
+}
+
+function markerStops(places: readonly (readonly LocationMarker[])[]): WalkStop<readonly LocationMarker[]>[] {
+  return places.filter((markers) => markers.length > 0).map((markers) => ({ item: markers, positions: markers.map((m) => m.position) }));
+}
+
+function walkOnMap(tour: WalkTour<readonly LocationMarker[]>): WalkOnMap {
   const markerAt = (stop: PlannedStop<readonly LocationMarker[]>) => stop.item.find((m) => m.position === stop.position) ?? stop.item[0];
   return {
     markers: [...tour.stops, ...tour.unreachable].map(markerAt),

@@ -33,8 +33,8 @@ function unitsOf(text: string): [string, boolean][] {
   return [...words.map((w): [string, boolean] => [w, false]), ...pairs.filter((p) => !words.includes(p)).map((p): [string, boolean] => [p, true])];
 }
 
-/** The penalty of a one-word query against each text, by the plain rules; -1 where it does not match. */
-function referencePenalties(texts: readonly string[], word: string): number[] {
+/** A query word's cost against each text by the plain rules, in two parts where it matches nothing whole; `none` where it does not match. */
+function referenceWordCosts(texts: readonly string[], word: string, inParts = true): number[] {
   const allUnits = texts.flatMap((t) => unitsOf(t).map(([u]) => u));
   // A unit that is a word of some text is never a join, wherever else it is two words run together.
   const isWord = new Set(texts.flatMap((t) => t.split(/\s+/).filter(Boolean)));
@@ -43,7 +43,7 @@ function referencePenalties(texts: readonly string[], word: string): number[] {
   const edits = word.length >= 8 ? 2 : word.length >= 3 ? 1 : 0;
   return texts.map((text) => {
     let cost = cheapest(word, text);
-    if (!anywhere(word)) {
+    if (inParts && !anywhere(word)) {
       for (let at = 2; at + 2 <= word.length; at++) {
         const [head, tail] = [word.slice(0, at), word.slice(at)];
         if (!anywhere(head) || !anywhere(tail)) continue;
@@ -51,6 +51,24 @@ function referencePenalties(texts: readonly string[], word: string): number[] {
         if (h !== none && t !== none && editsOf(h) + editsOf(t) + 1 <= edits) cost = Math.min(cost, h + t + 16);
       }
     }
+    return cost;
+  });
+}
+
+/** The penalty of a query against each text, by the plain rules: each word alone or run together with the next; -1 where it does not match. */
+function referencePenalties(texts: readonly string[], query: string): number[] {
+  const words = query.split(/\s+/).filter(Boolean);
+  const alone = words.map((w) => referenceWordCosts(texts, w));
+  // Two query words run together match as one word, without parts.
+  const together = words.slice(1).map((w, j) => referenceWordCosts(texts, words[j] + w, false));
+  return texts.map((_, i) => {
+    const from = (j: number): number => {
+      if (j === words.length) return 0;
+      let best = alone[j][i] + from(j + 1);
+      if (j + 1 < words.length) best = Math.min(best, together[j][i] + 1 + from(j + 2));
+      return best;
+    };
+    const cost = from(0);
     return cost <= maxPenalty ? cost : -1;
   });
 }
@@ -108,13 +126,19 @@ describe('matching texts by words', () => {
     const letters = fc.constantFrom('a', 'b', 'o', 'r', 'n', 's', 't');
     const word = fc.array(letters, { minLength: 1, maxLength: 9 }).map((l) => l.join(''));
     const text = fc.array(word, { minLength: 1, maxLength: 4 }).map((w) => w.join(' '));
+    // Queries of a few words, some of them words of the texts, so that many texts hold all but one.
+    const query = (texts: string[]) =>
+      fc.array(fc.oneof(word, fc.constantFrom(...texts.flatMap((t) => t.split(' ')))), { minLength: 1, maxLength: 3 }).map((w) => w.join(' '));
     fc.assert(
-      fc.property(fc.array(text, { minLength: 1, maxLength: 8 }), word, (texts, query) => {
-        const index = new WordIndex(texts);
-        const q = index.query(query)!;
-        expect(texts.map((_, i) => q.penalty(i))).toEqual(referencePenalties(texts, query));
-      }),
-      { numRuns: 200 },
+      fc.property(
+        fc.array(text, { minLength: 1, maxLength: 8 }).chain((texts) => fc.tuple(fc.constant(texts), query(texts))),
+        ([texts, query]) => {
+          const index = new WordIndex(texts);
+          const q = index.query(query)!;
+          expect(texts.map((_, i) => q.penalty(i))).toEqual(referencePenalties(texts, query));
+        },
+      ),
+      { numRuns: 150 },
     );
   });
 });

@@ -22,7 +22,13 @@ function allowedEdits(length: number): number {
   return length >= 8 ? 2 : length >= 3 ? 1 : 0;
 }
 
-const matchesAny = (costs: Uint8Array) => costs.some((c) => c !== none);
+/** A query word's cost against every unit (`none` where it does not match), and the units it matches. */
+interface UnitCosts {
+  readonly costs: Uint8Array;
+  readonly matched: Int32Array;
+}
+
+const matchesAny = (costs: UnitCosts) => costs.matched.length > 0;
 
 /** Query words and parts whose costs are kept for the next keys. */
 const recentLimit = 256;
@@ -52,9 +58,12 @@ export class WordIndex {
   /** Entry i's units: unitIds[unitStart[i] .. unitStart[i + 1]). */
   private readonly unitStart: Int32Array;
   private readonly unitIds: Int32Array;
+  /** The texts holding unit u: textIds[textStart[u] .. textStart[u + 1]). */
+  private readonly textStart: Int32Array;
+  private readonly textIds: Int32Array;
   private readonly longestUnit: number;
   /** Costs of the words and parts of recent queries: typing repeats them at every key. */
-  private readonly recent = new Map<string, Uint8Array>();
+  private readonly recent = new Map<string, UnitCosts>();
 
   constructor(texts: readonly string[]) {
     const joinedOf = new Map<string, number>();
@@ -78,6 +87,12 @@ export class WordIndex {
     });
     this.unitStart[texts.length] = ids.length;
     this.unitIds = Int32Array.from(ids);
+    this.textStart = new Int32Array(this.units.length + 1);
+    for (const id of ids) this.textStart[id + 1]++;
+    for (let u = 0; u < this.units.length; u++) this.textStart[u + 1] += this.textStart[u];
+    this.textIds = new Int32Array(ids.length);
+    const filled = this.textStart.slice(0, this.units.length);
+    for (let i = 0; i < texts.length; i++) for (let k = this.unitStart[i]; k < this.unitStart[i + 1]; k++) this.textIds[filled[this.unitIds[k]]++] = i;
   }
 
   /** What a query needs for matching the texts; undefined for a query without words. */
@@ -85,15 +100,47 @@ export class WordIndex {
     const words = wordsOf(query);
     if (words.length === 0) return undefined;
     const single = words.map((word) => this.costsOf(word));
+    const pairs = words.slice(1).map((word, i) => this.costsOf(words[i] + word));
+    const splits = words.map((word, i) => (matchesAny(single[i]) ? [] : this.splitsOf(word)));
     return new WordQuery(
       words.length,
-      single,
-      words.slice(1).map((word, i) => this.costsOf(words[i] + word)),
-      words.map((word, i) => (matchesAny(single[i]) ? [] : this.splitsOf(word))),
+      single.map((c) => c.costs),
+      pairs.map((c) => c.costs),
+      splits.map((list) => list.map(([head, tail]): [Uint8Array, Uint8Array] => [head.costs, tail.costs])),
       words.map((word) => allowedEdits(word.length)),
       this.unitStart,
       this.unitIds,
+      this.candidates(single, pairs, splits),
     );
+  }
+
+  /**
+   * The texts that may match: each query word is matched alone, in two
+   * parts or run together with a neighbour, so a matching text holds a unit
+   * that one of these matches. Of all query words, the one whose units the
+   * fewest texts hold tells.
+   */
+  private candidates(single: readonly UnitCosts[], pairs: readonly UnitCosts[], splits: readonly [UnitCosts, UnitCosts][][]): Uint8Array {
+    const covering = single.map((costs, j) => [
+      costs,
+      ...(j > 0 ? [pairs[j - 1]] : []),
+      ...(j < pairs.length ? [pairs[j]] : []),
+      ...splits[j].map(([head]) => head),
+    ]);
+    const holders = (list: readonly UnitCosts[]) => {
+      let count = 0;
+      for (const { matched } of list) for (const u of matched) count += this.textStart[u + 1] - this.textStart[u];
+      return count;
+    };
+    let fewest = covering[0];
+    let fewestCount = holders(fewest);
+    for (const list of covering.slice(1)) {
+      const count = holders(list);
+      if (count < fewestCount) [fewest, fewestCount] = [list, count];
+    }
+    const marks = new Uint8Array(this.unitStart.length - 1);
+    for (const { matched } of fewest) for (const u of matched) for (let k = this.textStart[u]; k < this.textStart[u + 1]; k++) marks[this.textIds[k]] = 1;
+    return marks;
   }
 
   /**
@@ -101,8 +148,8 @@ export class WordIndex {
    * are not neighbours in the text ("schultzdog" for "Schultz Corn Dog"):
    * the costs of both parts, for every split into parts of two letters or more.
    */
-  private splitsOf(word: string): [Uint8Array, Uint8Array][] {
-    const splits: [Uint8Array, Uint8Array][] = [];
+  private splitsOf(word: string): [UnitCosts, UnitCosts][] {
+    const splits: [UnitCosts, UnitCosts][] = [];
     for (let at = 2; at + 2 <= word.length; at++) {
       const head = this.costsOf(word.slice(0, at));
       if (!matchesAny(head)) continue;
@@ -117,10 +164,13 @@ export class WordIndex {
    * not match): 0 for the unit itself, more for the start of a unit, and for
    * typing errors only when the word is the start of no unit at all.
    */
-  private costsOf(word: string): Uint8Array {
+  private costsOf(word: string): UnitCosts {
     let costs = this.recent.get(word);
     if (!costs) {
-      costs = this.computeCosts(word);
+      const all = this.computeCosts(word);
+      const matched: number[] = [];
+      for (let u = 0; u < all.length; u++) if (all[u] !== none) matched.push(u);
+      costs = { costs: all, matched: Int32Array.from(matched) };
       if (this.recent.size >= recentLimit) this.recent.delete(this.recent.keys().next().value!);
       this.recent.set(word, costs);
     }
@@ -239,6 +289,8 @@ export class WordQuery {
     private readonly edits: readonly number[],
     private readonly unitStart: Int32Array,
     private readonly unitIds: Int32Array,
+    /** 1 for the texts that may match; the others cannot. */
+    private readonly candidates: Uint8Array,
   ) {
     this.best = new Int32Array(wordCount + 1);
   }
@@ -257,6 +309,7 @@ export class WordQuery {
    * alone, run together with the next one or split in two; -1 above `maxPenalty`.
    */
   penalty(entry: number): number {
+    if (!this.candidates[entry]) return -1;
     const n = this.wordCount;
     const best = this.best;
     best.fill(none);

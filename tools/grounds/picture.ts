@@ -63,13 +63,15 @@ class Painter {
   readonly width: number;
   readonly height: number;
 
+  /** Sides are rounded to whole multiples of `split`, so the picture splits into equal parts. */
   constructor(
     readonly grounds: Grounds,
     longSide: number,
+    split = 1,
   ) {
     this.scale = longSide / Math.max(grounds.width, grounds.height);
-    this.width = Math.round(grounds.width * this.scale);
-    this.height = Math.round(grounds.height * this.scale);
+    this.width = Math.round((grounds.width * this.scale) / split) * split;
+    this.height = Math.round((grounds.height * this.scale) / split) * split;
   }
 
   px([x, y]: Point): [number, number] {
@@ -305,12 +307,14 @@ function labelGates(g: SKRSContext2D, p: Painter): void {
 }
 
 /**
- * The illustrated map of the grounds, `longSide` pixels on its long side, as WebP bytes:
- * a quarter of the PNG's size, with no difference to see at the map's zooms.
+ * The illustrated map of the grounds, `longSide` pixels on its long side, as WebP pictures of
+ * `split` × `split` equal parts, row by row from the north-west: WebP is a quarter of the PNG's
+ * size, with no difference to see at the map's zooms, and a phone puts each part on its graphics
+ * card in a frame of its own rather than the whole picture at once.
  */
-export async function drawPicture(grounds: Grounds, longSide: number): Promise<Uint8Array> {
+export async function drawPicture(grounds: Grounds, longSide: number, split: number): Promise<Uint8Array[]> {
   registerFonts();
-  const p = new Painter(grounds, longSide);
+  const p = new Painter(grounds, longSide, split);
   const canvas = createCanvas(p.width, p.height);
   const g = canvas.getContext('2d');
   const areasOf = (...kinds: AreaKind[]) => grounds.areas.filter((area) => kinds.includes(area.kind));
@@ -347,5 +351,15 @@ export async function drawPicture(grounds: Grounds, longSide: number): Promise<U
   grounds.areas.forEach((area) => labelArea(g, p, area));
   labelGates(g, p);
 
-  return new Uint8Array(await canvas.encode('webp', 85));
+  const partWidth = p.width / split;
+  const partHeight = p.height / split;
+  const parts: Uint8Array[] = [];
+  for (let row = 0; row < split; row++) {
+    for (let column = 0; column < split; column++) {
+      const part = createCanvas(partWidth, partHeight);
+      part.getContext('2d').drawImage(canvas, -column * partWidth, -row * partHeight);
+      parts.push(new Uint8Array(await part.encode('webp', 85)));
+    }
+  }
+  return parts;
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
+import { InlineIcon } from '../inline-icon';
 import { useSavedItems } from '../../hooks/use-services';
 import type { SavedItemType } from '../../services/saved-items';
 import './favorite-controls.css';
@@ -19,7 +19,7 @@ export function FavoriteBadgeIcon({ slug, kind }: FavoriteBadgeIconProps) {
   if (!saved) return null;
   return (
     <span className="fv-favorite-badge-icon" role="img" aria-label="In your wishlist">
-      <IonIcon icon={heart} aria-hidden="true" />
+      <InlineIcon icon={heart} />
     </span>
   );
 }

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
+import { InlineIcon } from '../inline-icon';
 import type { SavedItemType } from '../../services/saved-items';
 import { useSavedItems } from '../../hooks/use-services';
 import { tapFavoriteIconButton } from '../../services/wishlist-actions';
@@ -18,23 +18,19 @@ export interface FavoriteIconButtonProps {
 }
 
 export function HeartIcon({ saved, size = 24 }: { saved: boolean; size?: number }) {
-  return (
-    <IonIcon
-      icon={saved ? heart : heartOutline}
-      className={`fv-heart-icon ${saved ? 'is-saved' : 'is-unsaved'}`}
-      style={{ fontSize: size }}
-      aria-hidden="true"
-    />
-  );
+  return <InlineIcon icon={saved ? heart : heartOutline} className={`fv-heart-icon ${saved ? 'is-saved' : 'is-unsaved'}`} size={size} />;
 }
 
-/** A heart that saves or removes one favourite. */
+/**
+ * A heart that saves or removes one favourite. A plain button, not Ionic's: list rows carry
+ * one each and mount as they scroll in.
+ */
 export function FavoriteIconButton({ name, slug, kind, itemId, size = 24 }: FavoriteIconButtonProps) {
   const actions = useFavoriteActions();
   const saved = useSavedItems((items) => items.isFavorite(slug, kind));
   return (
-    <IonButton
-      fill="clear"
+    <button
+      type="button"
       className="fv-heart-button"
       aria-label={saved ? `Remove ${name} from wishlist` : `Add ${name} to wishlist`}
       aria-pressed={saved}
@@ -44,6 +40,6 @@ export function FavoriteIconButton({ name, slug, kind, itemId, size = 24 }: Favo
       }}
     >
       <HeartIcon saved={saved} size={size} />
-    </IonButton>
+    </button>
   );
 }

@@ -1,6 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { useIonActionSheet } from '../ionic/action-sheet';
+import { IconButton } from '../icon-button';
 
 /** Moving a row one place within its group; absent where it cannot go. */
 export interface RowMoves {
@@ -21,11 +21,9 @@ export function RowMovesButton({ name, moves }: { name: string; moves: RowMoves 
   const [presentSheet] = useIonActionSheet();
   const entries = moveEntries(moves);
   return (
-    <IonButton
-      fill="clear"
-      color="medium"
-      className="fv-icon-button"
-      aria-label={`More for ${name}`}
+    <IconButton
+      icon={ellipsisHorizontal}
+      label={`More for ${name}`}
       disabled={entries.length === 0}
       onClick={() =>
         void presentSheet({
@@ -33,8 +31,6 @@ export function RowMovesButton({ name, moves }: { name: string; moves: RowMoves 
           buttons: [...entries.map(({ text, run }) => ({ text, handler: run })), { text: 'Cancel', role: 'cancel' }],
         })
       }
-    >
-      <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
-    </IonButton>
+    />
   );
 }

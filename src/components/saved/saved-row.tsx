@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { reorderTwo } from 'ionicons/icons';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { CachedPlaceholderNetworkImage } from '../cached-image';
+import { InlineIcon } from '../inline-icon';
 
 export interface SavedRowViewProps {
   name: string;
@@ -37,7 +37,7 @@ export function SavedRowView({ name, image, checked, title, subtitle, end, onTog
       </button>
       {end}
       <span className="fv-saved-handle" aria-hidden="true" onPointerDown={dragHandle.onPointerDown}>
-        <IonIcon icon={reorderTwo} />
+        <InlineIcon icon={reorderTwo} />
       </span>
     </div>
   );

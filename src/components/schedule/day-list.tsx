@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, calendarClearOutline } from 'ionicons/icons';
-import { memo, useRef, useState } from 'react';
-import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { memo, useCallback, useRef, useState } from 'react';
 import { occurrenceKey } from '../../services/event-overlaps';
 import { firstNotEndedIndex, isRunning } from '../../services/happening-now';
 import type { EventData } from '../../services/list-filters';
+import { WindowedList, type WindowedListHandle } from '../windowed-list';
 import { ScheduleRow } from './schedule-row';
 
 export interface DayListProps {
@@ -18,12 +18,25 @@ export interface DayListProps {
   onOpen(entry: EventData): void;
 }
 
-const entryKey = (_index: number, entry: EventData) => `${entry.eventId}@${entry.start.getTime()}`;
+const entryKey = (entry: EventData) => `${entry.eventId}@${entry.start.getTime()}`;
 
 /** One day's occurrences, built as they scroll into view (a day can hold hundreds). */
 export const DayList = memo(function DayList({ entries, now, overlaps, changedSlugs, onOpen }: DayListProps) {
-  const list = useRef<VirtuosoHandle>(null);
-  const [range, setRange] = useState<ListRange | null>(null);
+  const list = useRef<WindowedListHandle>(null);
+  const [range, setRange] = useState<{ startIndex: number; endIndex: number } | null>(null);
+  const onVisibleRows = useCallback((startIndex: number, endIndex: number) => setRange({ startIndex, endIndex }), []);
+  const renderRow = useCallback(
+    (entry: EventData) => (
+      <ScheduleRow
+        entry={entry}
+        running={!!now && isRunning(entry, now)}
+        overlap={overlaps?.get(occurrenceKey(entry))}
+        changed={changedSlugs?.has(entry.eventSlug)}
+        onOpen={onOpen}
+      />
+    ),
+    [now, overlaps, changedSlugs, onOpen],
+  );
   if (entries.length === 0) {
     return (
       <div className="fv-day-empty">
@@ -37,27 +50,18 @@ export const DayList = memo(function DayList({ entries, now, overlaps, changedSl
   const away = current >= 0 && range !== null && (current < range.startIndex || current > range.endIndex);
   return (
     <>
-      <Virtuoso
+      <WindowedList
         ref={list}
         className="fv-day-list"
-        data={entries}
-        computeItemKey={entryKey}
-        initialTopMostItemIndex={Math.max(0, current)}
-        increaseViewportBy={300}
-        defaultItemHeight={65}
-        rangeChanged={setRange}
-        itemContent={(_index, entry) => (
-          <ScheduleRow
-            entry={entry}
-            running={!!now && isRunning(entry, now)}
-            overlap={overlaps?.get(occurrenceKey(entry))}
-            changed={changedSlugs?.has(entry.eventSlug)}
-            onOpen={onOpen}
-          />
-        )}
+        items={entries}
+        itemKey={entryKey}
+        renderItem={renderRow}
+        initialIndex={Math.max(0, current)}
+        rowHeight={65}
+        onVisibleRows={onVisibleRows}
       />
       {away && (
-        <button type="button" className="fv-now-button" onClick={() => list.current?.scrollToIndex({ index: current, align: 'start', behavior: 'smooth' })}>
+        <button type="button" className="fv-now-button" onClick={() => list.current?.scrollToIndex(current, true)}>
           <IonIcon icon={current < range.startIndex ? arrowUp : arrowDown} aria-hidden="true" />
           Now
         </button>

@@ -1,6 +1,5 @@
 import { businessOutline, calendar, fastFood, storefrontOutline } from 'ionicons/icons';
-import { forwardRef, memo, type HTMLAttributes } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useEffect, useRef, useState } from 'react';
 import { searchResultRow } from '../../services/search-results';
 import type { ObjectType, SearchResult } from '../../types/search';
 
@@ -18,12 +17,7 @@ const ResultRow = memo(function ResultRow({ result, onOpen }: { result: SearchRe
   return (
     <button type="button" className="fv-search-result" data-type={row.type} onClick={() => onOpen(result)}>
       {/* A masked span, not an icon element: far cheaper to build when a keystroke brings new rows. */}
-      <span
-        className={`fv-search-result-icon ${kind.className}`}
-        style={{ maskImage: `url("${kind.icon}")`, WebkitMaskImage: `url("${kind.icon}")` }}
-        role="img"
-        aria-label={kind.label}
-      />
+      <span className={`fv-search-result-icon ${kind.className}`} role="img" aria-label={kind.label} />
       <span className="fv-search-result-text">
         <span className="fv-search-result-title">{row.title}</span>
         {row.subtitle && <span className="fv-search-result-subtitle">{row.subtitle}</span>}
@@ -32,32 +26,54 @@ const ResultRow = memo(function ResultRow({ result, onOpen }: { result: SearchRe
   );
 });
 
-// The list and item roles go on the elements that hold the rows, inside the virtualiser's scroller.
-const ResultsList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(function ResultsList(
-  { context: _context, ...props },
-  ref,
-) {
-  return <div {...props} ref={ref} role="list" aria-label="Search results" />;
-});
-// The virtualiser also hands each item its data and context, which are not attributes of an element.
-const ResultsItem = ({ item: _item, context: _context, ...props }: HTMLAttributes<HTMLDivElement> & { item?: unknown; context?: unknown }) => (
-  <div {...props} role="listitem" />
-);
-const listParts = { List: ResultsList, Item: ResultsItem };
+// The icons' pictures, set once on the list (`--fv-icon-is-food`, ...): rows name them by class and carry no style of their own.
+const iconPictures = Object.fromEntries(Object.values(typeIcons).map(({ icon, className }) => [`--fv-icon-${className}`, `url("${icon}")`]));
 
-const resultKey = (_index: number, result: SearchResult) => `${result.entry.type}:${result.entry.object.id}`;
+/** Rows drawn with a new result list: a screenful and a little, so a keystroke builds little. */
+const firstRows = 20;
+/** Rows added each time the list is scrolled near its end. */
+const moreRows = 30;
 
-/** The ranked results, rows built only as they scroll into view. */
+const resultKey = (result: SearchResult) => `${result.entry.type}:${result.entry.object.id}`;
+
+/**
+ * The ranked results: the first two screens at once, more as the list is scrolled near its end.
+ * Plain rows without a virtualiser: a keystroke brings a new list, and a virtualiser measures
+ * every row it draws, a layout each time the list changes.
+ */
 export function SearchResultList({ results, onOpen }: { results: readonly SearchResult[]; onOpen: (result: SearchResult) => void }) {
+  const [shown, setShown] = useState({ results, count: firstRows });
+  // A new list starts again from its first rows.
+  const count = shown.results === results ? shown.count : firstRows;
+  if (shown.results !== results) setShown({ results, count });
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const more = count < results.length;
+
+  useEffect(() => {
+    const root = scroller.current;
+    const sentinel = end.current;
+    if (!more || !root || !sentinel) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setShown((now) => (now.results === results ? { results, count: now.count + moreRows } : now));
+      },
+      { root, rootMargin: '0px 0px 300px 0px' },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [more, results, count]);
+
   return (
-    <Virtuoso
-      className="fv-search-results"
-      data={results}
-      computeItemKey={resultKey}
-      itemContent={(_index, result) => <ResultRow result={result} onOpen={onOpen} />}
-      increaseViewportBy={300}
-      defaultItemHeight={56}
-      components={listParts}
-    />
+    <div ref={scroller} className="fv-search-results" style={iconPictures}>
+      <div role="list" aria-label="Search results">
+        {results.slice(0, count).map((result) => (
+          <div key={resultKey(result)} role="listitem">
+            <ResultRow result={result} onOpen={onOpen} />
+          </div>
+        ))}
+      </div>
+      {more && <div ref={end} className="fv-search-results-more" aria-hidden="true" />}
+    </div>
   );
 }

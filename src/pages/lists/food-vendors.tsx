@@ -33,6 +33,7 @@ export function FoodVendorsPage() {
       items={shown}
       itemKey={(vendor) => vendor.id}
       renderItem={(vendor) => <FoodVendorListTile vendor={vendor} />}
+      rowHeight={73}
       loading={!hasData}
       empty={
         vendors.length > 0

@@ -25,6 +25,7 @@ export function NewThisYearPage() {
     <VirtualListPage
       title={title}
       items={cards}
+      rowHeight={350}
       itemKey={(card, index) => `${index}:${card.entry.name}`}
       renderItem={(card) => (
         <VendorCard

@@ -30,6 +30,7 @@ export function ShopsPage() {
       items={shown}
       itemKey={(shop) => shop.id}
       renderItem={(shop) => <ShopVendorListTile shop={shop} />}
+      rowHeight={65}
       loading={!hasData}
       empty={
         shops.length > 0

@@ -34,6 +34,7 @@ export function SpecialtySipsPage() {
       title={title}
       header={<FilterBar offered={offeredSpecialtySipsFilters} selected={filters} onChange={setFilters} />}
       items={cards}
+      rowHeight={350}
       itemKey={(card, index) => `${index}:${card.sip.item_id}:${card.sip.name}`}
       renderItem={(card) => (
         <VendorCard

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { usePageTitle } from '../../hooks/use-page-title';
 import { arrowBack, close } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { mapPageLocation } from '../../components/map/map-page';
 import { SearchCategoryChips } from '../../components/search-delegate/search-category-chips';
@@ -10,10 +10,14 @@ import { SearchResultList } from '../../components/search-delegate/search-result
 import { WhenSearchReady } from '../../components/search-delegate/when-search-ready';
 import '../../components/search-delegate/search-delegate.css';
 import { useOpenPage } from '../../hooks/use-open-page';
+import { useSettledValue } from '../../hooks/use-settled-value';
 import { useFairData, useSearchHistory, useUserAnalytics, type FairData } from '../../hooks/use-services';
 import { homeTabLink, readSearchQuery } from '../../services/page-links';
 import { noResultsText, resultsInCategory, searchResultClick, searchResultTarget, SearchSession } from '../../services/search-results';
 import type { SearchCategory, SearchResult } from '../../types/search';
+
+/** How long the typed query stays the same before it is ranked: a quick thumb's keys come closer together. */
+const typingPauseMs = 120;
 
 /** The search screen: recent searches while empty, live ranked results while typing. */
 export function SearchPage() {
@@ -57,15 +61,52 @@ export function SearchPage() {
 
   usePageTitle('Search');
 
+  // Made once (the clear button: once per empty or typed field), so a keystroke passes over their Ionic elements.
+  const backButton = useMemo(
+    () => (
+      <IonButtons slot="start">
+        <IonButton className="fv-icon-button" aria-label="Back" onClick={closeScreen}>
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        </IonButton>
+      </IonButtons>
+    ),
+    [closeScreen],
+  );
+  const hasQuery = query !== '';
+  const clearButton = useMemo(
+    () => (
+      <IonButtons slot="end">
+        <IonButton
+          className="fv-icon-button"
+          aria-label={hasQuery ? 'Clear search' : 'Close search'}
+          onClick={() => {
+            if (!typed.current) return closeScreen();
+            setQuery('');
+            input.current?.focus();
+          }}
+        >
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
+      </IonButtons>
+    ),
+    [hasQuery, closeScreen],
+  );
+  // The field answers each key at once; the results follow once the thumb pauses, in a transition.
+  const shownQuery = useSettledValue(query, typingPauseMs);
+  const content = useMemo(
+    () => (
+      <IonContent scrollY={!shownQuery}>
+        <SearchBody query={shownQuery} session={session} data={data} category={category} onCategory={setCategory} onOpen={openResult} onPick={setQuery} />
+      </IonContent>
+    ),
+    [shownQuery, session, data, category, openResult],
+  );
+
   return (
     <IonPage className="fv-search-page">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="fv-icon-button" aria-label="Back" onClick={closeScreen}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          {backButton}
           <form
             role="search"
             className="fv-search-form"
@@ -89,36 +130,37 @@ export function SearchPage() {
               onChange={(event) => setQuery(event.target.value)}
             />
           </form>
-          <IonButtons slot="end">
-            <IonButton
-              className="fv-icon-button"
-              aria-label={query ? 'Clear search' : 'Close search'}
-              onClick={() => {
-                if (!query) return closeScreen();
-                setQuery('');
-                input.current?.focus();
-              }}
-            >
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          {clearButton}
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={!query}>
-        {!query ? (
-          <SearchHistoryList entries={history.history} onPick={setQuery} onRemove={(index) => history.removeSearchAt(index)} />
-        ) : (
-          <div className="fv-search-body">
-            <SearchCategoryChips selected={category} onSelect={setCategory} />
-            <WhenSearchReady>
-              <LiveResults session={session} query={query} data={data} category={category} onOpen={openResult} />
-            </WhenSearchReady>
-          </div>
-        )}
-      </IonContent>
+      {content}
     </IonPage>
   );
 }
+
+interface SearchBodyProps {
+  query: string;
+  session: SearchSession;
+  data: FairData;
+  category: SearchCategory;
+  onCategory(category: SearchCategory): void;
+  onOpen(result: SearchResult): void;
+  onPick(query: string): void;
+}
+
+/** Recent searches while the query is empty, else the category chips over the results. */
+const SearchBody = memo(function SearchBody({ query, session, data, category, onCategory, onOpen, onPick }: SearchBodyProps) {
+  const history = useSearchHistory();
+  if (!query) return <SearchHistoryList entries={history.history} onPick={onPick} onRemove={(index) => history.removeSearchAt(index)} />;
+  return (
+    <div className="fv-search-body">
+      <SearchCategoryChips selected={category} onSelect={onCategory} />
+      <WhenSearchReady>
+        <LiveResults session={session} query={query} data={data} category={category} onOpen={onOpen} />
+      </WhenSearchReady>
+    </div>
+  );
+});
 
 interface LiveResultsProps {
   session: SearchSession;

@@ -3,6 +3,7 @@ import { calendarOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
 import { FavoriteBottomSheet } from '../../../components/favorite-controls';
 import { FitText } from '../../../components/fit-text';
+import { IconButton } from '../../../components/icon-button';
 import { FloatingButtonSlot, FloatingMapButton } from '../../../components/floating-map-button';
 import { foodVendorMarkers, poiMarker, shopVendorMarkers } from '../../../services/map-markers';
 import { MapSortMode, type LocationMarker } from '../../../types/location-marker';
@@ -60,15 +61,7 @@ export function SavedFood() {
         title={(vendor) => <strong className="fv-saved-strong">{vendor.name}</strong>}
         subtitle={(vendor) => <SavedFoodItems vendor={vendor} savedItemSlugs={savedItemsOf(vendor)} />}
         end={(row, moves) => (
-          <IonButton
-            fill="clear"
-            color="medium"
-            className="fv-icon-button"
-            aria-label={`Saved items of ${row.record.name}`}
-            onClick={() => setSheet({ vendor: row.record, moves })}
-          >
-            <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
-          </IonButton>
+          <IconButton icon={ellipsisHorizontal} label={`Saved items of ${row.record.name}`} onClick={() => setSheet({ vendor: row.record, moves })} />
         )}
         {...placeListParts(places, 'Saved Eats', 'saved_food_map')}
       />
