@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { useLaterServicesIn } from '../hooks/use-services';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { CodeOnDemand } from '../lib/code-on-demand';
 import { addPreload } from './lazy-page';
 
@@ -30,8 +29,6 @@ export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<Compon
     useEffect(() => {
       close.current = onClose;
     }, [onClose]);
-    // The dialog may work with the later services: it is drawn once they are in too.
-    const laterIn = useLaterServicesIn(isOpen, () => close.current());
     const Dialog = code.loaded;
     const wanted = isOpen && !Dialog;
     useEffect(() => {
@@ -45,7 +42,12 @@ export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<Compon
         live = false;
       };
     }, [wanted]);
-    return Dialog && laterIn && opened.current ? <Dialog {...props} /> : null;
+    // A dialog working with the later services waits here for them, in the rare opening before they are in.
+    return Dialog && opened.current ? (
+      <Suspense fallback={null}>
+        <Dialog {...props} />
+      </Suspense>
+    ) : null;
   }
   return DialogOnDemand;
 }

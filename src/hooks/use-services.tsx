@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { AppServices } from '../services/app-services';
 import type { DonationPromptService } from '../services/donation-prompt';
 import type { CalendarSharing } from '../services/calendar-sharing';
@@ -57,25 +57,18 @@ export function useLaterServicesReady(): void {
   throw services.loadLater().catch(() => {});
 }
 
-/**
- * Whether the later services are in, re-rendering once they are. With `fetch` it starts their
- * fetch and calls `onFailure` if that fails; without, it asks for nothing (the start does, once
- * the first screen is drawn). Always true outside the services (a part rendered on its own).
- */
-export function useLaterServicesIn(fetch = false, onFailure?: () => void): boolean {
-  const services = useContext(ServicesContext);
-  const [isIn, setIn] = useState(() => !services || services.later !== undefined);
-  const failed = useRef(onFailure);
-  failed.current = onFailure;
+/** Whether the later services are in, re-rendering once they are; starts no fetch (the start does that once the first screen is drawn). */
+export function useLaterServicesIn(): boolean {
+  const services = useAppServices();
+  const [isIn, setIn] = useState(() => services.later !== undefined);
   useEffect(() => {
-    if (isIn || !services) return;
+    if (isIn) return;
     let live = true;
     void services.whenLaterIn().then(() => live && setIn(true));
-    if (fetch) services.loadLater().catch(() => live && failed.current?.());
     return () => {
       live = false;
     };
-  }, [services, isIn, fetch]);
+  }, [services, isIn]);
   return isIn;
 }
 
