@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { CodeOnDemand } from '../lib/code-on-demand';
 import { addPreload } from './lazy-page';
 
@@ -42,7 +42,12 @@ export function lazyDialog<P extends LazyDialogProps>(load: () => Promise<Compon
         live = false;
       };
     }, [wanted]);
-    return Dialog && opened.current ? <Dialog {...props} /> : null;
+    // A dialog working with the later services waits here for them, in the rare opening before they are in.
+    return Dialog && opened.current ? (
+      <Suspense fallback={null}>
+        <Dialog {...props} />
+      </Suspense>
+    ) : null;
   }
   return DialogOnDemand;
 }

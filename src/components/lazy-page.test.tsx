@@ -39,6 +39,19 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a page only once the later services are in, so none of its parts suspends after it is drawn', async () => {
+    const services = new AppServices(createFakePlatform());
+    const seen: boolean[] = [];
+    const Page = lazyPage(async () => () => (seen.push(services.later !== undefined), (<p>Vendor page</p>)));
+    render(
+      <ServicesContext.Provider value={services}>
+        <Page />
+      </ServicesContext.Provider>,
+    );
+    expect(await screen.findByText('Vendor page', undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(seen.every(Boolean)).toBe(true);
+  });
+
   it('renders at once, without suspending, once preloaded', async () => {
     const load = vi.fn().mockResolvedValue(Vendor);
     const Page = lazyPage(load);

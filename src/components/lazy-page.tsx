@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Suspense, useState, type ComponentType } from 'react';
+import { useLaterServicesReady } from '../hooks/use-services';
 import { CodeOnDemand } from '../lib/code-on-demand';
 import { ErrorBoundary, LoadFailure } from './error-boundary';
 
@@ -42,6 +43,7 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
     if (failure) throw failure.error; // into the boundary
     const Page = code.loaded;
     if (!Page) throw fetchPage(); // suspends until the code is in
+    useLaterServicesReady(); // and the services no first screen needs
     return <Page {...props} />;
   }
 

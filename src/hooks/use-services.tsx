@@ -45,6 +45,18 @@ function useLaterServices(): LaterServices {
   throw services.loadLater().catch(() => {});
 }
 
+/**
+ * Suspends a page until the later services are in, starting their fetch, so that none of its
+ * parts suspends once it is drawn (a page drawn and then hidden again confuses the navigation
+ * stack). Nothing happens outside the services (a part rendered on its own), or when the fetch
+ * failed: the hooks that need them then say so.
+ */
+export function useLaterServicesReady(): void {
+  const services = useContext(ServicesContext);
+  if (!services || services.later || services.laterFailure) return;
+  throw services.loadLater().catch(() => {});
+}
+
 /** Whether the later services are in, re-rendering once they are; starts no fetch (the start does that once the first screen is drawn). */
 export function useLaterServicesIn(): boolean {
   const services = useAppServices();
