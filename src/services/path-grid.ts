@@ -194,8 +194,9 @@ export class PathGrid {
 
   /**
    * The cheapest routes from one position to many, from one search: each
-   * costs what the route `findPath` gives costs, and is the shortest in
-   * metres among routes of that cost. Undefined where `findPath` gives no route.
+   * costs what the route `findPath` gives costs, though among routes of
+   * equal cost it may be another one, so its metres can differ slightly.
+   * Undefined where `findPath` gives no route.
    */
   walkLengths(from: LatLng, targets: readonly LatLng[]): (WalkLength | undefined)[] {
     const walkable = (point: LatLng) => {
