@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { usePageTitle } from '../../hooks/use-page-title';
 import { arrowBack, close } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { mapPageLocation } from '../../components/map/map-page';
 import { SearchCategoryChips } from '../../components/search-delegate/search-category-chips';
@@ -10,14 +10,10 @@ import { SearchResultList } from '../../components/search-delegate/search-result
 import { WhenSearchReady } from '../../components/search-delegate/when-search-ready';
 import '../../components/search-delegate/search-delegate.css';
 import { useOpenPage } from '../../hooks/use-open-page';
-import { useSettledValue } from '../../hooks/use-settled-value';
 import { useFairData, useSearchHistory, useUserAnalytics, type FairData } from '../../hooks/use-services';
 import { homeTabLink, readSearchQuery } from '../../services/page-links';
 import { noResultsText, resultsInCategory, searchResultClick, searchResultTarget, SearchSession } from '../../services/search-results';
 import type { SearchCategory, SearchResult } from '../../types/search';
-
-/** How long the typed query stays the same before it is ranked: a quick thumb's keys come closer together. */
-const typingPauseMs = 120;
 
 /** The search screen: recent searches while empty, live ranked results while typing. */
 export function SearchPage() {
@@ -91,8 +87,9 @@ export function SearchPage() {
     ),
     [hasQuery, closeScreen],
   );
-  // The field answers each key at once; the results follow once the thumb pauses, in a transition.
-  const shownQuery = useSettledValue(query, typingPauseMs);
+  // The field answers each key at once; the results are ranked anew for every text, without a timer,
+  // in a render React can set aside when the next key arrives first.
+  const shownQuery = useDeferredValue(query);
   const content = useMemo(
     () => (
       <IonContent scrollY={!shownQuery}>
