@@ -2,13 +2,11 @@
 // against the built app on the local server, a fresh one per run. Scores
 // and the page-load figures, median of a few runs. Needs `npx vite build`
 // first; drives Debian's Chromium (or CHROME_PATH).
-import { existsSync, writeFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { loadavg, tmpdir } from 'node:os';
-import path from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { defaults, start } from '../server/app';
+import { distDir, hasBuild, startBenchServer } from './phone';
 import { summarize } from './stats';
 
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -16,8 +14,6 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 /** LIGHTHOUSE_ONLY=map (or food) audits only the pages whose address contains it. */
 const routes = ['/home/food', '/home/map'].filter((route) => route.includes(process.env.LIGHTHOUSE_ONLY ?? ''));
-/** BENCH_DIST serves another build (an earlier one kept for a before-and-after comparison, say). */
-const distDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : defaults.distDir;
 /** LIGHTHOUSE_TASKS=1 prints each run's figures and its longest main-thread tasks. */
 const showTasks = process.env.LIGHTHOUSE_TASKS === '1';
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
@@ -48,15 +44,7 @@ function printTasks(url: string, sample: Sample, details: unknown, lcpDetails: u
 }
 
 async function audit(url: string): Promise<Sample> {
-  const root = await mkdtemp(path.join(tmpdir(), 'fairvane-lighthouse-'));
-  const server = await start({
-    port: 0,
-    contentDir: path.join(root, 'content'),
-    cdnDir: path.join(root, 'cdn'),
-    dataDir: path.join(root, 'data'),
-    distDir,
-    log: () => {},
-  });
+  const server = await startBenchServer('fairvane-lighthouse-');
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--enable-unsafe-swiftshader', '--no-first-run'],
@@ -84,12 +72,11 @@ async function audit(url: string): Promise<Sample> {
   } finally {
     chrome.kill();
     await server.close();
-    await rm(root, { recursive: true, force: true });
   }
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error(`No build in ${distDir}: run \`npx vite build\` first`);
+  if (!hasBuild()) throw new Error(`No build in ${distDir}: run \`npx vite build\` first`);
   const header = ['page', ...categories, 'LCP', 'FCP', 'TBT', 'CLS', 'SI', 'transfer'];
   const rows: string[][] = [];
   for (const route of routes) {

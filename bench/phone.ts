@@ -17,12 +17,13 @@ export interface Phone {
 }
 
 /** BENCH_DIST serves another build (an earlier one kept for a before-and-after comparison, say). */
-const distDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : defaults.distDir;
+export const distDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : defaults.distDir;
 
 export const hasBuild = () => existsSync(path.join(distDir, 'index.html'));
 
-export async function openPhone(): Promise<Phone> {
-  const root = await mkdtemp(path.join(tmpdir(), 'fairvane-bench-'));
+/** The local server on fresh, empty folders for content, CDN and data, serving the build. */
+export async function startBenchServer(prefix: string): Promise<{ url: string; close(): Promise<void> }> {
+  const root = await mkdtemp(path.join(tmpdir(), prefix));
   const server = await start({
     port: 0,
     contentDir: path.join(root, 'content'),
@@ -31,6 +32,17 @@ export async function openPhone(): Promise<Phone> {
     distDir,
     log: () => {},
   });
+  return {
+    url: server.url,
+    async close() {
+      await server.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function openPhone(): Promise<Phone> {
+  const server = await startBenchServer('fairvane-bench-');
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--enable-unsafe-swiftshader', '--no-sandbox'],
@@ -43,7 +55,6 @@ export async function openPhone(): Promise<Phone> {
     async close() {
       await browser.close();
       await server.close();
-      await rm(root, { recursive: true, force: true });
     },
   };
 }

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ListWindow } from '../lib/list-window';
+import { whenIdle } from '../lib/idle';
 import './windowed-list.css';
 
 export interface WindowedListHandle {
@@ -45,17 +46,6 @@ interface Range {
   first: number;
   last: number;
 }
-
-const onIdle: (run: () => void) => () => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => {
-        const id = requestIdleCallback(run, { timeout: 1000 });
-        return () => cancelIdleCallback(id);
-      }
-    : (run) => {
-        const id = setTimeout(run, 50);
-        return () => clearTimeout(id);
-      };
 
 interface BlockProps<T> {
   block: number;
@@ -220,7 +210,7 @@ function WindowedListInner<T>(
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    return onIdle(() => {
+    return whenIdle(() => {
       const kept = win.range(element.scrollTop, viewport.current, keptAheadPx);
       startTransition(() =>
         setRange((prev) => {

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { neighborOffsets } from './a-star-node';
 import { WalkGraph, type WalkableCells } from './walk-graph';
 
 /** The cells and steps of a grid of walkable (true) and blocked cells, as the route finder builds them: 8 neighbours, corners included. */
@@ -13,16 +14,7 @@ function cellsOf(walkable: boolean[][]): WalkableCells {
     for (let x = 0; x < width; x++) {
       neighborStart[y * width + x] = neighborCells.length;
       if (!walkable[y][x]) continue;
-      for (const [dx, dy] of [
-        [-1, 0],
-        [1, 0],
-        [0, -1],
-        [0, 1],
-        [-1, -1],
-        [1, -1],
-        [-1, 1],
-        [1, 1],
-      ]) {
+      for (const [dx, dy] of neighborOffsets) {
         if (!walkable[y + dy]?.[x + dx]) continue;
         neighborCells.push((y + dy) * width + x + dx);
         neighborCosts.push(dx && dy ? 14 : 10);
