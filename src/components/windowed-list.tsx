@@ -12,7 +12,6 @@ import {
   type ReactNode,
 } from 'react';
 import { ListWindow } from '../lib/list-window';
-import { whenIdle } from '../lib/idle';
 import './windowed-list.css';
 
 export interface WindowedListHandle {
@@ -46,6 +45,17 @@ interface Range {
   first: number;
   last: number;
 }
+
+const onIdle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const id = requestIdleCallback(run, { timeout: 1000 });
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 50);
+        return () => clearTimeout(id);
+      };
 
 interface BlockProps<T> {
   block: number;
@@ -210,7 +220,7 @@ function WindowedListInner<T>(
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    return whenIdle(() => {
+    return onIdle(() => {
       const kept = win.range(element.scrollTop, viewport.current, keptAheadPx);
       startTransition(() =>
         setRange((prev) => {

@@ -1,6 +1,5 @@
 import { forwardRef, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { nextPageToBuild, pageAtOffset } from './pager-position';
-import { whenIdle } from '../../lib/idle';
 
 export interface DayPagerHandle {
   /** Turns to the page with a smooth scroll; the highlight goes there at once. */
@@ -25,6 +24,17 @@ export interface DayPagerProps {
 interface Fresh {
   by: DayPagerProps['renderPage'];
   pages: ReadonlySet<number>;
+}
+
+type IdleHandle = { cancel(): void };
+/** Runs `action` when the page has nothing else to do (soon, where the browser has no idle callbacks). */
+function whenIdle(action: () => void): IdleHandle {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(action, { timeout: 1000 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(action, 50);
+  return { cancel: () => clearTimeout(id) };
 }
 
 /**
@@ -93,9 +103,10 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
   useEffect(() => {
     const next = nextPageToBuild(currentRef.current, count, freshPages);
     if (next === undefined) return;
-    return whenIdle(() => {
+    const idle = whenIdle(() => {
       if (!moving.current) startTransition(() => build(next));
     });
+    return () => idle.cancel();
   }, [rests, freshPages, count, build]);
 
   useImperativeHandle(ref, () => ({
