@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, seedWishlist, shownPage, test } from './fixtures';
+import { expect, openApp, openTab, seedWishlist, shownPage, test } from './fixtures';
 
 /** Opens the overlay from a page reached inside the app, so there is a page to go back to. */
 interface Case {
@@ -45,21 +45,21 @@ const cases: Case[] = [
   {
     name: 'the share sheet of the wishlist',
     start: '/home/food',
-    reach: (page) => page.locator('ion-tab-button', { hasText: 'Wishlist' }).click(),
+    reach: (page) => openTab(page, 'Wishlist'),
     open: (page) => shownPage(page).getByRole('button', { name: 'Share' }).click(),
     overlay: (page) => page.locator('ion-modal.show-modal'),
   },
   {
     name: 'the app bar menu',
     start: '/home/food',
-    reach: (page) => page.locator('ion-tab-button', { hasText: 'Discover' }).click(),
+    reach: (page) => openTab(page, 'Discover'),
     open: menu,
     overlay: (page) => page.locator('ion-popover:not(.overlay-hidden)'),
   },
   {
     name: 'the feedback dialog',
     start: '/home/food',
-    reach: (page) => page.locator('ion-tab-button', { hasText: 'Discover' }).click(),
+    reach: (page) => openTab(page, 'Discover'),
     open: async (page) => {
       await menu(page);
       await page.locator('ion-popover ion-item', { hasText: 'Feedback' }).click();
@@ -91,6 +91,23 @@ test.describe('Back with an overlay open', () => {
       await expect(page).not.toHaveURL(url);
     });
   }
+
+  test('Back pressed while a sheet is still sliding in closes it and stays on the page', async ({ page, server }) => {
+    await openApp(page, server, '/home/food');
+    await visit(page, `/event/${eventOnDates}`);
+    await expect(shownPage(page).getByRole('button', { name: 'Add to calendar' })).toBeVisible();
+    await page.waitForTimeout(400);
+    const url = page.url();
+    await shownPage(page).getByRole('button', { name: 'Add to calendar' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'attached' });
+    await page.goBack();
+
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/food$/);
+  });
 
   test('an overlay closed by its own button leaves no entry behind', async ({ page, server }) => {
     await openApp(page, server, '/home/food');

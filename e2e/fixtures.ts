@@ -122,6 +122,16 @@ export function shownPage(page: Page) {
   return shown.filter({ visible: true, hasNot: shown }).last();
 }
 
+/**
+ * Taps a tab of the bar and waits until its page has replaced the one shown. A locator that
+ * resolves meanwhile would hold a control of the old page, which stays attached while hidden.
+ */
+export async function openTab(page: Page, label: string) {
+  const before = await shownPage(page).elementHandle();
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: label }).click();
+  await before?.waitForElementState('hidden');
+}
+
 export type WishlistLists = Partial<Record<'savedFoodV2' | 'savedFoodItemV2' | 'savedShopV2' | 'savedPoiV2' | 'savedEventV2', string[]>>;
 
 /** Puts a wishlist into the device's storage before the app's first start in this context. */

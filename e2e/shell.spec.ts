@@ -68,6 +68,20 @@ test.describe('app shell', () => {
     expect(await topmostTitle()).toBe(firstShown);
   });
 
+  test('Back pressed while a page is still sliding in shows the tab again, not the page', async ({ page, server }) => {
+    await openApp(page, server, '/home/food');
+    for (let round = 0; round < 3; round++) {
+      await shownPage(page).getByRole('link', { name: 'Gluten Free' }).click();
+      await expect(page).toHaveURL(/\/list\/food\?filter=Gluten\+Free$/);
+      // Its title is in as it starts to slide.
+      await expect(shownPage(page).locator('ion-title')).toHaveText('Food Vendors');
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home\/food$/);
+      await expect(shownPage(page).getByRole('link', { name: 'View all Coupon Book 📘' })).toBeVisible();
+      await expect(page.locator('.ion-page.can-go-back:not(.ion-page-hidden)')).toHaveCount(0);
+    }
+  });
+
   test('tapping a food vendor opens its page', async ({ page, server }) => {
     await openApp(page, server);
     const vendorCard = shownPage(page).locator('.fv-carousel-card[href^="/food_vendor/"]').first();

@@ -5,6 +5,7 @@ import { MyApp } from './app';
 import { preloadLazyCode } from './components/lazy-page';
 import { preloadMapScreen } from './components/map/map-screen-code';
 import { createWebPlatform } from './platform/web';
+import { installBackAfterTransition } from './platform/web/back-after-transition';
 import { whenFontsIn } from './platform/web/fonts';
 import { startNativeShell } from './platform/web/native-shell';
 import { startApp } from './start-app';
@@ -22,6 +23,8 @@ import '@fontsource/poppins/700.css';
 import './theme/global.css';
 
 const platform = createWebPlatform();
+// A Back during a page's slide waits for it to end; installed first, so it hears every Back first.
+installBackAfterTransition();
 // Back closes an open dialog, sheet or menu before it leaves the page. Its code comes beside the
 // first screen's: every overlay's own code is fetched later still, and its popstate listener is
 // a capturing one, so it hears a Back before the router does.

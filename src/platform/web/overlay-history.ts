@@ -133,7 +133,10 @@ export function installOverlayHistory(win: Window = window): OverlayHistory {
     back: () => win.history.back(),
   });
   for (const name of overlayEvents) {
-    win.document.addEventListener(`ion${name}DidPresent`, (event) => entries.presented(event.target as unknown as OverlayLike));
+    // The entry goes in as the overlay starts to slide in: a Back pressed during that
+    // would otherwise leave the page, and the entry would land on the page before it.
+    // Ionic holds a dismiss until the presenting has ended.
+    win.document.addEventListener(`ion${name}WillPresent`, (event) => entries.presented(event.target as unknown as OverlayLike));
     win.document.addEventListener(`ion${name}WillDismiss`, (event) => entries.dismissing(event.target as unknown as OverlayLike));
   }
   win.addEventListener(
