@@ -256,14 +256,20 @@ test.describe('sharing a wishlist', () => {
       await expectNoA11yViolations(other);
       // The menu item is a save on the friend's phone like any other: its counter goes up.
       const counted = other.waitForRequest((request) => request.url().includes('/rpc/update_menu_item_leaderboard_count'));
+      // Where the notice settles, read as it finishes coming in: on a slow machine its 4 seconds may be over before a look from here.
+      await other.evaluate(() =>
+        document.addEventListener('ionToastDidPresent', (event) => {
+          const toast = event.target as HTMLIonToastElement;
+          const box = toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+          (window as unknown as { notice: unknown }).notice = { message: toast.message, bottom: box?.bottom };
+        }),
+      );
       await other.getByRole('button', { name: 'Add 4 to my wishlist' }).click();
       await expect(other).toHaveURL(/\/home\/wishlist$/);
       // The notice sits above the tab bar of the tab it lands on.
-      const added = other.locator('ion-toast:not(.overlay-hidden)', { hasText: 'Added 4 to your wishlist' }).locator('.toast-wrapper');
-      await expect(added).toBeVisible();
-      await expect
-        .poll(async () => (await added.boundingBox())!.y + (await added.boundingBox())!.height)
-        .toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
+      const notice = () => other.evaluate(() => (window as unknown as { notice?: { message: string; bottom: number } }).notice);
+      await expect.poll(async () => (await notice())?.message, { timeout: 15_000 }).toBe('Added 4 to your wishlist');
+      expect((await notice())!.bottom).toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
       await expect(rowNames(other, 'Saved eats')).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
       await expect(other.getByRole('list', { name: 'Saved eats' })).toContainText('1. Frozen Lemonade');
       expect((await counted).postDataJSON()).toEqual({ item: 'c505641d3de338a117cfdd92', delta: 1 });
