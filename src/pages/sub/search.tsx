@@ -1,12 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { usePageTitle } from '../../hooks/use-page-title';
 import { arrowBack, close } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { mapPageLocation } from '../../components/map/map-page';
 import { SearchCategoryChips } from '../../components/search-delegate/search-category-chips';
 import { SearchHistoryList } from '../../components/search-delegate/search-history-list';
 import { SearchResultList } from '../../components/search-delegate/search-result-list';
+import { useRankedResults } from '../../components/search-delegate/use-ranked-results';
 import { WhenSearchReady } from '../../components/search-delegate/when-search-ready';
 import '../../components/search-delegate/search-delegate.css';
 import { useOpenPage } from '../../hooks/use-open-page';
@@ -30,7 +31,7 @@ export function SearchPage() {
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<SearchCategory>('all');
   // A fresh cache per open screen, searching whatever data set is current.
-  const [session] = useState(() => new SearchSession((q) => data.source.search(q)));
+  const [session] = useState(() => new SearchSession((q) => data.source.searchInSteps(q)));
   // Read afresh at every opening; a failed read goes to the handler of uncaught errors.
   useEffect(() => void history.loadHistory(), [history]);
 
@@ -87,16 +88,14 @@ export function SearchPage() {
     ),
     [hasQuery, closeScreen],
   );
-  // The field answers each key at once; the results are ranked anew for every text, without a timer,
-  // in a render React can set aside when the next key arrives first.
-  const shownQuery = useDeferredValue(query);
+  // The field answers each key at once; the results are ranked anew for every text, in slices after it.
   const content = useMemo(
     () => (
-      <IonContent scrollY={!shownQuery}>
-        <SearchBody query={shownQuery} session={session} data={data} category={category} onCategory={setCategory} onOpen={openResult} onPick={setQuery} />
+      <IonContent scrollY={!query}>
+        <SearchBody query={query} session={session} data={data} category={category} onCategory={setCategory} onOpen={openResult} onPick={setQuery} />
       </IonContent>
     ),
-    [shownQuery, session, data, category, openResult],
+    [query, session, data, category, openResult],
   );
 
   return (
@@ -168,14 +167,24 @@ interface LiveResultsProps {
   onOpen(result: SearchResult): void;
 }
 
-/** The ranked hits of a non-empty query in the chosen category, or that there are none. */
+/**
+ * The ranked hits of a non-empty query in the chosen category, or that there are none. While a
+ * new text is being ranked, those of the text before stay; before the first, nothing shows.
+ */
 function LiveResults({ session, query, data, category, onOpen }: LiveResultsProps) {
-  const results = useMemo(() => resultsInCategory(session.resultsFor(query, data.model), category), [session, query, data, category]);
-  return results.length === 0 ? (
-    <p className="fv-search-empty" role="status">
-      {noResultsText(query)}
-    </p>
-  ) : (
-    <SearchResultList results={results} onOpen={onOpen} />
-  );
+  const ranked = useRankedResults(session, query, data.model);
+  const rankedQuery = ranked?.query;
+  const rankedResults = ranked?.results;
+  // Kept elements: a key that brings no new results leaves the rows alone.
+  return useMemo(() => {
+    if (!rankedResults || rankedQuery === undefined) return null;
+    const results = resultsInCategory(rankedResults, category);
+    return results.length === 0 ? (
+      <p className="fv-search-empty" role="status">
+        {noResultsText(rankedQuery)}
+      </p>
+    ) : (
+      <SearchResultList results={results} onOpen={onOpen} />
+    );
+  }, [rankedQuery, rankedResults, category, onOpen]);
 }
