@@ -3,7 +3,7 @@ import type { SearchSession } from '../../services/search-results';
 import type { SearchResult } from '../../types/search';
 
 /** Work in one slice, in ms: a key pressed meanwhile waits no longer than this for its turn. */
-const sliceMs = 4;
+const sliceMs = 3;
 
 export interface Slicing {
   /** Runs the callback in a later task. */
@@ -11,10 +11,23 @@ export interface Slicing {
   now(): number;
 }
 
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
 let shared: Slicing | undefined;
-// A message comes back in the next task, without the clamping of nested timers.
+/**
+ * Where the browser can, slices wait behind every other task (the keys, the frames, React's
+ * own work); elsewhere a message comes back in the next task, without the clamping of nested timers.
+ */
 function browserSlicing(): Slicing {
   if (shared) return shared;
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  const now = () => performance.now();
+  if (scheduler?.postTask) {
+    shared = { later: (run) => void scheduler.postTask(run, { priority: 'background' }), now };
+    return shared;
+  }
   const channel = new MessageChannel();
   const queue: (() => void)[] = [];
   channel.port1.onmessage = () => queue.shift()?.();
@@ -23,7 +36,7 @@ function browserSlicing(): Slicing {
       queue.push(run);
       channel.port2.postMessage(null);
     },
-    now: () => performance.now(),
+    now,
   };
   return shared;
 }
