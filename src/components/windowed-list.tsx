@@ -1,10 +1,12 @@
 import {
+  createContext,
   forwardRef,
   memo,
   startTransition,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useContext,
   useMemo,
   useRef,
   useState,
@@ -34,12 +36,48 @@ export interface WindowedListProps<T> {
   onVisibleRows?(first: number, last: number): void;
 }
 
+/**
+ * Something around the lists that moves them as a whole, such as the schedule's pager of days.
+ * While it moves, the lists inside build and drop nothing while idle: the moving page's frames
+ * come first.
+ */
+export interface OuterMotion {
+  readonly moving: boolean;
+  /** Calls `listener` whenever the motion comes to rest; returns its removal. */
+  onRest(listener: () => void): () => void;
+}
+
+export const OuterMotionContext = createContext<OuterMotion | null>(null);
+
+/** An `OuterMotion` for a scroller that says when it moves and when it rests. */
+export function createOuterMotion(): { moving: boolean; onRest: OuterMotion['onRest']; move(): void; rest(): void } {
+  const listeners = new Set<() => void>();
+  return {
+    moving: false,
+    onRest(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    move() {
+      this.moving = true;
+    },
+    rest() {
+      this.moving = false;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
 /** About this tall a block, px: four or five short rows, or one card. */
 const blockPx = 300;
-/** A list in view builds this far beyond it. */
-const shownReach: Reach = { needed: 600, ahead: 3000, behind: 900, kept: 3600 };
-/** One out of view (another day of the schedule, say) keeps only what opens its view. */
-const hiddenReach: Reach = { needed: 600, ahead: 600, behind: 600, kept: 900 };
+/** How far beyond the view a list builds. */
+const reachInUse: Reach = { needed: 600, ahead: 3000, behind: 900, kept: 3600 };
+/**
+ * A list inside an `OuterMotion` (a day of the schedule) that the visitor has not touched yet
+ * builds only what opens its view: a dozen days each built far ahead make every swipe repaint
+ * that much more, and most of them are never scrolled.
+ */
+const reachUntouched: Reach = { ...reachInUse, ahead: reachInUse.needed, behind: reachInUse.needed };
 /** Quiet time after the last scroll event before the list counts as resting. */
 const restMs = 150;
 
@@ -91,6 +129,9 @@ function WindowedListInner<T>(
   { items, itemKey, renderItem, rowHeight, initialIndex = 0, className, footer, onVisibleRows }: WindowedListProps<T>,
   ref: ForwardedRef<WindowedListHandle>,
 ) {
+  const outer = useContext(OuterMotionContext);
+  const outerRef = useRef(outer);
+  outerRef.current = outer;
   const scroller = useRef<HTMLDivElement>(null);
   const topSpacer = useRef<HTMLDivElement>(null);
   const bottomSpacer = useRef<HTMLDivElement>(null);
@@ -99,7 +140,7 @@ function WindowedListInner<T>(
   const viewport = useRef(900);
   const [range, setRange] = useState<BlockRange>(() => {
     const start = win.blockOf(Math.max(0, Math.min(initialIndex, items.length - 1)));
-    return { first: start, last: win.blockAt(win.blockTop(start) + viewport.current + shownReach.needed) };
+    return { first: start, last: win.blockAt(win.blockTop(start) + viewport.current + reachInUse.needed) };
   });
   const built = useRef(range);
   built.current = range;
@@ -110,8 +151,8 @@ function WindowedListInner<T>(
   // The sign of the last scroll step: the side to build ahead on.
   const direction = useRef(1);
   const lastTop = useRef(0);
-  // Whether the list shows in the page's view (not another day's page off to the side).
-  const inPage = useRef(true);
+  // Whether the visitor has put a finger (or wheel, or key) on the list.
+  const touched = useRef(false);
   const cancelIdle = useRef<(() => void) | null>(null);
   const shownRows = useRef<BlockRange>({ first: -1, last: -1 });
   const visibleRowsCallback = useRef(onVisibleRows);
@@ -133,7 +174,7 @@ function WindowedListInner<T>(
     else startTransition(() => setRange(next));
   };
 
-  const reach = () => (inPage.current ? shownReach : hiddenReach);
+  const reach = () => (outerRef.current && !touched.current ? reachUntouched : reachInUse);
 
   // What the view needs now, one block at a time. The offset is read only on a scroll (in the frame,
   // whose layout is due anyway); after a commit or a measurement the last one holds, as any move
@@ -148,12 +189,13 @@ function WindowedListInner<T>(
 
   // While resting: one step further per idle moment.
   const scheduleIdle = () => {
-    if (cancelIdle.current || moving.current || pending.current) return;
+    const still = () => !moving.current && !outerRef.current?.moving;
+    if (cancelIdle.current || !still() || pending.current) return;
     cancelIdle.current = onIdle(() => {
       cancelIdle.current = null;
       const element = scroller.current;
       // Hidden (a page behind another): its offsets mean nothing until it shows again.
-      if (!element || moving.current || pending.current || element.clientHeight === 0) return;
+      if (!element || !still() || pending.current || element.clientHeight === 0) return;
       const top = lastTop.current;
       const next =
         stepWhileScrolling(win, built.current, top, viewport.current, direction.current, reach())?.range ??
@@ -231,6 +273,7 @@ function WindowedListInner<T>(
     [win],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
+  useEffect(() => outer?.onRest(() => idleRef.current()), [outer]);
 
   const observeBlock = useMemo(() => {
     let observed: HTMLDivElement[] = [];
@@ -267,23 +310,19 @@ function WindowedListInner<T>(
       restTimer.current = setTimeout(rest, restMs);
       if (frame === 0) frame = requestAnimationFrame(tick);
     };
+    const onInput = () => {
+      touched.current = true;
+    };
+    const inputs = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
     element.addEventListener('scroll', onScroll, { passive: true });
-    // In view or not: a list out of view builds no further than what opens its view.
-    const sight =
-      typeof IntersectionObserver === 'undefined'
-        ? null
-        : new IntersectionObserver((entries) => {
-            inPage.current = entries[entries.length - 1].isIntersecting;
-            idleRef.current();
-          });
-    sight?.observe(element);
+    for (const type of inputs) element.addEventListener(type, onInput, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
+      for (const type of inputs) element.removeEventListener(type, onInput);
       if (frame) cancelAnimationFrame(frame);
       clearTimeout(restTimer.current);
       cancelIdle.current?.();
       cancelIdle.current = null;
-      sight?.disconnect();
       observer?.unobserve(element);
     };
   }, [observer]);
