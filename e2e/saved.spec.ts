@@ -209,9 +209,12 @@ test.describe('sharing a wishlist', () => {
       // The notice sits above the tab bar of the tab it lands on.
       const added = other.locator('ion-toast:not(.overlay-hidden)', { hasText: 'Added 4 to your wishlist' }).locator('.toast-wrapper');
       await expect(added).toBeVisible();
-      await expect
-        .poll(async () => (await added.boundingBox())!.y + (await added.boundingBox())!.height)
-        .toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
+      // It slides in: its box is read until it has settled, and reads as no number while it is not laid out.
+      const addedBottom = async () => {
+        const box = await added.boundingBox();
+        return box ? box.y + box.height : Number.NaN;
+      };
+      await expect.poll(addedBottom).toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
       await expect(rowNames(other, 'Saved eats')).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
       await expect(other.getByRole('list', { name: 'Saved eats' })).toContainText('1. Frozen Lemonade');
       expect((await counted).postDataJSON()).toEqual({ item: 'c505641d3de338a117cfdd92', delta: 1 });

@@ -315,9 +315,18 @@ export class FairDataSource extends Observable {
 
   /** The current set's hits for the query, best first. Only once `whenSearchReady` has resolved. */
   search(query: string): SearchResult[] {
+    return this.loadedSearchCode().searchEntries(this.current, query);
+  }
+
+  /** The same search in steps that may pause in between, for the screen that ranks while keys come in. */
+  searchInSteps(query: string): Generator<void, SearchResult[], void> {
+    return this.loadedSearchCode().searchInSteps(this.current, query);
+  }
+
+  private loadedSearchCode(): SearchCode {
     const code = this.searchCode.loaded;
     if (!code) throw new Error('FairDataSource.search before its code is loaded: await whenSearchReady() first');
-    return code.searchEntries(this.current, query);
+    return code;
   }
 }
 

@@ -7,7 +7,7 @@ import type { SearchableEntry, SearchResult } from '../types/search';
 import { partialTokenSetRatio, partialTokenSortRatio, roundHalfEven, wRatio } from './fuzzy';
 import { refPartialTokenSetRatio, refPartialTokenSortRatio, refWRatio } from './fuzzy-reference';
 import { buildSearchEntries } from './search-entries';
-import { prepareSearchIndexSliced, searchEntries } from './search-index';
+import { prepareSearchIndexSliced, searchEntries, searchInSteps } from './search-index';
 import { normalize } from './utils';
 import { editsOf, maxPenalty, WordIndex } from './word-matches';
 
@@ -268,6 +268,40 @@ describe('search over the packaged data', () => {
         for (const at of new Set([k, keys.length - 1])) expect(summary(results[at])).toEqual(summary(plainSearch(model.searchEntries, keys[at])));
       }),
       { numRuns: 20 },
+    );
+  });
+
+  it('searched in steps, paused among other searches or dropped halfway, gives what a search at once gives', () => {
+    const queries = ['c', 'co', 'chese curds', 'hazy ipa', 'orchards', 'corn d', 'riversfaily', 'pie'];
+    const at = (q: string) => summary(searchEntries(model, q));
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.constantFrom(...queries), fc.constantFrom(...queries), fc.nat({ max: 3 })), { minLength: 1, maxLength: 12 }),
+        (moves) => {
+          // Two searches in steps at once, as a key typed while the last is still being ranked makes; every move
+          // steps one of them a few times, or runs a search at once in between, or drops the first halfway.
+          let first = { query: queries[0], steps: searchInSteps(model, queries[0]) };
+          let second = { query: queries[1], steps: searchInSteps(model, queries[1]) };
+          for (const [a, b, kind] of moves) {
+            if (kind === 3) {
+              first.steps.return(undefined as never);
+              first = { query: a, steps: searchInSteps(model, a) };
+              continue;
+            }
+            if (kind === 2) searchEntries(model, b);
+            const searching = kind === 0 ? first : second;
+            for (let n = 0; n < 20; n++) {
+              const step = searching.steps.next();
+              if (!step.done) continue;
+              expect(summary(step.value)).toEqual(at(searching.query));
+              if (searching === first) first = { query: a, steps: searchInSteps(model, a) };
+              else second = { query: b, steps: searchInSteps(model, b) };
+              break;
+            }
+          }
+        },
+      ),
+      { numRuns: 30 },
     );
   });
 

@@ -118,6 +118,8 @@ interface PreparedIndex {
   /** Scratch of each query: the score of each distinct item and description, or `unscored`. */
   readonly itemScores: Int16Array;
   readonly descriptionScores: Int16Array;
+  /** The query the scratch above is filled for: a search paused between steps may find another's there. */
+  scratchFor?: FuzzyText;
 }
 
 const unscored = -1;
@@ -291,51 +293,94 @@ const nameRank = (penalty: number, nameLength: number) => (penalty < 0 ? maxPena
  * scorers alone put it.
  */
 export function searchEntries(model: { readonly searchEntries: readonly SearchableEntry[] }, query: string, options: SearchOptions = {}): SearchResult[] {
+  const steps = searchInSteps(model, query, options);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
+}
+
+/** Entries scored between two points where a sliced search may pause. */
+const entriesPerStep = 32;
+
+/**
+ * The same search in steps: each `yield` is a point where it may pause, so
+ * that a short query, which matches most entries, holds up no keystroke.
+ * Searches may be paused and interleaved: each fills the shared scratch for
+ * its own query again when it finds another's there. Ending a paused one with
+ * `return()` clears its marks.
+ */
+export function* searchInSteps(
+  model: { readonly searchEntries: readonly SearchableEntry[] },
+  query: string,
+  options: SearchOptions = {},
+): Generator<void, SearchResult[], void> {
   const index = preparedIndexOf(model.searchEntries);
   const normalized = normalize(query);
   const q = new FuzzyText(normalized, new Vocabulary(index.vocabulary), true);
   const byWords = options.wordMatches !== false;
   const nameWords = byWords ? index.nameWords.query(normalized) : undefined;
   const itemWords = byWords ? index.itemWords.query(normalized) : undefined;
-  const { names, items, descriptions } = index;
-  names.scan(q);
-  items.scan(q);
-  descriptions.scan(q);
-  index.itemScores.fill(unscored);
-  index.descriptionScores.fill(unscored);
+  const { names } = index;
   const results: SearchResult[] = [];
   const ranks: number[] = [];
   const add = (result: SearchResult, rank: number) => {
     results.push(result);
     ranks.push(byWords ? rank : 0);
   };
-  for (let i = 0; i < index.entries.length; i++) {
-    const entry = index.entries[i];
-    const penalty = nameWords ? nameWords.penalty(i) : -1;
-    const wordScore = nameWordScoreOf(penalty);
-    // The characters an entry shares with the query rule most entries out
-    // before any scorer runs; the scorers then decide exactly.
-    const classic = names.mayReach(i, matchCutoff) ? roundHalfEven(partialTokenSortScore(names.texts[i], q, matchCutoff)) : 0;
-    if (classic >= matchThreshold) {
-      add({ entry, score: Math.max(classic, wordScore), matchedField: 'name', matchedText: entry.name }, nameRank(penalty, entry.name.length));
-      continue;
+  try {
+    holdScratch(index, q);
+    for (let i = 0; i < index.entries.length; i++) {
+      if (i > 0 && i % entriesPerStep === 0) {
+        yield;
+        holdScratch(index, q);
+      }
+      const entry = index.entries[i];
+      const penalty = nameWords ? nameWords.penalty(i) : -1;
+      const wordScore = nameWordScoreOf(penalty);
+      // The characters an entry shares with the query rule most entries out
+      // before any scorer runs; the scorers then decide exactly.
+      const classic = names.mayReach(i, matchCutoff) ? roundHalfEven(partialTokenSortScore(names.texts[i], q, matchCutoff)) : 0;
+      if (classic >= matchThreshold) {
+        add({ entry, score: Math.max(classic, wordScore), matchedField: 'name', matchedText: entry.name }, nameRank(penalty, entry.name.length));
+        continue;
+      }
+      const item = wordScore === 100 ? undefined : itemHit(index, i, q, itemWords);
+      if (penalty >= 0 && (!item || wordScore >= item.score)) {
+        add({ entry, score: wordScore, matchedField: 'name', matchedText: entry.name }, nameRank(penalty, entry.name.length));
+      } else if (item) {
+        add(item, itemRank);
+      } else {
+        const description = descriptionHit(index, i, q);
+        if (description) add(description, descriptionRank);
+      }
     }
-    const item = wordScore === 100 ? undefined : itemHit(index, i, q, itemWords);
-    if (penalty >= 0 && (!item || wordScore >= item.score)) {
-      add({ entry, score: wordScore, matchedField: 'name', matchedText: entry.name }, nameRank(penalty, entry.name.length));
-    } else if (item) {
-      add(item, itemRank);
-    } else {
-      const description = descriptionHit(index, i, q);
-      if (description) add(description, descriptionRank);
-    }
+  } finally {
+    if (index.scratchFor === q) releaseScratch(index);
   }
-  names.release(q);
-  items.release(q);
-  descriptions.release(q);
   const order = results.map((_, k) => k);
   order.sort((a, b) => results[b].score - results[a].score || ranks[a] - ranks[b] || a - b);
   return order.map((k) => results[k]);
+}
+
+/** Fills the columns' scratch and clears the memo of scores for the query, unless they are for it already. */
+function holdScratch(index: PreparedIndex, q: FuzzyText): void {
+  if (index.scratchFor === q) return;
+  releaseScratch(index);
+  index.names.scan(q);
+  index.items.scan(q);
+  index.descriptions.scan(q);
+  index.itemScores.fill(unscored);
+  index.descriptionScores.fill(unscored);
+  index.scratchFor = q;
+}
+
+function releaseScratch(index: PreparedIndex): void {
+  const q = index.scratchFor;
+  if (!q) return;
+  index.names.release(q);
+  index.items.release(q);
+  index.descriptions.release(q);
+  index.scratchFor = undefined;
 }
 
 /** The entry's first item with the highest score, by the weighted ratio or by words. */

@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFixtureModel } from '../test-fixtures/fair-data';
 import type { FairDataModel } from './fair-data-model';
 import type { SearchResult } from '../types/search';
 import { searchEntries } from './search-index';
-import { noResultsText, resultsInCategory, searchResultClick, searchResultRow, searchResultTarget, SearchSession } from './search-results';
+import { noResultsText, resultsInCategory, searchResultClick, searchResultRow, searchResultTarget, SearchSession, type SearchSteps } from './search-results';
 
 let model: FairDataModel;
 const search = (q: string) => searchEntries(model, q);
@@ -81,23 +81,44 @@ describe('tapping a result', () => {
 });
 
 describe('SearchSession', () => {
-  it('searches the trimmed, lower-cased text on every change and reuses the last results for the same text', () => {
-    const fake = vi.fn((_q: string): SearchResult[] => []);
-    const session = new SearchSession(fake);
-    session.resultsFor(' Pie');
-    session.resultsFor(' Pie');
-    session.resultsFor(' Pi');
-    session.resultsFor(' Pie');
-    expect(fake.mock.calls.map((c) => c[0])).toEqual(['pie', 'pi', 'pie']);
+  // A ranking of two steps that gives one hit named after the text it ranked.
+  const steps = vi.fn(function* (q: string): SearchSteps {
+    yield;
+    return [{ matchedText: q } as SearchResult];
+  });
+  const resultsFor = <M>(session: SearchSession<M>, query: string, model?: M) => {
+    const cached = session.cached(query, model);
+    if (cached) return cached;
+    const ranking = session.rank(query, model);
+    for (let step = ranking.next(); ; step = ranking.next()) if (step.done) return step.value;
+  };
+  beforeEach(() => steps.mockClear());
+
+  it('ranks the trimmed, lower-cased text on every change and reuses the last results for the same text', () => {
+    const session = new SearchSession(steps);
+    for (const query of [' Pie', ' Pie', ' Pi', ' Pie']) resultsFor(session, query);
+    expect(steps.mock.calls.map((c) => c[0])).toEqual(['pie', 'pi', 'pie']);
+    expect(session.cached(' Pie')?.map((r) => r.matchedText)).toEqual(['pie']);
+    expect(session.cached('pie')).toBeUndefined();
   });
 
-  it('searches again when a new data set arrived, even for the same text', () => {
-    const fake = vi.fn((_q: string): SearchResult[] => []);
-    const session = new SearchSession<object>(fake);
+  it('ranks again when a new data set arrived, even for the same text', () => {
+    const session = new SearchSession<object>(steps);
     const first = {};
-    session.resultsFor('pie', first);
-    session.resultsFor('pie', first);
-    session.resultsFor('pie', {});
-    expect(fake).toHaveBeenCalledTimes(2);
+    resultsFor(session, 'pie', first);
+    resultsFor(session, 'pie', first);
+    resultsFor(session, 'pie', {});
+    expect(steps).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the last results while a ranking is unfinished or was dropped', () => {
+    const session = new SearchSession(steps);
+    const pie = resultsFor(session, 'pie');
+    const ranking = session.rank('pier');
+    ranking.next();
+    expect(session.cached('pie')).toBe(pie);
+    ranking.return(undefined as never);
+    expect(session.cached('pie')).toBe(pie);
+    expect(session.cached('pier')).toBeUndefined();
   });
 });

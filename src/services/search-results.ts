@@ -66,6 +66,9 @@ export function searchResultClick(query: string, result: SearchResult): [string,
   return [query, result.entry.type, result.entry.object.slug, result.entry.object.name];
 }
 
+/** A ranking that runs in steps: each `yield` is a point where it may pause. */
+export type SearchSteps = Generator<void, SearchResult[], void>;
+
 /**
  * The live results of one open search screen: the search runs on every
  * change of the text, and the same text again reuses the last results, as
@@ -76,14 +79,19 @@ export class SearchSession<Model = unknown> {
   lastResults: readonly SearchResult[] = [];
   private lastModel?: Model;
 
-  constructor(private readonly search: (query: string) => SearchResult[]) {}
+  constructor(private readonly search: (query: string) => SearchSteps) {}
 
-  resultsFor(query: string, model?: Model): readonly SearchResult[] {
-    if (query !== this.lastQuery || model !== this.lastModel) {
-      this.lastResults = this.search(query.trim().toLowerCase());
-      this.lastQuery = query;
-      this.lastModel = model;
-    }
-    return this.lastResults;
+  /** The last results, if they are those of this text and data set. */
+  cached(query: string, model?: Model): readonly SearchResult[] | undefined {
+    return query === this.lastQuery && model === this.lastModel ? this.lastResults : undefined;
+  }
+
+  /** Ranks the trimmed, lower-cased text in steps; once done, they are the last results. */
+  *rank(query: string, model?: Model): Generator<void, readonly SearchResult[], void> {
+    const results = yield* this.search(query.trim().toLowerCase());
+    this.lastResults = results;
+    this.lastQuery = query;
+    this.lastModel = model;
+    return results;
   }
 }

@@ -1,8 +1,15 @@
+import { memo } from 'react';
 import { searchCategories, type SearchCategory } from '../../types/search';
 import { searchCategoryLabels } from '../../services/search-results';
 
-/** One choice chip per category; the selected one is filled, without a check mark. */
-export function SearchCategoryChips({ selected, onSelect }: { selected: SearchCategory; onSelect: (category: SearchCategory) => void }) {
+/** One choice chip per category; the selected one is filled, without a check mark. Kept as they are while keys come in. */
+export const SearchCategoryChips = memo(function SearchCategoryChips({
+  selected,
+  onSelect,
+}: {
+  selected: SearchCategory;
+  onSelect: (category: SearchCategory) => void;
+}) {
   return (
     <div className="fv-search-chips" role="radiogroup" aria-label="Show results of">
       {searchCategories.map((category) => (
@@ -12,4 +19,4 @@ export function SearchCategoryChips({ selected, onSelect }: { selected: SearchCa
       ))}
     </div>
   );
-}
+});

@@ -34,8 +34,6 @@ const firstRows = 20;
 /** Rows added each time the list is scrolled near its end. */
 const moreRows = 30;
 
-const resultKey = (result: SearchResult) => `${result.entry.type}:${result.entry.object.id}`;
-
 /**
  * The ranked results: the first two screens at once, more as the list is scrolled near its end.
  * Plain rows without a virtualiser: a keystroke brings a new list, and a virtualiser measures
@@ -67,8 +65,9 @@ export function SearchResultList({ results, onOpen }: { results: readonly Search
   return (
     <div ref={scroller} className="fv-search-results" style={iconPictures}>
       <div role="list" aria-label="Search results">
-        {results.slice(0, count).map((result) => (
-          <div key={resultKey(result)} role="listitem">
+        {/* Keyed by place: a keystroke's new results rewrite the rows' texts rather than build new rows. */}
+        {results.slice(0, count).map((result, place) => (
+          <div key={place} role="listitem">
             <ResultRow result={result} onOpen={onOpen} />
           </div>
         ))}

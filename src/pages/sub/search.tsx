@@ -1,12 +1,14 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { usePageTitle } from '../../hooks/use-page-title';
 import { arrowBack, close } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useLocation } from 'react-router-dom';
 import { mapPageLocation } from '../../components/map/map-page';
 import { SearchCategoryChips } from '../../components/search-delegate/search-category-chips';
 import { SearchHistoryList } from '../../components/search-delegate/search-history-list';
 import { SearchResultList } from '../../components/search-delegate/search-result-list';
+import { SearchText, useHasSearchText, useSearchText } from '../../components/search-delegate/search-text';
+import { useRankedResults } from '../../components/search-delegate/use-ranked-results';
 import { WhenSearchReady } from '../../components/search-delegate/when-search-ready';
 import '../../components/search-delegate/search-delegate.css';
 import { useOpenPage } from '../../hooks/use-open-page';
@@ -27,10 +29,10 @@ export function SearchPage() {
   const router = useIonRouter();
   const input = useRef<HTMLInputElement>(null);
 
-  const [query, setQuery] = useState('');
-  const [category, setCategory] = useState<SearchCategory>('all');
+  // The query lives outside this component's state: a key redraws the field and the body, not the screen's frame.
+  const [text] = useState(() => new SearchText());
   // A fresh cache per open screen, searching whatever data set is current.
-  const [session] = useState(() => new SearchSession((q) => data.source.search(q)));
+  const [session] = useState(() => new SearchSession((q) => data.source.searchInSteps(q)));
   // Read afresh at every opening; a failed read goes to the handler of uncaught errors.
   useEffect(() => void history.loadHistory(), [history]);
 
@@ -41,114 +43,133 @@ export function SearchPage() {
     else router.push(homeTabLink(directToMap ? 'map' : 'food'), 'back');
   }, [router, directToMap]);
 
-  // Read through a ref, so the rows' tap handler stays the same while typing and the rows need not rebuild.
-  const typed = useRef(query);
-  typed.current = query;
   const openResult = useCallback(
     (result: SearchResult) => {
-      const text = typed.current;
-      void analytics.trackSearchResultClick(...searchResultClick(text, result));
+      const typed = text.value;
+      void analytics.trackSearchResultClick(...searchResultClick(typed, result));
       const target = searchResultTarget(result, directToMap);
       openPage(target.kind === 'page' ? target.page : mapPageLocation({ title: target.title, markers: target.markers, sortMode: 'proximity' }));
-      history.addSearch(text);
+      history.addSearch(typed);
     },
-    [analytics, directToMap, history, openPage],
+    [analytics, directToMap, history, openPage, text],
   );
 
   usePageTitle('Search');
-
-  // Made once (the clear button: once per empty or typed field), so a keystroke passes over their Ionic elements.
-  const backButton = useMemo(
-    () => (
-      <IonButtons slot="start">
-        <IonButton className="fv-icon-button" aria-label="Back" onClick={closeScreen}>
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-        </IonButton>
-      </IonButtons>
-    ),
-    [closeScreen],
-  );
-  const hasQuery = query !== '';
-  const clearButton = useMemo(
-    () => (
-      <IonButtons slot="end">
-        <IonButton
-          className="fv-icon-button"
-          aria-label={hasQuery ? 'Clear search' : 'Close search'}
-          onClick={() => {
-            if (!typed.current) return closeScreen();
-            setQuery('');
-            input.current?.focus();
-          }}
-        >
-          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-        </IonButton>
-      </IonButtons>
-    ),
-    [hasQuery, closeScreen],
-  );
-  // The field answers each key at once; the results are ranked anew for every text, without a timer,
-  // in a render React can set aside when the next key arrives first.
-  const shownQuery = useDeferredValue(query);
-  const content = useMemo(
-    () => (
-      <IonContent scrollY={!shownQuery}>
-        <SearchBody query={shownQuery} session={session} data={data} category={category} onCategory={setCategory} onOpen={openResult} onPick={setQuery} />
-      </IonContent>
-    ),
-    [shownQuery, session, data, category, openResult],
-  );
 
   return (
     <IonPage className="fv-search-page">
       <IonHeader>
         <IonToolbar>
-          {backButton}
-          <form
-            role="search"
-            className="fv-search-form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              history.addSearch(query);
+          <IonButtons slot="start">
+            <IonButton className="fv-icon-button" aria-label="Back" onClick={closeScreen}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <SearchField
+            text={text}
+            input={input}
+            placeholder={directToMap ? 'Search the map' : 'Search'}
+            onSubmit={() => {
+              history.addSearch(text.value);
               input.current?.blur();
             }}
-          >
-            <input
-              ref={input}
-              className="fv-search-input"
-              type="search"
-              enterKeyHint="search"
-              autoComplete="off"
-              autoCorrect="off"
-              spellCheck={false}
-              placeholder={directToMap ? 'Search the map' : 'Search'}
-              aria-label="Search food, shops, places and events"
-              value={query}
-              onChange={(event) => setQuery(event.target.value)}
-            />
-          </form>
-          {clearButton}
+          />
+          <ClearButton text={text} input={input} onClose={closeScreen} />
         </IonToolbar>
       </IonHeader>
-      {content}
+      <SearchContent text={text} session={session} data={data} onOpen={openResult} />
     </IonPage>
   );
 }
 
+interface SearchFieldProps {
+  text: SearchText;
+  input: RefObject<HTMLInputElement>;
+  placeholder: string;
+  onSubmit(): void;
+}
+
+/** The query field: the one part of the header a key redraws. */
+function SearchField({ text, input, placeholder, onSubmit }: SearchFieldProps) {
+  const query = useSearchText(text);
+  return (
+    <form
+      role="search"
+      className="fv-search-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      <input
+        ref={input}
+        className="fv-search-input"
+        type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        placeholder={placeholder}
+        aria-label="Search food, shops, places and events"
+        value={query}
+        onChange={(event) => text.set(event.target.value)}
+      />
+    </form>
+  );
+}
+
+/** Empties the field, or closes the screen when it is empty already; redrawn only when the field becomes empty or not. */
+function ClearButton({ text, input, onClose }: { text: SearchText; input: RefObject<HTMLInputElement>; onClose(): void }) {
+  const hasQuery = useHasSearchText(text);
+  return (
+    <IonButtons slot="end">
+      <IonButton
+        className="fv-icon-button"
+        aria-label={hasQuery ? 'Clear search' : 'Close search'}
+        onClick={() => {
+          if (!text.value) return onClose();
+          text.set('');
+          input.current?.focus();
+        }}
+      >
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+      </IonButton>
+    </IonButtons>
+  );
+}
+
+interface SearchContentProps {
+  text: SearchText;
+  session: SearchSession;
+  data: FairData;
+  onOpen(result: SearchResult): void;
+}
+
+/** The scrolling area, redrawn only when the field becomes empty or not, or a chip is chosen. */
+function SearchContent({ text, session, data, onOpen }: SearchContentProps) {
+  const hasQuery = useHasSearchText(text);
+  const [category, setCategory] = useState<SearchCategory>('all');
+  const body = useMemo(
+    () => <SearchBody text={text} session={session} data={data} category={category} onCategory={setCategory} onOpen={onOpen} />,
+    [text, session, data, category, onOpen],
+  );
+  return <IonContent scrollY={!hasQuery}>{body}</IonContent>;
+}
+
 interface SearchBodyProps {
-  query: string;
+  text: SearchText;
   session: SearchSession;
   data: FairData;
   category: SearchCategory;
   onCategory(category: SearchCategory): void;
   onOpen(result: SearchResult): void;
-  onPick(query: string): void;
 }
 
 /** Recent searches while the query is empty, else the category chips over the results. */
-const SearchBody = memo(function SearchBody({ query, session, data, category, onCategory, onOpen, onPick }: SearchBodyProps) {
+const SearchBody = memo(function SearchBody({ text, session, data, category, onCategory, onOpen }: SearchBodyProps) {
+  const query = useSearchText(text);
   const history = useSearchHistory();
-  if (!query) return <SearchHistoryList entries={history.history} onPick={onPick} onRemove={(index) => history.removeSearchAt(index)} />;
+  if (!query) return <SearchHistoryList entries={history.history} onPick={(entry) => text.set(entry)} onRemove={(index) => history.removeSearchAt(index)} />;
   return (
     <div className="fv-search-body">
       <SearchCategoryChips selected={category} onSelect={onCategory} />
@@ -168,14 +189,24 @@ interface LiveResultsProps {
   onOpen(result: SearchResult): void;
 }
 
-/** The ranked hits of a non-empty query in the chosen category, or that there are none. */
+/**
+ * The ranked hits of a non-empty query in the chosen category, or that there are none. While a
+ * new text is being ranked, those of the text before stay; before the first, nothing shows.
+ */
 function LiveResults({ session, query, data, category, onOpen }: LiveResultsProps) {
-  const results = useMemo(() => resultsInCategory(session.resultsFor(query, data.model), category), [session, query, data, category]);
-  return results.length === 0 ? (
-    <p className="fv-search-empty" role="status">
-      {noResultsText(query)}
-    </p>
-  ) : (
-    <SearchResultList results={results} onOpen={onOpen} />
-  );
+  const ranked = useRankedResults(session, query, data.model);
+  const rankedQuery = ranked?.query;
+  const rankedResults = ranked?.results;
+  // Kept elements: a key that brings no new results leaves the rows alone.
+  return useMemo(() => {
+    if (!rankedResults || rankedQuery === undefined) return null;
+    const results = resultsInCategory(rankedResults, category);
+    return results.length === 0 ? (
+      <p className="fv-search-empty" role="status">
+        {noResultsText(rankedQuery)}
+      </p>
+    ) : (
+      <SearchResultList results={results} onOpen={onOpen} />
+    );
+  }, [rankedQuery, rankedResults, category, onOpen]);
 }
