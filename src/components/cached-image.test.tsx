@@ -5,12 +5,12 @@ import { CachedPlaceholderNetworkImage, placeholderImageSrc } from './cached-ima
 
 afterEach(cleanup);
 
-// The placeholder steps aside (by the box's state, in CSS) once the picture is in.
+// A picture paints once loaded; the placeholder steps aside then, by its own inline style.
 const shown = (container: HTMLElement) =>
   [...container.querySelectorAll('img')]
     .map((img) => ({
       src: img.getAttribute('src'),
-      visible: img.className.includes('placeholder') ? img.parentElement!.dataset.state !== 'loaded' : img.dataset.loaded !== undefined,
+      visible: img.className.includes('placeholder') ? img.style.visibility !== 'hidden' : img.dataset.loaded !== undefined,
     }))
     .filter((img) => img.visible || !img.src?.startsWith(placeholderImageSrc));
 

@@ -23,10 +23,13 @@ export interface CachedPlaceholderNetworkImageProps {
  *
  * The box's `data-state` ("empty", "loading", "loaded", "failed") is kept on the element
  * itself: a loaded picture only flips attributes, with no render of its own, since a long
- * list loads dozens of them while it scrolls. Only a failure renders, to drop the picture.
+ * list loads dozens of them while it scrolls. No style rule reads those attributes, and the
+ * placeholder is hidden by its own inline style: a load then restyles that one element and
+ * lays nothing out again. Only a failure renders, to drop the picture.
  */
 export function CachedPlaceholderNetworkImage({ image, width, height, fit = 'cover', alt = '', className }: CachedPlaceholderNetworkImageProps) {
   const box = useRef<HTMLDivElement>(null);
+  const placeholder = useRef<HTMLImageElement>(null);
   // The address that failed: a new address starts loading afresh.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const src = resolvePictureUrl(image, config.cdnBase) ?? '';
@@ -34,6 +37,7 @@ export function CachedPlaceholderNetworkImage({ image, width, height, fit = 'cov
   const state = src === '' ? 'empty' : failed ? 'failed' : 'loading';
   useLayoutEffect(() => {
     if (box.current) box.current.dataset.state = state;
+    if (placeholder.current) placeholder.current.style.visibility = '';
   }, [src, state]);
   const boxStyle: CSSProperties = { width, height };
   const objectFit: CSSProperties = { objectFit: fit };
@@ -41,6 +45,7 @@ export function CachedPlaceholderNetworkImage({ image, width, height, fit = 'cov
   return (
     <div ref={box} className={`fv-cached-image${className ? ` ${className}` : ''}`} style={boxStyle}>
       <img
+        ref={placeholder}
         className="fv-cached-image-placeholder"
         src={placeholderImageSrc}
         alt={state === 'loading' ? '' : alt}
@@ -61,6 +66,8 @@ export function CachedPlaceholderNetworkImage({ image, width, height, fit = 'cov
           onLoad={(event) => {
             event.currentTarget.dataset.loaded = '';
             if (box.current) box.current.dataset.state = 'loaded';
+            // Out of the way once the picture is in: not painted under it.
+            if (placeholder.current) placeholder.current.style.visibility = 'hidden';
           }}
           onError={() => setFailedSrc(src)}
         />

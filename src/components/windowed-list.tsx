@@ -1,17 +1,19 @@
 import {
+  createContext,
   forwardRef,
   memo,
   startTransition,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useContext,
   useMemo,
   useRef,
   useState,
   type ForwardedRef,
   type ReactNode,
 } from 'react';
-import { ListWindow } from '../lib/list-window';
+import { ListWindow, stepWhileIdle, stepWhileScrolling, type BlockRange, type Reach } from '../lib/list-window';
 import './windowed-list.css';
 
 export interface WindowedListHandle {
@@ -34,22 +36,55 @@ export interface WindowedListProps<T> {
   onVisibleRows?(first: number, last: number): void;
 }
 
-/** About this tall a block, px: ten short rows, two cards. */
-const blockPx = 300;
-/** Always built beyond the view on both sides, px. */
-const neededAheadPx = 600;
-/** Built ahead while the page is idle, and kept while scrolling, up to this far beyond the view. */
-const keptAheadPx = 2400;
-
-interface Range {
-  first: number;
-  last: number;
+/**
+ * Something around the lists that moves them as a whole, such as the schedule's pager of days.
+ * While it moves, the lists inside build and drop nothing while idle: the moving page's frames
+ * come first.
+ */
+export interface OuterMotion {
+  readonly moving: boolean;
+  /** Calls `listener` whenever the motion comes to rest; returns its removal. */
+  onRest(listener: () => void): () => void;
 }
+
+export const OuterMotionContext = createContext<OuterMotion | null>(null);
+
+/** An `OuterMotion` for a scroller that says when it moves and when it rests. */
+export function createOuterMotion(): { moving: boolean; onRest: OuterMotion['onRest']; move(): void; rest(): void } {
+  const listeners = new Set<() => void>();
+  return {
+    moving: false,
+    onRest(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    move() {
+      this.moving = true;
+    },
+    rest() {
+      this.moving = false;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/** About this tall a block, px: four or five short rows, or one card. */
+const blockPx = 300;
+/** How far beyond the view a list builds. */
+const reachInUse: Reach = { needed: 600, ahead: 3000, behind: 900, kept: 3600 };
+/**
+ * A list inside an `OuterMotion` (a day of the schedule) that the visitor has not touched yet
+ * builds only what opens its view: a dozen days each built far ahead make every swipe repaint
+ * that much more, and most of them are never scrolled.
+ */
+const reachUntouched: Reach = { ...reachInUse, ahead: reachInUse.needed, behind: reachInUse.needed };
+/** Quiet time after the last scroll event before the list counts as resting. */
+const restMs = 150;
 
 const onIdle: (run: () => void) => () => void =
   typeof requestIdleCallback === 'function'
     ? (run) => {
-        const id = requestIdleCallback(run, { timeout: 1000 });
+        const id = requestIdleCallback(run);
         return () => cancelIdleCallback(id);
       }
     : (run) => {
@@ -82,62 +117,108 @@ const Block = memo(function Block<T>({ block, blockSize, items, itemKey, renderI
 }) as <T>(props: BlockProps<T>) => ReactNode;
 
 /**
- * A long list that builds only the rows near the view, in blocks of a few. It renders when the
- * view nears another block (ahead of it, and further ahead while idle), never on every scroll
- * step, and reads no layout while scrolling but the scroll offset: block heights come from a
- * ResizeObserver as blocks are built. Rows not built yet take `rowHeight` each; when a block
- * above the view turns out taller or shorter, the browser's scroll anchoring keeps the view still.
+ * A long list that builds only the rows near the view, in blocks of a few. While the view moves
+ * it adds at most one block per render, on the side it heads to, and only when the view comes
+ * near the end of what is built; while it rests it builds further ahead, one block per idle
+ * moment, and drops blocks far away. It reads no layout while scrolling but the scroll offset:
+ * block heights come from a ResizeObserver as blocks are built. Rows not built yet take
+ * `rowHeight` each; when a block above the view turns out taller or shorter, the browser's
+ * scroll anchoring keeps the view still.
  */
 function WindowedListInner<T>(
   { items, itemKey, renderItem, rowHeight, initialIndex = 0, className, footer, onVisibleRows }: WindowedListProps<T>,
   ref: ForwardedRef<WindowedListHandle>,
 ) {
+  const outer = useContext(OuterMotionContext);
+  const outerRef = useRef(outer);
+  outerRef.current = outer;
   const scroller = useRef<HTMLDivElement>(null);
+  const topSpacer = useRef<HTMLDivElement>(null);
+  const bottomSpacer = useRef<HTMLDivElement>(null);
   const win = useMemo(() => new ListWindow(items.length, Math.max(1, Math.round(blockPx / rowHeight)), rowHeight), [items, rowHeight]);
   // A tall phone's view until the scroller's own size is observed.
   const viewport = useRef(900);
-  const [range, setRange] = useState<Range>(() => {
+  const [range, setRange] = useState<BlockRange>(() => {
     const start = win.blockOf(Math.max(0, Math.min(initialIndex, items.length - 1)));
-    return { first: start, last: win.blockAt(win.blockTop(start) + viewport.current + neededAheadPx) };
+    return { first: start, last: win.blockAt(win.blockTop(start) + viewport.current + reachInUse.needed) };
   });
   const built = useRef(range);
   built.current = range;
-  const [, setMeasured] = useState(0);
-  const shown = useRef<Range>({ first: -1, last: -1 });
+  // A range asked for and not yet committed: no further step is taken until it is.
+  const pending = useRef(false);
+  const moving = useRef(false);
+  const restTimer = useRef<ReturnType<typeof setTimeout>>();
+  // The sign of the last scroll step: the side to build ahead on.
+  const direction = useRef(1);
+  const lastTop = useRef(0);
+  // Whether the visitor has put a finger (or wheel, or key) on the list.
+  const touched = useRef(false);
+  const cancelIdle = useRef<(() => void) | null>(null);
+  const shownRows = useRef<BlockRange>({ first: -1, last: -1 });
   const visibleRowsCallback = useRef(onVisibleRows);
   visibleRowsCallback.current = onVisibleRows;
 
   const report = () => {
-    const element = scroller.current;
-    if (!element || !visibleRowsCallback.current) return;
-    const rows = win.visibleRows(element.scrollTop, viewport.current);
-    if (rows.first === shown.current.first && rows.last === shown.current.last) return;
-    shown.current = rows;
+    if (!visibleRowsCallback.current) return;
+    const rows = win.visibleRows(lastTop.current, viewport.current);
+    if (rows.first === shownRows.current.first && rows.last === shownRows.current.last) return;
+    shownRows.current = rows;
     visibleRowsCallback.current(rows.first, rows.last);
   };
 
-  // What must be built for the view: the blocks ahead of it, plus those built before while they stay near.
-  const follow = () => {
-    const element = scroller.current;
-    if (!element) return;
-    const top = element.scrollTop;
-    const needed = win.range(top, viewport.current, neededAheadPx);
-    const kept = win.range(top, viewport.current, keptAheadPx);
-    const inView = win.range(top, viewport.current, 0);
-    const prev = built.current;
-    const apart = prev.last < needed.first || prev.first > needed.last;
-    const first = apart ? needed.first : Math.min(needed.first, Math.max(prev.first, kept.first));
-    const last = apart ? needed.last : Math.max(needed.last, Math.min(prev.last, kept.last));
-    if (first !== prev.first || last !== prev.last) {
-      // Rows in view come now; those only ahead of it may wait behind input.
-      if (prev.first <= inView.first && prev.last >= inView.last) startTransition(() => setRange({ first, last }));
-      else setRange({ first, last });
-    }
+  const ask = (next: BlockRange, urgent: boolean) => {
+    const now = built.current;
+    if (next.first === now.first && next.last === now.last) return;
+    pending.current = true;
+    if (urgent) setRange(next);
+    else startTransition(() => setRange(next));
+  };
+
+  const reach = () => (outerRef.current && !touched.current ? reachUntouched : reachInUse);
+
+  // What the view needs now, one block at a time. The offset is read only on a scroll (in the frame,
+  // whose layout is due anyway); after a commit or a measurement the last one holds, as any move
+  // of the view (anchoring included) comes with a scroll event of its own.
+  const follow = (top = lastTop.current) => {
+    if (top !== lastTop.current) direction.current = top > lastTop.current ? 1 : -1;
+    lastTop.current = top;
+    const step = stepWhileScrolling(win, built.current, top, viewport.current, direction.current, reach());
+    if (step && (step.urgent || !pending.current)) ask(step.range, step.urgent);
     report();
+  };
+
+  // While resting: one step further per idle moment.
+  const scheduleIdle = () => {
+    const still = () => !moving.current && !outerRef.current?.moving;
+    if (cancelIdle.current || !still() || pending.current) return;
+    cancelIdle.current = onIdle(() => {
+      cancelIdle.current = null;
+      const element = scroller.current;
+      // Hidden (a page behind another): its offsets mean nothing until it shows again.
+      if (!element || !still() || pending.current || element.clientHeight === 0) return;
+      const top = lastTop.current;
+      const next =
+        stepWhileScrolling(win, built.current, top, viewport.current, direction.current, reach())?.range ??
+        stepWhileIdle(win, built.current, top, viewport.current, direction.current, reach());
+      if (next) ask(next, false);
+    });
   };
 
   const followRef = useRef(follow);
   followRef.current = follow;
+  const idleRef = useRef(scheduleIdle);
+  idleRef.current = scheduleIdle;
+
+  // The spacers stand for the rows not built; set here, not rendered, as measuring changes them.
+  const placeSpacers = () => {
+    const { first, last } = built.current;
+    const from = Math.max(0, Math.min(first, win.blocks - 1));
+    const to = Math.min(last, win.blocks - 1);
+    if (topSpacer.current) topSpacer.current.style.height = `${win.blockTop(from)}px`;
+    if (bottomSpacer.current) bottomSpacer.current.style.height = `${win.height - win.blockTop(to + 1)}px`;
+  };
+  const spacersRef = useRef(placeSpacers);
+  spacersRef.current = placeSpacers;
 
   // Opens at the row asked for: one layout read, before the first paint, or once the list
   // is shown if it starts out hidden (a page still behind another).
@@ -149,21 +230,32 @@ function WindowedListInner<T>(
     if (!row?.parentElement) return;
     opening.current = false;
     element.scrollTop = row.parentElement.offsetTop + row.offsetTop;
+    lastTop.current = element.scrollTop;
   };
   const openRef = useRef(openAtInitialRow);
   openRef.current = openAtInitialRow;
-  useLayoutEffect(() => openRef.current(), []);
+
+  // After each commit: spacers in place, then the next step, if the view or the rest asks for one.
+  useLayoutEffect(() => {
+    pending.current = false;
+    spacersRef.current();
+    openRef.current();
+  });
+  useEffect(() => {
+    followRef.current();
+    idleRef.current();
+  });
 
   const observer = useMemo(
     () =>
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver((entries, self) => {
-            let changed = false;
             for (const entry of entries) {
               const element = entry.target as HTMLElement;
               if (element === scroller.current) {
-                viewport.current = entry.contentRect.height;
+                // A hidden list has no height: it keeps the one it had.
+                if (entry.contentRect.height > 0) viewport.current = entry.contentRect.height;
                 openRef.current();
                 continue;
               }
@@ -173,14 +265,15 @@ function WindowedListInner<T>(
                 continue;
               }
               const rowTops = Array.from(element.children, (row) => (row as HTMLElement).offsetTop);
-              changed = win.measure(Number(element.dataset.block), entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight, rowTops) || changed;
+              win.measure(Number(element.dataset.block), entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight, rowTops);
             }
-            if (changed) startTransition(() => setMeasured((n) => n + 1));
+            spacersRef.current();
             followRef.current();
           }),
     [win],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
+  useEffect(() => outer?.onRest(() => idleRef.current()), [outer]);
 
   const observeBlock = useMemo(() => {
     let observed: HTMLDivElement[] = [];
@@ -200,39 +293,39 @@ function WindowedListInner<T>(
     const element = scroller.current;
     if (!element) return;
     if (observer) observer.observe(element);
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(tick);
-    };
     let frame = 0;
     const tick = () => {
       frame = 0;
-      followRef.current();
+      followRef.current(element.scrollTop);
     };
+    const rest = () => {
+      moving.current = false;
+      idleRef.current();
+    };
+    const onScroll = () => {
+      moving.current = true;
+      cancelIdle.current?.();
+      cancelIdle.current = null;
+      clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(rest, restMs);
+      if (frame === 0) frame = requestAnimationFrame(tick);
+    };
+    const onInput = () => {
+      touched.current = true;
+    };
+    const inputs = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
     element.addEventListener('scroll', onScroll, { passive: true });
+    for (const type of inputs) element.addEventListener(type, onInput, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
+      for (const type of inputs) element.removeEventListener(type, onInput);
       if (frame) cancelAnimationFrame(frame);
+      clearTimeout(restTimer.current);
+      cancelIdle.current?.();
+      cancelIdle.current = null;
       observer?.unobserve(element);
     };
   }, [observer]);
-
-  // Blocks further ahead, one at a time while the page has nothing else to do.
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    return onIdle(() => {
-      const kept = win.range(element.scrollTop, viewport.current, keptAheadPx);
-      startTransition(() =>
-        setRange((prev) => {
-          if (prev.last < kept.last) return { first: prev.first, last: prev.last + 1 };
-          if (prev.first > kept.first) return { first: prev.first - 1, last: prev.last };
-          return prev;
-        }),
-      );
-    });
-  });
-
-  useEffect(() => followRef.current(), [win]);
 
   useImperativeHandle(
     ref,
@@ -264,11 +357,11 @@ function WindowedListInner<T>(
     <div ref={scroller} className={`fv-windowed-list${className ? ` ${className}` : ''}`}>
       {/* Spacers, not padding: the browser's scroll anchoring holds still for a change of a sibling's height, not of an ancestor's padding. */}
       <div className="fv-windowed-content">
-        <div style={{ height: win.blockTop(first) }} />
+        <div ref={topSpacer} />
         {blocks.map((b) => (
           <Block key={b} block={b} blockSize={win.blockSize} items={items} itemKey={itemKey} renderItem={renderItem} observe={observeBlock} />
         ))}
-        <div style={{ height: win.height - win.blockTop(last + 1) }} />
+        <div ref={bottomSpacer} />
       </div>
       {footer}
     </div>

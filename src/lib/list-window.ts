@@ -102,3 +102,72 @@ export class ListWindow {
     return index;
   }
 }
+
+/** Built blocks, first to last, both included. */
+export interface BlockRange {
+  first: number;
+  last: number;
+}
+
+/** How far beyond the view a list builds and keeps blocks, px. */
+export interface Reach {
+  /** Built while scrolling: a block is added when the view comes this close to the end of what is built. */
+  needed: number;
+  /** Built while idle in the direction of the last scroll, and against it. */
+  ahead: number;
+  behind: number;
+  /** Blocks further than this from the view are dropped while idle. */
+  kept: number;
+}
+
+const covers = (outer: BlockRange, inner: BlockRange) => outer.first <= inner.first && outer.last >= inner.last;
+
+/**
+ * What to build as the view moves, or null for nothing. Rows in view that are not built come at
+ * once (`urgent`); otherwise at most one block is added, on the side the view is heading to, so a
+ * fling never waits behind several blocks built together. Nothing is dropped while scrolling:
+ * removing rows costs as much as adding them.
+ */
+export function stepWhileScrolling(
+  win: ListWindow,
+  built: BlockRange,
+  scrollTop: number,
+  viewport: number,
+  direction: number,
+  reach: Reach,
+): { range: BlockRange; urgent: boolean } | null {
+  if (win.blocks === 0) return null;
+  const inView = win.range(scrollTop, viewport, 0);
+  if (built.last < inView.first || built.first > inView.last) return { range: inView, urgent: true };
+  if (!covers(built, inView)) return { range: { first: Math.min(built.first, inView.first), last: Math.max(built.last, inView.last) }, urgent: true };
+  const needed = win.range(scrollTop, viewport, reach.needed);
+  const below = needed.last > built.last;
+  const above = needed.first < built.first;
+  if (below && (direction >= 0 || !above)) return { range: { first: built.first, last: built.last + 1 }, urgent: false };
+  if (above) return { range: { first: built.first - 1, last: built.last }, urgent: false };
+  return null;
+}
+
+/**
+ * One step of the work done while the list rests, or null when there is none left: first a block
+ * further ahead in the direction of the last scroll, then one behind, then the farthest block
+ * beyond `kept` is dropped.
+ */
+export function stepWhileIdle(win: ListWindow, built: BlockRange, scrollTop: number, viewport: number, direction: number, reach: Reach): BlockRange | null {
+  if (win.blocks === 0) return null;
+  const up = direction < 0;
+  const wantFirst = win.blockAt(scrollTop - (up ? reach.ahead : reach.behind));
+  const wantLast = win.blockAt(scrollTop + viewport + (up ? reach.behind : reach.ahead));
+  const grow = [
+    built.last < wantLast ? { first: built.first, last: built.last + 1 } : null,
+    built.first > wantFirst ? { first: built.first - 1, last: built.last } : null,
+  ];
+  const next = up ? (grow[1] ?? grow[0]) : (grow[0] ?? grow[1]);
+  if (next) return next;
+  const keepFirst = win.blockAt(scrollTop - reach.kept);
+  const keepLast = win.blockAt(scrollTop + viewport + reach.kept);
+  const overAbove = keepFirst - built.first;
+  const overBelow = built.last - keepLast;
+  if (overAbove <= 0 && overBelow <= 0) return null;
+  return overAbove >= overBelow ? { first: built.first + 1, last: built.last } : { first: built.first, last: built.last - 1 };
+}

@@ -18,13 +18,27 @@ export interface DayListProps {
   onOpen(entry: EventData): void;
 }
 
+type Side = 'above' | 'below' | null;
+/** Where row `index` lies from the rows in view: null when in view, or when there is none. */
+const sideOf = (index: number, rows: { first: number; last: number } | null): Side =>
+  index < 0 || !rows ? null : index < rows.first ? 'above' : index > rows.last ? 'below' : null;
+
 const entryKey = (entry: EventData) => `${entry.eventId}@${entry.start.getTime()}`;
 
 /** One day's occurrences, built as they scroll into view (a day can hold hundreds). */
 export const DayList = memo(function DayList({ entries, now, overlaps, changedSlugs, onOpen }: DayListProps) {
   const list = useRef<WindowedListHandle>(null);
-  const [range, setRange] = useState<{ startIndex: number; endIndex: number } | null>(null);
-  const onVisibleRows = useCallback((startIndex: number, endIndex: number) => setRange({ startIndex, endIndex }), []);
+  const current = now ? firstNotEndedIndex(entries, now) : -1;
+  const currentRef = useRef(current);
+  currentRef.current = current;
+  // The rows in view, kept aside: the list renders again only when what is on now goes out of
+  // view or comes back (or moves to the other side), not at every row scrolled past.
+  const rows = useRef<{ first: number; last: number } | null>(null);
+  const [, setSide] = useState<Side>(null);
+  const onVisibleRows = useCallback((first: number, last: number) => {
+    rows.current = { first, last };
+    setSide(sideOf(currentRef.current, rows.current));
+  }, []);
   const renderRow = useCallback(
     (entry: EventData) => (
       <ScheduleRow
@@ -45,9 +59,7 @@ export const DayList = memo(function DayList({ entries, now, overlaps, changedSl
       </div>
     );
   }
-  const current = now ? firstNotEndedIndex(entries, now) : -1;
-  // Once scrolled away from what is on now, a button leads back to it.
-  const away = current >= 0 && range !== null && (current < range.startIndex || current > range.endIndex);
+  const away = sideOf(current, rows.current);
   return (
     <>
       <WindowedList
@@ -60,9 +72,10 @@ export const DayList = memo(function DayList({ entries, now, overlaps, changedSl
         rowHeight={65}
         onVisibleRows={onVisibleRows}
       />
+      {/* Once scrolled away from what is on now, a button leads back to it. */}
       {away && (
         <button type="button" className="fv-now-button" onClick={() => list.current?.scrollToIndex(current, true)}>
-          <IonIcon icon={current < range.startIndex ? arrowUp : arrowDown} aria-hidden="true" />
+          <IonIcon icon={away === 'above' ? arrowUp : arrowDown} aria-hidden="true" />
           Now
         </button>
       )}

@@ -1,4 +1,5 @@
-import { forwardRef, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createOuterMotion, OuterMotionContext } from '../windowed-list';
 import { nextPageToBuild, pageAtOffset } from './pager-position';
 
 export interface DayPagerHandle {
@@ -53,6 +54,8 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The pages' width, as last observed: a scroll event reads no layout but the offset.
+  const width = useRef(0);
   const currentRef = useRef(initialPage);
   // The pages drawn with the present `renderPage`; the others show what they last drew (or nothing yet).
   const [fresh, setFresh] = useState<Fresh>(() => ({ by: renderPage, pages: new Set([initialPage]) }));
@@ -63,6 +66,8 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
   const restTimer = useRef<ReturnType<typeof setTimeout>>();
   // Where a tapped day's smooth scroll is heading: the pages passed on the way are not reported.
   const heading = useRef<number | null>(null);
+  // The day lists inside build nothing ahead while the pages move.
+  const motion = useMemo(createOuterMotion, []);
   const onPageChangeRef = useRef(onPageChange);
   onPageChangeRef.current = onPageChange;
 
@@ -77,17 +82,19 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
   const track = useCallback(() => {
     const element = scroller.current;
     // A hidden page has no width: that says nothing about which day is shown.
-    if (!element || element.clientWidth === 0) return;
+    if (!element || width.current === 0) return;
     clearTimeout(restTimer.current);
     moving.current = true;
+    motion.move();
     restTimer.current = setTimeout(() => {
       heading.current = null;
       moving.current = false;
+      motion.rest();
       setRests((n) => n + 1);
       // A fast swipe can outrun the building: the page it lands on comes first.
       build(currentRef.current);
     }, restMs);
-    const page = pageAtOffset(element.scrollLeft, element.clientWidth, count);
+    const page = pageAtOffset(element.scrollLeft, width.current, count);
     if (heading.current !== null) {
       if (page !== heading.current) return;
       heading.current = null;
@@ -95,7 +102,7 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
     if (page === currentRef.current) return;
     currentRef.current = page;
     onPageChangeRef.current(page);
-  }, [count, build]);
+  }, [count, build, motion]);
 
   useEffect(() => () => clearTimeout(restTimer.current), []);
 
@@ -132,7 +139,8 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
     const element = scroller.current;
     if (!element) return;
     const settle = () => {
-      if (element.clientWidth > 0) element.scrollLeft = currentRef.current * element.clientWidth;
+      width.current = element.clientWidth;
+      if (width.current > 0) element.scrollLeft = currentRef.current * width.current;
     };
     settle();
     const observer = new ResizeObserver(settle);
@@ -152,11 +160,13 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
 
   return (
     <div ref={scroller} className="fv-day-pager" onScroll={track} onTouchStart={grab} onPointerDown={grab}>
-      {Array.from({ length: count }, (_, index) => (
-        <section key={index} className="fv-day-page" aria-label={pageLabel(index)} aria-hidden={index !== selected}>
-          {pageContent(index)}
-        </section>
-      ))}
+      <OuterMotionContext.Provider value={motion}>
+        {Array.from({ length: count }, (_, index) => (
+          <section key={index} className="fv-day-page" aria-label={pageLabel(index)} aria-hidden={index !== selected}>
+            {pageContent(index)}
+          </section>
+        ))}
+      </OuterMotionContext.Provider>
     </div>
   );
 });
