@@ -72,6 +72,20 @@ describe('AppRoot', () => {
     expect(afterFirstData).toHaveBeenCalledTimes(1);
   });
 
+  it('tells after the first frame when the data set was in before that frame was built', async () => {
+    vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
+    const frames = manualFrames();
+    const afterFirstData = vi.fn();
+    const platform = createFakePlatform();
+    platform.assets = fixtureAssets();
+    const root = new AppRoot(platform, frames.afterFrame, { afterFirstData });
+    await root.services.fairDataSource.init();
+    root.onFrameBuilt();
+    expect(afterFirstData).not.toHaveBeenCalled();
+    frames.drawFrame();
+    expect(afterFirstData).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches the later services after the frame that first shows a data set, or once the start has settled without one', async () => {
     vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
     const frames = manualFrames();

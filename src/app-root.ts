@@ -29,8 +29,12 @@ export class AppRoot {
     private readonly afterFrame: AfterFrame,
     private readonly schedule: StartSchedule = {},
   ) {
-    // Services start when first read.
+    // Services start when first read. The data set and the wishlist are wanted by the first
+    // screen: they start here, while the first render is still built in slices, rather than in
+    // that render's commit, a long task already.
     this.services = new AppServices(platform, { afterNextFrame: afterFrame });
+    void this.services.fairDataSource;
+    void this.services.savedItems;
     void startLocationTracking(platform.location, this.services.userAnalytics, platform.log);
     void this.startPositionWhenAllowed();
   }
@@ -70,7 +74,9 @@ export class AppRoot {
         afterFirstData?.();
       });
     };
-    source.addListener(shown);
+    // A data set already in before this first build is drawn by it.
+    if (source.hasData) shown();
+    else source.addListener(shown);
   }
 
   private startBackfill(): void {
