@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { decode } from 'fast-png';
+import type { Page } from '@playwright/test';
 import { expect, openApp, shownPage, test } from './fixtures';
 
 // Beside the Dairy Pavilion, well inside the fair boundary.
@@ -8,17 +7,8 @@ const farAway = { latitude: 45.1, longitude: -93.17 };
 
 test.use({ geolocation: onGrounds, permissions: ['geolocation'] });
 
-/** A touch in the middle of the map, clear of the bars and buttons over it. */
-async function touchMap(page: Page) {
-  const box = (await page.getByTestId('map-root').last().boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 async function openMapTab(page: Page, server: { url: string }) {
   await openApp(page, server, '/home/map');
-  // The tab opens on a still picture of the grounds; the first touch starts the map view.
-  await expect(page.locator('.map2-still img').first()).toBeVisible();
-  await touchMap(page);
   await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-ready', 'true');
   // The first fix can take a while on a loaded machine; the marker is what this waits for.
   await expect(page.getByLabel('Your position')).toBeAttached({ timeout: 15_000 });
@@ -30,94 +20,6 @@ async function choose(page: Page, chip: string, item: string) {
 }
 
 const yardsOf = (text: string) => Number(/(\d+) yards Away/.exec(text)?.[1]);
-
-/** The fraction of pixels inside the box that differ by more than 40 in a channel between two screenshots. */
-function differingShare(a: Buffer, b: Buffer, box: { x: number; y: number; width: number; height: number }, scale: number): number {
-  const [one, two] = [decode(a), decode(b)];
-  let differing = 0;
-  let all = 0;
-  for (let y = Math.ceil(box.y * scale); y < Math.floor((box.y + box.height) * scale); y++) {
-    for (let x = Math.ceil(box.x * scale); x < Math.floor((box.x + box.width) * scale); x++) {
-      const at = (y * one.width + x) * one.channels;
-      all++;
-      for (let c = 0; c < 3; c++) {
-        if (Math.abs(one.data[at + c] - two.data[at + c]) > 40) {
-          differing++;
-          break;
-        }
-      }
-    }
-  }
-  return differing / all;
-}
-
-async function unionBox(pictures: Locator) {
-  const boxes = await pictures.evaluateAll((all) => all.map((picture) => picture.getBoundingClientRect().toJSON() as DOMRect));
-  const [left, top] = [Math.min(...boxes.map((b) => b.left)), Math.min(...boxes.map((b) => b.top))];
-  return { x: left, y: top, width: Math.max(...boxes.map((b) => b.right)) - left, height: Math.max(...boxes.map((b) => b.bottom)) - top };
-}
-
-test.describe('map tab, first showing', () => {
-  test('opens on a still picture of the grounds, and the map view takes over at the same place when touched', async ({ page, server }) => {
-    await openApp(page, server, '/home/map');
-    const map = page.getByTestId('map-root').last();
-    const pictures = page.locator('.map2-still img');
-    await expect(pictures).toHaveCount(4);
-    await expect
-      .poll(() => pictures.evaluateAll((all) => all.every((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0)))
-      .toBe(true);
-    await expect(map).toHaveAttribute('data-map-ready', 'false');
-    await expect(page.getByLabel('Your position')).toBeAttached({ timeout: 15_000 });
-    await expect(page.getByTestId('chip-Nearby')).toBeVisible();
-    // The grounds without the visitor's marker, which the map view draws a little later.
-    const box = await unionBox(pictures);
-    await page.addStyleTag({ content: '.map2-user-marker { visibility: hidden }' });
-    const still = await page.screenshot();
-
-    await touchMap(page);
-    await expect(map).toHaveAttribute('data-map-ready', 'true');
-    await expect(map).toHaveAttribute('data-map-still', 'false');
-    await expect(pictures).toHaveCount(0);
-    await page.waitForTimeout(300); // the frame after the swap
-    const live = await page.screenshot();
-    const scale = await page.evaluate(() => window.devicePixelRatio);
-    // Drawn by the map at the same camera and on the same whole pixels: the same grounds but for
-    // resampling (a shift of one device pixel differs in about 3.5 % of them).
-    expect(differingShare(still, live, box, scale)).toBeLessThan(0.03);
-  });
-
-  test('a chip chosen over the still picture fills the map, and the map view frames its places', async ({ page, server }) => {
-    await openApp(page, server, '/home/map');
-    await expect(page.locator('.map2-still img').first()).toBeVisible();
-    await expect(page.getByLabel('Your position')).toBeAttached({ timeout: 15_000 });
-    await choose(page, 'Nearby', 'Food');
-    const cards = page.getByTestId('map-card');
-    await expect(cards.first()).toContainText('yards Away');
-    const count = await cards.count();
-    await expect(page.getByTestId('map-pin')).toHaveCount(count);
-    await expect(page.getByTestId('map-route')).not.toHaveAttribute('data-points', '0');
-
-    await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-ready', 'true');
-    await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-still', 'false');
-    await expect(page.getByTestId('map-pin')).toHaveCount(count);
-    await page.waitForTimeout(800); // the camera's move
-    const cardsBox = (await page.getByTestId('map-carousel').boundingBox())!;
-    const top = (await page.getByTestId('map-top-bar').boundingBox())!;
-    const pins = await page.getByTestId('map-pin').evaluateAll((all) => all.map((pin) => pin.getBoundingClientRect().toJSON() as DOMRect));
-    for (const pin of pins) {
-      expect(pin.top).toBeGreaterThanOrEqual(top.y + top.height - 1);
-      expect(pin.bottom).toBeLessThanOrEqual(cardsBox.y + 1);
-    }
-  });
-
-  test('left alone, the map view starts once the page has been quiet for a while', async ({ page, server }) => {
-    await openApp(page, server, '/home/map');
-    await expect(page.locator('.map2-still img').first()).toBeVisible();
-    // Two seconds of quiet after the start, then the map's own start: on a loaded machine, several more.
-    await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-ready', 'true', { timeout: 30_000 });
-    await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-still', 'false');
-  });
-});
 
 test.describe('map tab', () => {
   test('Nearby Food shows the nearest stands as numbered pins and cards with a walking route', async ({ page, server }) => {

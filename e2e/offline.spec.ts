@@ -49,9 +49,9 @@ test('after one visit the app installs and works offline, and nothing done offli
 
   // The map's code came with the first visit: the tab draws the grounds and finds a walk.
   await tab(page, 'Map').click();
+  await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-ready', 'true');
   await page.getByTestId('chip-Nearby').click();
   await page.getByRole('menuitem', { name: 'Food', exact: true }).click();
-  await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-ready', 'true');
   await expect(page.getByTestId('map-card').first()).toBeVisible();
   await expect(page.getByTestId('map-route')).not.toHaveAttribute('data-points', '0');
   await expectNoA11yViolations(page);
@@ -100,15 +100,12 @@ test.describe('without a service worker', () => {
     let blocked = true;
     await page.route(/\/assets\/map-library-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
     await openApp(page, server, '/home/map');
-    // The map's code is fetched when the visitor first reaches for the map.
-    await shownPage(page).getByTestId('chip-Nearby').click();
     await expect(shownPage(page).getByRole('alert')).toContainText('This screen could not be loaded');
     await expect(tab(page, 'Food')).toBeVisible();
     await expectNoA11yViolations(page);
 
     blocked = false;
     await shownPage(page).getByRole('button', { name: 'Try again' }).click();
-    await shownPage(page).getByTestId('chip-Nearby').click();
     await expect(page.getByTestId('map-root').last()).toHaveAttribute('data-map-ready', 'true');
   });
 });

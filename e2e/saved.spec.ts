@@ -116,6 +116,58 @@ test.describe('wishlist tab', () => {
     await expect(page.getByRole('button', { name: 'More for Old Town Boots' })).toBeDisabled();
   });
 
+  test('a long list builds only the rows near the view, and a drag carries a row down past them as the page scrolls', async ({ page, server, context }) => {
+    const vendors = JSON.parse(await readFile(path.join(server.contentDir, 'food_vendors.json'), 'utf8')) as { slug: string; name: string }[];
+    await seedWishlist(context, { savedFoodV2: vendors.map((v) => v.slug) });
+    await openApp(page, server, '/home/wishlist');
+    const list = page.getByRole('list', { name: 'Saved eats' });
+    const rows = list.getByRole('listitem');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(vendors.length));
+    expect(await rows.count()).toBeLessThan(vendors.length / 3);
+    const scroller = page.locator('.fv-saved-page ion-content .inner-scroll');
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    await page.screenshot({ path: shot('wishlist-long') });
+
+    // The first row's handle lifts it at once; held near the bottom edge, the page scrolls under it.
+    const [first, second] = vendors;
+    const handle = rows.first().locator('.fv-saved-handle');
+    const grip = (await handle.boundingBox())!;
+    const view = (await scroller.boundingBox())!;
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+    await page.mouse.down();
+    await expect(rows.first()).toHaveAttribute('data-dragging', '');
+    await page.mouse.move(grip.x + grip.width / 2, view.y + view.height / 2, { steps: 4 });
+    await page.mouse.move(grip.x + grip.width / 2, view.y + view.height - 8, { steps: 4 });
+    await expect.poll(scrollTop, { timeout: 20_000 }).toBeGreaterThan(3000);
+    // Out of the edge the page stops; the lifted row, still in the page, is dropped under the finger.
+    const dropY = view.y + view.height / 2;
+    await page.mouse.move(grip.x + grip.width / 2, dropY, { steps: 4 });
+    const lifted = list.locator('[data-dragging]');
+    await expect(lifted).toContainText(first.name);
+    await page.screenshot({ path: shot('wishlist-dragging-far') });
+    await page.mouse.up();
+    await expect(list.locator('[data-dragging]')).toHaveCount(0);
+
+    const dropped = rows.filter({ hasText: first.name });
+    await expect(dropped).toBeInViewport();
+    const at = Number(await dropped.getAttribute('aria-posinset')) - 1;
+    expect(at).toBeGreaterThan(30);
+    const box = (await dropped.boundingBox())!;
+    expect(Math.abs(box.y + box.height / 2 - dropY)).toBeLessThan(box.height);
+    // The store has it there too, every other vendor in its old order.
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.savedFoodV2') ?? '[]').map((e: { slug: string }) => e.slug)))
+      .toEqual([...vendors.slice(1, at + 1), first, ...vendors.slice(at + 1)].map((v) => v.slug));
+
+    // Ticked off from the top of the list, a row goes to its very bottom.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.getByRole('checkbox', { name: `Mark ${second.name} as done` }).check();
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rows.last()).toHaveAttribute('aria-posinset', String(vendors.length));
+    await expect(rows.last()).toContainText(second.name);
+    await expect(rows.last().locator('.fv-saved-row')).toHaveClass(/is-checked/);
+  });
+
   test('each tab says when it is empty, and the events tab opens the saved schedule', async ({ page, server, context }) => {
     await seedWishlist(context, { savedEventV2: ['harvest-moon-revue'] });
     await openApp(page, server, '/home/wishlist');
@@ -204,17 +256,20 @@ test.describe('sharing a wishlist', () => {
       await expectNoA11yViolations(other);
       // The menu item is a save on the friend's phone like any other: its counter goes up.
       const counted = other.waitForRequest((request) => request.url().includes('/rpc/update_menu_item_leaderboard_count'));
+      // Where the notice settles, read as it finishes coming in: on a slow machine its 4 seconds may be over before a look from here.
+      await other.evaluate(() =>
+        document.addEventListener('ionToastDidPresent', (event) => {
+          const toast = event.target as HTMLIonToastElement;
+          const box = toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+          (window as unknown as { notice: unknown }).notice = { message: toast.message, bottom: box?.bottom };
+        }),
+      );
       await other.getByRole('button', { name: 'Add 4 to my wishlist' }).click();
       await expect(other).toHaveURL(/\/home\/wishlist$/);
       // The notice sits above the tab bar of the tab it lands on.
-      const added = other.locator('ion-toast:not(.overlay-hidden)', { hasText: 'Added 4 to your wishlist' }).locator('.toast-wrapper');
-      await expect(added).toBeVisible();
-      // It slides in: its box is read until it has settled, and reads as no number while it is not laid out.
-      const addedBottom = async () => {
-        const box = await added.boundingBox();
-        return box ? box.y + box.height : Number.NaN;
-      };
-      await expect.poll(addedBottom).toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
+      const notice = () => other.evaluate(() => (window as unknown as { notice?: { message: string; bottom: number } }).notice);
+      await expect.poll(async () => (await notice())?.message, { timeout: 15_000 }).toBe('Added 4 to your wishlist');
+      expect((await notice())!.bottom).toBeLessThanOrEqual((await other.locator('ion-tab-bar').boundingBox())!.y);
       await expect(rowNames(other, 'Saved eats')).toHaveText(['Arlene’s Gyro Stand', 'Ana & Sons Grill', 'Ana’s Lemon Shack']);
       await expect(other.getByRole('list', { name: 'Saved eats' })).toContainText('1. Frozen Lemonade');
       expect((await counted).postDataJSON()).toEqual({ item: 'c505641d3de338a117cfdd92', delta: 1 });

@@ -1,6 +1,6 @@
 import type { Map as MapView } from 'maplibre-gl';
 import './map.css';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { useMapScreenServices } from '../../hooks/use-services';
 import { MapCameraController } from './controllers/map-camera-controller';
 import { sortOnFirstFix } from './controllers/first-fix-sort';
@@ -12,7 +12,7 @@ import { MapSideBar } from './layers/map-side-bar';
 import { MapTopBar } from './layers/map-top-bar';
 import { MapUserMarker } from './layers/map-user-marker';
 import { preloadMapScreen, type MapLibrary } from './map-screen-code';
-import { mapStartCenter, mapStartZoom, toViewZoom } from './map-settings';
+import { mapStartCenter } from './map-settings';
 import { lastMapStage, MapViewContext, type MapViewState } from './map-view-context';
 import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } from './ranked-map-layer';
 import { MapSortMode } from '../../types/location-marker';
@@ -20,16 +20,6 @@ import type { Map2Props } from './map-props';
 import { proximitySort } from '../../lib/location-marker';
 import { MapScreenContextValue, useIonMapScreenContext } from './use-map-screen-context';
 import { lightSurfaceClass } from '../../theme/surfaces';
-import type { StillCamera } from './still-view';
-import { whenQuiet } from './when-quiet';
-
-/**
- * A map opened without places (the Map tab) first shows its grounds as a still picture and starts
- * the map view, a second or more of a slow phone's main thread, when the visitor first reaches for
- * the map, or once the page has been quiet this long (and at the latest after the second figure).
- */
-const stillStart = { quietMs: 2000, latestMs: 10_000 } as const;
-const reachingEvents = ['pointerdown', 'wheel', 'keydown', 'focusin'] as const;
 
 interface ScreenSetup extends MapScreenState {
   builders: RankedMapLayerBuilder[];
@@ -37,11 +27,10 @@ interface ScreenSetup extends MapScreenState {
   awaitsFirstFix: boolean;
 }
 
-/** The map library, fetched once wanted; a failed fetch goes to the screen's error boundary. */
-function useMapLibrary(wanted: boolean): MapLibrary | null {
+/** The map library, fetched when the screen mounts; a failed fetch goes to the screen's error boundary. */
+function useMapLibrary(): MapLibrary | null {
   const [loaded, setLoaded] = useState<{ library?: MapLibrary; error?: unknown }>({});
   useEffect(() => {
-    if (!wanted) return;
     let shown = true;
     // Asked for once the screen's first frame is painted (usually long since fetched by then): on a
     // slow link the large download would otherwise hold up the first screen's own files.
@@ -57,7 +46,7 @@ function useMapLibrary(wanted: boolean): MapLibrary | null {
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, [wanted]);
+  }, []);
   if (loaded.error !== undefined) throw loaded.error;
   return loaded.library ?? null;
 }
@@ -69,31 +58,9 @@ function useMapLibrary(wanted: boolean): MapLibrary | null {
 export function MapScreen({ initialCenter, showTopBar = false, markers = [], sortMode = MapSortMode.proximity }: Map2Props) {
   const services = useMapScreenServices();
   const context = useIonMapScreenContext();
-  const rootRef = useRef<HTMLDivElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
-  const startsStill = markers.length === 0;
-  const [startWanted, setStartWanted] = useState(!startsStill);
-  const library = useMapLibrary(startWanted);
-  const [mapView, setMapView] = useState<Omit<MapViewState, 'still'>>({ map: null, library: null, stage: -1 });
-  const [stillShown, setStillShown] = useState(startsStill);
-  const [still] = useState((): StillCamera => ({ center: initialCenter ?? mapStartCenter, zoom: toViewZoom(mapStartZoom) }));
-
-  useEffect(() => {
-    const root = rootRef.current;
-    const view = root?.ownerDocument.defaultView;
-    if (startWanted || !root || !view) return;
-    const start = () => setStartWanted(true);
-    // The search bar leaves the map: its tap should not start the map view behind the next page.
-    const reached = (event: Event) => {
-      if (!(event.target instanceof view.Element && event.target.closest('.map2-search-bar'))) start();
-    };
-    for (const type of reachingEvents) root.addEventListener(type, reached, { capture: true, passive: true });
-    const cancel = whenQuiet(view, start, stillStart.quietMs, stillStart.latestMs);
-    return () => {
-      cancel();
-      for (const type of reachingEvents) root.removeEventListener(type, reached, { capture: true });
-    };
-  }, [startWanted]);
+  const library = useMapLibrary();
+  const [mapView, setMapView] = useState<MapViewState>({ map: null, library: null, stage: -1 });
 
   const [setup] = useState((): ScreenSetup => {
     const camera = new MapCameraController();
@@ -149,16 +116,6 @@ export function MapScreen({ initialCenter, showTopBar = false, markers = [], sor
         setup.camera.attach(created);
         advance(created, 0);
       });
-      // The still picture stays until the map view has drawn the same grounds, or its camera leaves
-      // the still one (a resize moves nothing).
-      const onMove = () => {
-        const center = created.getCenter();
-        const moved = Math.abs(center.lng - still.center.longitude) + Math.abs(center.lat - still.center.latitude) > 1e-9;
-        if (!moved && Math.abs(created.getZoom() - still.zoom) < 1e-9 && created.getBearing() === 0) return;
-        created.off('move', onMove);
-        setStillShown(false);
-      };
-      created.on('move', onMove);
       // Hidden tabs have no size; the view catches up when it is shown again.
       observer = new view.ResizeObserver(() => created.resize());
       observer.observe(container);
@@ -175,22 +132,12 @@ export function MapScreen({ initialCenter, showTopBar = false, markers = [], sor
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setup, library]);
 
-  const viewState = useMemo(
-    (): MapViewState => ({ ...mapView, still: stillShown ? still : null, onGroundsDrawn: () => setStillShown(false) }),
-    [mapView, stillShown, still],
-  );
   const layers = buildRankedLayers(setup.builders, setup);
 
   return (
     <MapScreenContextValue.Provider value={context}>
-      <MapViewContext.Provider value={viewState}>
-        <div
-          ref={rootRef}
-          className={`map2-root ${lightSurfaceClass}`}
-          data-testid="map-root"
-          data-map-ready={mapView.stage === lastMapStage ? 'true' : 'false'}
-          data-map-still={stillShown ? 'true' : 'false'}
-        >
+      <MapViewContext.Provider value={mapView}>
+        <div className={`map2-root ${lightSurfaceClass}`} data-testid="map-root" data-map-ready={mapView.stage === lastMapStage ? 'true' : 'false'}>
           <div className="map2-view" ref={containerRef} />
           <div className="map2-overlays">
             {layers.map((layer) => (

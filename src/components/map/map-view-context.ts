@@ -1,7 +1,6 @@
 import type { Map as MapView } from 'maplibre-gl';
 import { createContext, useContext } from 'react';
 import type { MapLibrary } from './map-screen-code';
-import type { StillCamera } from './still-view';
 
 /**
  * What the map adds after its style has loaded, in turn, a frame apart: the
@@ -19,16 +18,9 @@ export interface MapViewState {
   library: MapLibrary | null;
   /** How far the additions after loading have come. */
   stage: number;
-  /**
-   * While the map is still drawn as a picture (before the map view has drawn its grounds, or
-   * been moved), the camera that picture is drawn at; none once the map view shows.
-   */
-  still: StillCamera | null;
-  /** Told by the grounds layer once the map view has drawn all of its grounds. */
-  onGroundsDrawn?: () => void;
 }
 
-export const MapViewContext = createContext<MapViewState>({ map: null, library: null, stage: -1, still: null });
+export const MapViewContext = createContext<MapViewState>({ map: null, library: null, stage: -1 });
 
 /** The map view once its style has loaded and the given stage has come; layers wait for it. */
 export function useMapView(stage: number = mapStage.tiles): MapView | null {
@@ -37,9 +29,6 @@ export function useMapView(stage: number = mapStage.tiles): MapView | null {
 }
 
 export const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
-/** The camera of the still picture while it is shown, else none. */
-export const useStillCamera = (): StillCamera | null => useContext(MapViewContext).still;
 
 /** The map library once the map view is there. */
 export const useMapLibrary = (): MapLibrary | null => useContext(MapViewContext).library;

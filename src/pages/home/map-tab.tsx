@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppBar } from '../../components/appbar';
 import { Map2 } from '../../components/map/map';
 import '../../components/map/map-shell.css';
@@ -9,8 +9,7 @@ function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // As a transition React builds the map screen in slices, letting the browser in between.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => startTransition(() => setAfter(true)), 0)));
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true), 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

@@ -64,46 +64,26 @@ describe('LocationMarkerController', () => {
 });
 
 describe('MapCameraController', () => {
-  const recordingView = () => {
-    const moves: unknown[] = [];
-    const view = {
-      getCenter: () => ({ lng: 0, lat: 0 }),
-      getBearing: () => 90,
-      easeTo: (o: unknown) => moves.push(['ease', o]),
-      fitBounds: (b: unknown, o: unknown) => moves.push(['fit', b, o]),
-    };
-    return { view, moves };
-  };
-
-  it('keeps only the last move asked for before the map is ready, and makes it once the map attaches', () => {
+  it('skips camera moves before the map is ready while the selection still changes', () => {
     const camera = new MapCameraController();
     const controller = new LocationMarkerController(camera);
     controller.locationMarkers = [marker(1), marker(2)];
-    controller.fitCameraToMarkers();
     controller.selectLocation(1);
     expect(controller.selectedLocationIndex).toBe(1);
     expect(camera.getRotation()).toBe(0);
 
-    const { view, moves } = recordingView();
-    camera.attach(view);
-    expect(moves).toEqual([['ease', { center: [marker(2).position.longitude, marker(2).position.latitude], duration: 300 }]]);
-    // Made once: a later attach (the map view made anew) does not repeat it.
-    camera.attach(null);
-    camera.attach(view);
-    expect(moves).toHaveLength(1);
-  });
-
-  it('moves at once when ready, fitting every marker inside the zoom limits and keeping the turn', () => {
-    const camera = new MapCameraController();
-    const controller = new LocationMarkerController(camera);
-    const { view, moves } = recordingView();
-    camera.attach(view);
+    const eased: unknown[] = [];
+    const fitted: unknown[] = [];
+    camera.attach({ getCenter: () => ({ lng: 0, lat: 0 }), getBearing: () => 90, easeTo: (o) => eased.push(o), fitBounds: (b, o) => fitted.push([b, o]) });
+    controller.selectLocation(0);
+    expect(eased).toEqual([{ center: [marker(1).position.longitude, marker(1).position.latitude], duration: 300 }]);
     expect(camera.getRotation()).toBeCloseTo(-Math.PI / 2);
+
+    // Fitting frames every marker, keeps the turn and stays inside the zoom limits.
     controller.locationMarkers = [marker(1), marker(3), marker(2)];
     controller.fitCameraToMarkers();
-    expect(moves).toEqual([
+    expect(fitted).toEqual([
       [
-        'fit',
         [
           [-93.17, marker(1).position.latitude],
           [-93.17, marker(3).position.latitude],

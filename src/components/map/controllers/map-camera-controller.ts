@@ -30,25 +30,12 @@ export interface CameraView {
   ): unknown;
 }
 
-/**
- * Forwards to the map view once it is ready. Before that the last move asked for waits and is made
- * when the view attaches (a category chosen over the still picture still frames its places).
- */
+/** Forwards to the map view once it is ready; before that, moves are skipped. */
 export class MapCameraController implements MapCamera {
   private view: CameraView | null = null;
-  private waiting: (() => void) | null = null;
 
   attach(view: CameraView | null): void {
     this.view = view;
-    const move = view ? this.waiting : null;
-    this.waiting = null;
-    move?.();
-  }
-
-  /** Runs the move now, or keeps it for the view to come. */
-  private move(action: () => void): void {
-    if (this.view) action();
-    else this.waiting = action;
   }
 
   get ready(): boolean {
@@ -56,13 +43,11 @@ export class MapCameraController implements MapCamera {
   }
 
   moveCamera(point: LatLng): void {
-    this.move(() => {
-      try {
-        this.view?.easeTo({ center: [point.longitude, point.latitude], duration: 300 });
-      } catch {
-        // A failed move leaves the camera where it is.
-      }
-    });
+    try {
+      this.view?.easeTo({ center: [point.longitude, point.latitude], duration: 300 });
+    } catch {
+      // A failed move leaves the camera where it is.
+    }
   }
 
   fitCamera(points: readonly LatLng[]): void {
@@ -70,29 +55,25 @@ export class MapCameraController implements MapCamera {
     if (points.length === 1) return this.moveCamera(points[0]);
     const longitudes = points.map((p) => p.longitude);
     const latitudes = points.map((p) => p.latitude);
-    this.move(() => {
-      try {
-        this.view?.fitBounds(
-          [
-            [Math.min(...longitudes), Math.min(...latitudes)],
-            [Math.max(...longitudes), Math.max(...latitudes)],
-          ],
-          { padding: fitPadding, minZoom: toViewZoom(mapMinZoom), maxZoom: toViewZoom(mapMaxZoom), duration: 300, bearing: this.view.getBearing() },
-        );
-      } catch {
-        // A failed move leaves the camera where it is.
-      }
-    });
+    try {
+      this.view?.fitBounds(
+        [
+          [Math.min(...longitudes), Math.min(...latitudes)],
+          [Math.max(...longitudes), Math.max(...latitudes)],
+        ],
+        { padding: fitPadding, minZoom: toViewZoom(mapMinZoom), maxZoom: toViewZoom(mapMaxZoom), duration: 300, bearing: this.view.getBearing() },
+      );
+    } catch {
+      // A failed move leaves the camera where it is.
+    }
   }
 
   rotateCamera(): void {
-    this.move(() => {
-      try {
-        this.view?.easeTo({ bearing: 0, duration: 300 });
-      } catch {
-        // as above
-      }
-    });
+    try {
+      this.view?.easeTo({ bearing: 0, duration: 300 });
+    } catch {
+      // as above
+    }
   }
 
   getRotation(): number {

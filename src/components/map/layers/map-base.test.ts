@@ -2,8 +2,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { rasterLowerLeft, rasterUpperRight } from '../../../services/path-finder';
-import { groundsPictureParts, groundsPictureSplit } from '../grounds-parts';
-import { tileUrls } from './map-base';
+import { groundsPictureParts, groundsPictureSplit, tileUrls } from './map-base';
 
 describe('base tile addresses', () => {
   it('asks the main service for high-density tiles over the a–d subdomains', () => {

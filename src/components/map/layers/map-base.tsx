@@ -1,11 +1,10 @@
 import type { Map as MapView, MapSourceDataEvent } from 'maplibre-gl';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { config } from '../../../config';
+import { rasterLowerLeft, rasterUpperRight } from '../../../services/path-finder';
 import { addLayerInRankOrder, removeLayers } from '../gl-layers';
-import { assetUrl, mapStage, MapViewContext, useMapView, useStillCamera } from '../map-view-context';
+import { assetUrl, mapStage, useMapView } from '../map-view-context';
 import type { RankedMapLayerBuilder } from '../ranked-map-layer';
-import { boxAt, pixelAlignment } from '../still-view';
-import { groundsPictureParts, groundsPictureSplit } from '../grounds-parts';
 
 const attribution = '© <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors © <a href="https://carto.com/attributions">CARTO</a>';
 
@@ -45,6 +44,48 @@ function BaseTiles() {
   return null;
 }
 
+/** The grounds picture comes in groundsPictureSplit × groundsPictureSplit parts (npm run build:map draws them). */
+export const groundsPictureSplit = 2;
+
+export interface GroundsPicturePart {
+  id: string;
+  path: string;
+  /** North-west, north-east, south-east, south-west, as [longitude, latitude]. */
+  coordinates: [[number, number], [number, number], [number, number], [number, number]];
+}
+
+// The map stretches a picture linearly in Web Mercator, so the parts meet where the whole picture's rows do.
+const mercatorY = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
+const latitudeOf = (y: number) => (360 / Math.PI) * Math.atan(Math.exp(y)) - 90;
+
+/** The parts of the grounds picture, row by row from the north-west, each over its share of the raster's rectangle. */
+export function groundsPictureParts(split: number): GroundsPicturePart[] {
+  const west = rasterLowerLeft.longitude;
+  const east = rasterUpperRight.longitude;
+  const north = mercatorY(rasterUpperRight.latitude);
+  const south = mercatorY(rasterLowerLeft.latitude);
+  const longitude = (column: number) => (column === split ? east : west + ((east - west) * column) / split);
+  const latitude = (row: number) =>
+    row === 0 ? rasterUpperRight.latitude : row === split ? rasterLowerLeft.latitude : latitudeOf(north + ((south - north) * row) / split);
+  const parts: GroundsPicturePart[] = [];
+  for (let row = 0; row < split; row++) {
+    for (let column = 0; column < split; column++) {
+      const [w, e, n, s] = [longitude(column), longitude(column + 1), latitude(row), latitude(row + 1)];
+      parts.push({
+        id: `grounds-${row}-${column}`,
+        path: `assets/images/grounds-${row}-${column}.webp`,
+        coordinates: [
+          [w, n],
+          [e, n],
+          [e, s],
+          [w, s],
+        ],
+      });
+    }
+  }
+  return parts;
+}
+
 /**
  * The drawn grounds over the same rectangle as the walkability raster, so routes lie on its paths.
  * Its parts are asked for one after another, each once the one before is drawn, so each goes to
@@ -52,7 +93,6 @@ function BaseTiles() {
  */
 function GroundsPicture() {
   const map = useMapView(mapStage.grounds);
-  const { onGroundsDrawn } = useContext(MapViewContext);
   useEffect(() => {
     if (!map) return;
     const parts = groundsPictureParts(groundsPictureSplit);
@@ -60,7 +100,7 @@ function GroundsPicture() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const addNext = () => {
       const part = parts[added++];
-      if (!part) return onGroundsDrawn?.();
+      if (!part) return;
       map.addSource(part.id, { type: 'image', url: assetUrl(part.path), coordinates: part.coordinates });
       addLayerInRankOrder(map, { id: part.id, type: 'raster', source: part.id, paint: { 'raster-opacity': 1, 'raster-fade-duration': 0 } }, 1);
     };
@@ -86,64 +126,13 @@ function GroundsPicture() {
       const ids = parts.map((part) => part.id);
       removeLayers(map, ids, ids);
     };
-    // The callback is the screen's own, the same for the map's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
   return null;
-}
-
-/**
- * The same grounds as plain pictures at the still camera, where the map view will draw them:
- * what the map shows before the map view takes over.
- */
-function StillGrounds() {
-  const camera = useStillCamera();
-  const ref = useRef<HTMLDivElement>(null);
-  // The map view's size in whole pixels, as it measures it; its centre is the camera's point.
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const parent = ref.current?.parentElement;
-    const view = parent?.ownerDocument.defaultView;
-    if (!parent || !view) return;
-    const measure = () => setSize(parent.clientWidth > 0 ? { width: parent.clientWidth, height: parent.clientHeight } : null);
-    measure();
-    const observer = new view.ResizeObserver(measure);
-    observer.observe(parent);
-    return () => observer.disconnect();
-  }, [camera]);
-  if (!camera) return null;
-  const align = size ? pixelAlignment(camera, size.width, size.height) : { x: 0, y: 0 };
-  const middle = size ? { x: size.width / 2, y: size.height / 2 } : { x: 0, y: 0 };
-  return (
-    <div ref={ref} className="map2-still" style={size ? { width: `${size.width}px`, height: `${size.height}px` } : undefined} aria-hidden="true">
-      {size &&
-        groundsPictureParts(groundsPictureSplit).map((part) => {
-          const [[west, north], , [east, south]] = part.coordinates;
-          const box = boxAt({ latitude: north, longitude: west }, { latitude: south, longitude: east }, camera);
-          return (
-            <img
-              key={part.id}
-              src={assetUrl(part.path)}
-              alt=""
-              decoding="async"
-              draggable={false}
-              style={{
-                left: `${middle.x + align.x + box.left}px`,
-                top: `${middle.y + align.y + box.top}px`,
-                width: `${box.width}px`,
-                height: `${box.height}px`,
-              }}
-            />
-          );
-        })}
-    </div>
-  );
 }
 
 export const MapBase: RankedMapLayerBuilder = {
   buildLayers: () => [
     { rank: 0, key: 'base-tiles', element: <BaseTiles /> },
     { rank: 1, key: 'grounds', element: <GroundsPicture /> },
-    { rank: 1, key: 'still-grounds', element: <StillGrounds /> },
   ],
 };

@@ -2,8 +2,7 @@ import type { Marker, PositionAnchor } from 'maplibre-gl';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { LatLng } from '../../../types/geo';
-import { mapStage, useMapLibrary, useMapView, useStillCamera } from '../map-view-context';
-import { fromMiddle, offsetFromCenter, type StillCamera } from '../still-view';
+import { mapStage, useMapLibrary, useMapView } from '../map-view-context';
 
 export interface MapHtmlMarkerProps {
   position: LatLng;
@@ -19,36 +18,8 @@ export interface MapHtmlMarkerProps {
   children: ReactNode;
 }
 
-const anchorShift: Partial<Record<PositionAnchor, string>> = { center: 'translate(-50%, -50%)', bottom: 'translate(-50%, -100%)' };
-
-/** The marker over the still picture: a plain element where the map view will put its own. */
-// Stacked by their order among the map's layers, which follows the same ranks as zIndex does.
-function StillMarker({ camera, position, anchor, rotation = 0, label, onClick, children }: MapHtmlMarkerProps & { camera: StillCamera }) {
-  const { x, y } = offsetFromCenter(position, camera);
-  return (
-    <div
-      className="map2-still-marker"
-      style={{
-        ...fromMiddle(x, y),
-        transform: `${anchorShift[anchor] ?? anchorShift.center} rotate(${rotation}deg)`,
-        pointerEvents: onClick ? undefined : 'none',
-      }}
-      role={onClick ? 'button' : 'img'}
-      aria-label={label}
-      onClick={onClick}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** A screen element pinned to a point of the map (of the still picture, while that shows). */
-export function MapHtmlMarker(props: MapHtmlMarkerProps) {
-  const still = useStillCamera();
-  return still ? <StillMarker {...props} camera={still} /> : <LiveMarker {...props} />;
-}
-
-function LiveMarker({ position, anchor, alignment, rotation = 0, zIndex, label, onClick, children }: MapHtmlMarkerProps) {
+/** A screen element pinned to a point of the map. */
+export function MapHtmlMarker({ position, anchor, alignment, rotation = 0, zIndex, label, onClick, children }: MapHtmlMarkerProps) {
   const map = useMapView(mapStage.markers);
   const library = useMapLibrary();
   const [marker, setMarker] = useState<Marker | null>(null);

@@ -32,6 +32,9 @@ export interface SavedTabProps<T extends SavedRecord> {
   label: string;
 }
 
+/** A row with one line under its name. */
+const savedRowPx = 73;
+
 const emptyIcons: Readonly<Record<SavedListKind, string>> = { food: fastFoodOutline, event: calendarOutline, poi: businessOutline, shop: storefrontOutline };
 
 function burstFrom(checkbox: HTMLElement, kind: SavedListKind) {
@@ -73,8 +76,9 @@ export function SavedTab<T extends SavedRecord>({ kind, rows, pageOf, title, sub
 
   return (
     <>
-      {actions}
       <ReorderList
+        header={actions}
+        rowHeight={savedRowPx}
         label={label}
         items={rows}
         keyOf={(row) => row.id}
