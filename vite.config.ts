@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readConfig } from './src/config';
 import { contentSecurityPolicy } from './src/security-policy';
 import { appTheme } from './tools/vite/app-theme';
+import { codePrefetch } from './tools/vite/code-prefetch';
 import { fontPreload } from './tools/vite/font-preload';
 import { iconModules } from './tools/vite/icon-modules';
 import { ionicTrim } from './tools/vite/ionic-trim';
@@ -30,7 +31,18 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), react(), ionicTrim(), securityPolicy(mode), appTheme(), fontPreload(), offlineApp(), precompress()],
+  plugins: [
+    iconModules(),
+    react(),
+    ionicTrim(),
+    securityPolicy(mode),
+    appTheme(),
+    fontPreload(),
+    // Before the offline copy's list and the compressed files are made from the code.
+    codePrefetch({ mapLibrary: '/src/components/map/map-library.ts' }),
+    offlineApp(),
+    precompress(),
+  ],
   // Workers are started as modules (the route grid's decoder).
   worker: { format: 'es' },
   build: {

@@ -3,8 +3,9 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { preloadLazyCode } from './components/lazy-page';
-import { preloadMapScreen } from './components/map/map-screen-code';
+import { mapLibraryFiles } from './components/map/map-screen-code';
 import { createWebPlatform } from './platform/web';
+import { prefetchCode } from './platform/web/code-prefetch';
 import { installBackAfterTransition } from './platform/web/back-after-transition';
 import { whenFontsIn } from './platform/web/fonts';
 import { startNativeShell } from './platform/web/native-shell';
@@ -39,8 +40,8 @@ const afterFrame = (action: () => void) => requestAnimationFrame(() => requestAn
 // cannot blank a screen and a quick Back never meets a page still loading;
 // the worker keeps the whole app for offline use on its own thread. What
 // would compete with the first screen waits until the page has loaded,
-// three seconds more have passed and the main thread is idle: the route
-// finder, then the map's large code.
+// three seconds more have passed and the main thread is idle: the offline
+// copy, the pages' code, then the map's large code, fetched but not run.
 const whenIdle = (action: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(action, { timeout: 2000 }) : setTimeout(action, 0));
 const loaded = new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 const whenSettled = (action: () => void) => void loaded.then(() => setTimeout(() => whenIdle(action), 3000));
@@ -54,8 +55,8 @@ const preloadCode = () => {
 // The offline copy downloads a lot: it waits until the first screen is in and idle.
 whenSettled(() => platform.appUpdates.start());
 whenSettled(preloadCode);
-// A failed fetch here is no error: the map screen itself says so, if it is ever opened.
-whenSettled(() => whenIdle(() => void preloadMapScreen().catch(() => undefined)));
+// Fetched, not run: a failed fetch here is no error, the map screen itself says so if it is ever opened.
+whenSettled(() => whenIdle(() => prefetchCode(mapLibraryFiles())));
 
 // Its fonts are preloaded with the page; a slow link does not hold the first screen for long.
 const fontsIn = whenFontsIn('Poppins', [400, 500, 600, 700], 800);

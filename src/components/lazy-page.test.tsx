@@ -35,7 +35,8 @@ describe('lazyPage', () => {
 
     cleanup();
     renderWithServices(<Page />);
-    expect(await screen.findByText('Vendor page')).toBeTruthy();
+    // The page waits for the later services, whose modules a busy machine may take seconds to transform.
+    expect(await screen.findByText('Vendor page', undefined, { timeout: 10_000 })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -151,7 +151,9 @@ function WindowedListInner<T>(
   // The sign of the last scroll step: the side to build ahead on.
   const direction = useRef(1);
   const lastTop = useRef(0);
-  // Whether the visitor has put a finger (or wheel, or key) on the list.
+  // Whether the visitor has scrolled the list: a finger (or wheel, or key) on it, then a move of
+  // its own. A swipe between days starts on a day's list too, and moves only the pager.
+  const fingered = useRef(false);
   const touched = useRef(false);
   const cancelIdle = useRef<(() => void) | null>(null);
   const shownRows = useRef<BlockRange>({ first: -1, last: -1 });
@@ -180,7 +182,10 @@ function WindowedListInner<T>(
   // whose layout is due anyway); after a commit or a measurement the last one holds, as any move
   // of the view (anchoring included) comes with a scroll event of its own.
   const follow = (top = lastTop.current) => {
-    if (top !== lastTop.current) direction.current = top > lastTop.current ? 1 : -1;
+    if (top !== lastTop.current) {
+      direction.current = top > lastTop.current ? 1 : -1;
+      if (fingered.current) touched.current = true;
+    }
     lastTop.current = top;
     const step = stepWhileScrolling(win, built.current, top, viewport.current, direction.current, reach());
     if (step && (step.urgent || !pending.current)) ask(step.range, step.urgent);
@@ -311,7 +316,7 @@ function WindowedListInner<T>(
       if (frame === 0) frame = requestAnimationFrame(tick);
     };
     const onInput = () => {
-      touched.current = true;
+      fingered.current = true;
     };
     const inputs = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
     element.addEventListener('scroll', onScroll, { passive: true });

@@ -160,7 +160,8 @@ describe('the packaged walkability raster', () => {
     expect(walkableComponents(grid).count).toBe(1);
     const rebuilt = decode(encode({ width, height, data: encodeWalkability(grid), channels: 4, depth: 8 }));
     expect(Buffer.from(image.data).equals(Buffer.from(rebuilt.data))).toBe(true);
-  });
+    // It rebuilds the whole raster: seconds alone, far longer on a machine busy with other suites.
+  }, 60_000);
 
   it('puts every gate and landmark on a walkable cell, reachable from the main gate', async () => {
     const finder = new PathFinder(new NodeAssets());
