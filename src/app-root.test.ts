@@ -57,13 +57,18 @@ describe('AppRoot', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('tells once, after the frame that first shows a data set', async () => {
+  /** A root over the packaged data, whose frames are drawn by hand and which says when the first data set is shown. */
+  function rootWithData() {
     vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
     const frames = manualFrames();
     const afterFirstData = vi.fn();
     const platform = createFakePlatform();
     platform.assets = fixtureAssets();
-    const root = new AppRoot(platform, frames.afterFrame, { afterFirstData });
+    return { frames, afterFirstData, root: new AppRoot(platform, frames.afterFrame, { afterFirstData }) };
+  }
+
+  it('tells once, after the frame that first shows a data set', async () => {
+    const { frames, afterFirstData, root } = rootWithData();
     root.onFrameBuilt();
     frames.drawFrame();
     await root.services.fairDataSource.init();
@@ -73,12 +78,7 @@ describe('AppRoot', () => {
   });
 
   it('tells after the first frame when the data set was in before that frame was built', async () => {
-    vi.spyOn(WishlistBackfill, 'runOnce').mockResolvedValue(undefined);
-    const frames = manualFrames();
-    const afterFirstData = vi.fn();
-    const platform = createFakePlatform();
-    platform.assets = fixtureAssets();
-    const root = new AppRoot(platform, frames.afterFrame, { afterFirstData });
+    const { frames, afterFirstData, root } = rootWithData();
     await root.services.fairDataSource.init();
     root.onFrameBuilt();
     expect(afterFirstData).not.toHaveBeenCalled();

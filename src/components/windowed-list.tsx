@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ListWindow, stepWhileIdle, stepWhileScrolling, type BlockRange, type Reach } from '../lib/list-window';
+import { whenIdle } from '../lib/idle';
 import './windowed-list.css';
 
 export interface WindowedListHandle {
@@ -80,17 +81,6 @@ const reachInUse: Reach = { needed: 600, ahead: 3000, behind: 900, kept: 3600 };
 const reachUntouched: Reach = { ...reachInUse, ahead: reachInUse.needed, behind: reachInUse.needed };
 /** Quiet time after the last scroll event before the list counts as resting. */
 const restMs = 150;
-
-const onIdle: (run: () => void) => () => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => {
-        const id = requestIdleCallback(run);
-        return () => cancelIdleCallback(id);
-      }
-    : (run) => {
-        const id = setTimeout(run, 50);
-        return () => clearTimeout(id);
-      };
 
 interface BlockProps<T> {
   block: number;
@@ -196,7 +186,7 @@ function WindowedListInner<T>(
   const scheduleIdle = () => {
     const still = () => !moving.current && !outerRef.current?.moving;
     if (cancelIdle.current || !still() || pending.current) return;
-    cancelIdle.current = onIdle(() => {
+    cancelIdle.current = whenIdle(() => {
       cancelIdle.current = null;
       const element = scroller.current;
       // Hidden (a page behind another): its offsets mean nothing until it shows again.

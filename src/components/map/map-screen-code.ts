@@ -1,4 +1,4 @@
-// The map library is large: it loads after the app's start or with the first map shown, whichever is first.
+// The map library is large: fetched ahead once the start has settled (`mapLibraryFiles`), it runs with the first map shown.
 export const preloadMapScreen = () => import('./map-library');
 
 export type MapLibrary = Awaited<ReturnType<typeof preloadMapScreen>>;

@@ -1,6 +1,7 @@
 import { forwardRef, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createOuterMotion, OuterMotionContext } from '../windowed-list';
 import { nextPageToBuild, pageAtOffset } from './pager-position';
+import { whenIdle } from '../../lib/idle';
 
 export interface DayPagerHandle {
   /** Turns to the page with a smooth scroll; the highlight goes there at once. */
@@ -25,17 +26,6 @@ export interface DayPagerProps {
 interface Fresh {
   by: DayPagerProps['renderPage'];
   pages: ReadonlySet<number>;
-}
-
-type IdleHandle = { cancel(): void };
-/** Runs `action` when the page has nothing else to do (soon, where the browser has no idle callbacks). */
-function whenIdle(action: () => void): IdleHandle {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(action, { timeout: 1000 });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(action, 50);
-  return { cancel: () => clearTimeout(id) };
 }
 
 /**
@@ -110,10 +100,9 @@ export const DayPager = forwardRef<DayPagerHandle, DayPagerProps>(function DayPa
   useEffect(() => {
     const next = nextPageToBuild(currentRef.current, count, freshPages);
     if (next === undefined) return;
-    const idle = whenIdle(() => {
+    return whenIdle(() => {
       if (!moving.current) startTransition(() => build(next));
-    });
-    return () => idle.cancel();
+    }, 1000);
   }, [rests, freshPages, count, build]);
 
   useImperativeHandle(ref, () => ({
