@@ -131,7 +131,8 @@ function ClearButton({ text, input, onClose }: { text: SearchText; input: RefObj
         onClick={() => {
           if (!text.value) return onClose();
           text.set('');
-          if (document.activeElement !== input.current) input.current?.focus();
+          const field = input.current;
+          if (field && field.ownerDocument.activeElement !== field) field.focus();
         }}
       >
         <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
