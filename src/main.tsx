@@ -81,6 +81,8 @@ function render() {
 
 void nextTask()
   .then(compileRoutePatterns)
+  // Only ahead of need: a pattern that fails here fails again in the router, which shows it.
+  .catch(() => undefined)
   .then(nextTask)
   .then(() =>
     startApp(platform, render, {
