@@ -1,4 +1,5 @@
 import type { ImgHTMLAttributes } from 'react';
+import './asset-picture.css';
 
 /** A packaged picture's address from its asset path ("assets/images/…"). */
 export const assetSrc = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -17,7 +18,7 @@ export interface AssetPictureProps extends Omit<ImgHTMLAttributes<HTMLImageEleme
 export function AssetPicture({ image, avif, ...img }: AssetPictureProps) {
   const picture = <img src={assetSrc(image)} alt="" {...img} />;
   return avif ? (
-    <picture>
+    <picture className="fv-asset-picture">
       <source type="image/avif" srcSet={assetSrc(image.replace(/\.\w+$/, '.avif'))} />
       {picture}
     </picture>
