@@ -7,6 +7,7 @@ import { loadavg } from 'node:os';
 import type { CDPSession } from 'playwright-core';
 import { hasBuild, openPhone, printTable } from './phone';
 import { summarize } from './stats';
+import { instrument as tapInstrument } from './taps.bench';
 
 const cpuSlowdown = 4;
 const longTaskMs = 50;
@@ -15,6 +16,10 @@ const settleMs = 9000;
 const runs = Number(process.env.MAP_TRACE_RUNS ?? 1);
 /** MAP_TRACE_ROUTE=home/food traces another page the same way, for comparison. */
 const route = process.env.MAP_TRACE_ROUTE ?? 'home/map';
+/** MAP_TRACE_TAP=1 traces the Map tab's first tap instead: from the settled Food tab, the tap and the 4 s after it. */
+const tapOnly = process.env.MAP_TRACE_TAP === '1';
+/** MAP_TRACE_EVENTS=1 names every kind of trace event inside a task (painting, compositing, GPU waits), not only scripts and layout. */
+const allEvents = process.env.MAP_TRACE_EVENTS === '1';
 
 interface TraceEvent {
   name: string;
@@ -114,7 +119,9 @@ function describeTask(task: TraceEvent, inner: TraceEvent[], cpu: ReturnType<typ
                 'FireIdleCallback',
               ].includes(e.name)
             ? e.name
-            : undefined;
+            : allEvents
+              ? e.name
+              : undefined;
     if (what) kinds.set(what, (kinds.get(what) ?? 0) + e.dur / 1000);
   }
   const self = new Map<string, number>();
@@ -131,7 +138,7 @@ function describeTask(task: TraceEvent, inner: TraceEvent[], cpu: ReturnType<typ
       .slice(0, count)
       .map(([k, v]) => `${k} ${Math.round(v)}`)
       .join('; ');
-  return `${top(kinds, 3)} | ${top(self, 4)}`;
+  return `${top(kinds, allEvents ? 8 : 3)} | ${top(self, 4)}`;
 }
 
 async function oneRun(): Promise<{ rows: string[][]; blocking: number; ready: number }> {
@@ -140,10 +147,25 @@ async function oneRun(): Promise<{ rows: string[][]; blocking: number; ready: nu
     const context = await phone.newContext();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     let ready = NaN;
+    if (tapOnly) {
+      await context.addInitScript({ content: tapInstrument });
+      await page.goto(new URL('home/food', phone.url).href);
+      await page.locator('.fv-header-card').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(4000);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const events = await trace(cdp, async () => {
       const t0 = Date.now();
+      if (tapOnly) {
+        await page.evaluate(() => Object.assign(window.__tap, { check: 'map', armed: true, answered: null }));
+        await page.locator('ion-tab-button[tab=map]').tap();
+        await page.locator('[data-map-ready="true"]').waitFor({ timeout: 60_000 });
+        ready = Date.now() - t0;
+        console.log(`tap answered (as the taps bench counts it) ${Math.round(await page.evaluate(() => window.__tap.answered ?? NaN))} ms after pointerup`);
+        await page.waitForTimeout(2000);
+        return;
+      }
       await page.goto(new URL(route, phone.url).href);
       await page.locator(route.includes('map') ? '[data-map-ready="true"]' : 'ion-tab-bar').waitFor({ timeout: 60_000 });
       ready = Date.now() - t0;
@@ -151,8 +173,11 @@ async function oneRun(): Promise<{ rows: string[][]; blocking: number; ready: nu
     });
     const thread = mainThread(events);
     const own = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
-    // The document's first parse marks the start of the page.
-    const navigation = own.find((e) => e.name === 'ParseHTML')?.ts ?? own[0].ts;
+    // Times count from the document's first parse, or from the tap.
+    const navigation =
+      (tapOnly ? own.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup')?.ts : undefined) ??
+      own.find((e) => e.name === 'ParseHTML')?.ts ??
+      own[0].ts;
     const cpu = samples(events, thread);
     const tasks = own.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) / 1000 > longTaskMs);
     const rows = tasks.map((task) => [`${Math.round((task.ts - navigation) / 1000)}`, `${Math.round(task.dur! / 1000)}`, describeTask(task, own, cpu)]);

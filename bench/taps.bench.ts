@@ -21,7 +21,7 @@ declare global {
  * tapped state is on screen; the clock stops in a task after that frame. Kept as text: the bench's
  * compiler wraps named functions in a helper the page does not have.
  */
-const instrument = `
+export const instrument = `
   window.__tap = Object.assign({ check: '', target: 0, armed: false, start: 0, answered: null }, window.__tapSeed || {});
   const shown = (element) => !!element && !element.closest('.ion-page-hidden') && element.getBoundingClientRect().width > 0;
   const checks = {

@@ -77,8 +77,17 @@ export function venueText(event: Pick<Event, 'venue_slug'>, placeBySlug: (slug: 
 
 /** "1. Mango Swirl", ...: the vendor's saved menu items in menu order. */
 export function savedFoodItemLines(vendor: FoodVendor, savedItemSlugs: readonly string[]): string[] {
+  if (savedItemSlugs.length === 0) return [];
   const saved = new Set(savedItemSlugs);
   return vendor.items.filter((item) => saved.has(foodItemHash(vendor, item))).map((item, index) => `${index + 1}. ${toTitleCase(item.name)}`);
+}
+
+/** Every saved vendor's lines, by vendor slug: worked out once per change of the wishlist, not as each row is built. */
+export function savedFoodItemLinesByVendor(
+  vendors: readonly FoodVendor[],
+  savedItemSlugsOf: Readonly<Record<string, readonly string[]>>,
+): ReadonlyMap<string, readonly string[]> {
+  return new Map(vendors.map((vendor) => [vendor.slug, savedFoodItemLines(vendor, savedItemSlugsOf[vendor.slug] ?? [])]));
 }
 
 export const noSavedItemsText = 'No items favorited...yet!';

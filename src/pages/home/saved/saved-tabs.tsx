@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FavoriteBottomSheet } from '../../../components/favorite-controls';
 import { FitText } from '../../../components/fit-text';
 import { IconButton } from '../../../components/icon-button';
@@ -14,7 +14,7 @@ import { useNow } from '../../../hooks/use-now';
 import { nextOccurrenceText } from '../../../services/event-times';
 import { ChangedTag, ScheduleChangesCard } from '../../../components/schedule-changes-card';
 import { eventPageLink, foodVendorPageLink, poiPageLink, scheduleLink, shopVendorPageLink } from '../../../services/page-links';
-import { buildSavedRows, venueText, type SavedListKind, type SavedRow } from '../../../services/saved-list';
+import { buildSavedRows, savedFoodItemLinesByVendor, venueText, type SavedListKind, type SavedRow } from '../../../services/saved-list';
 import { foodItemHash } from '../../../services/utils';
 import type { FoodVendor } from '../../../types/fair-data';
 import { SavedListActions } from './saved-actions';
@@ -37,16 +37,28 @@ function placeListParts(places: readonly (readonly LocationMarker[])[], title: s
 
 /** The saved entries of one kind, and the data to find their records in. */
 function useEntries(kind: SavedListKind) {
-  const { source } = useFairData();
+  const { source, model } = useFairData();
   const entries = useSavedItems((saved) => saved.getEntries(kind));
-  return { dataSource: source, entries };
+  return { dataSource: source, model, entries };
 }
 
 export function SavedFood() {
-  const { dataSource, entries } = useEntries('food');
-  const rows = buildSavedRows('food', entries, (slug) => dataSource.getFoodVendorBySlug(slug));
+  const { dataSource, model, entries } = useEntries('food');
+  // Built again when the wishlist or the data set changes, not on each render (a sheet opening, say).
+  const rows = useMemo(
+    () => buildSavedRows('food', entries, (slug) => (model ? dataSource.getFoodVendorBySlug(slug) : undefined)),
+    [entries, dataSource, model],
+  );
   // Each saved vendor's saved menu items, by vendor slug.
   const itemsByVendor = useSavedItems((saved) => Object.fromEntries(saved.getEntries('food').map(({ slug }) => [slug, saved.getFavoriteItemsForVendor(slug)])));
+  const itemLines = useMemo(
+    () =>
+      savedFoodItemLinesByVendor(
+        rows.map((row) => row.record),
+        itemsByVendor,
+      ),
+    [rows, itemsByVendor],
+  );
   const [sheet, setSheet] = useState<{ vendor: FoodVendor; moves: RowMoves } | null>(null);
   const sheetVendor = sheet?.vendor;
   const places = unticked(rows).map((vendor) => foodVendorMarkers(vendor, foodVendorPageLink(vendor.id)));
@@ -59,7 +71,7 @@ export function SavedFood() {
         rows={rows}
         pageOf={(vendor) => foodVendorPageLink(vendor.id)}
         title={(vendor) => <strong className="fv-saved-strong">{vendor.name}</strong>}
-        subtitle={(vendor) => <SavedFoodItems vendor={vendor} savedItemSlugs={savedItemsOf(vendor)} />}
+        subtitle={(vendor) => <SavedFoodItems lines={itemLines.get(vendor.slug) ?? []} />}
         end={(row, moves) => (
           <IconButton icon={ellipsisHorizontal} label={`Saved items of ${row.record.name}`} onClick={() => setSheet({ vendor: row.record, moves })} />
         )}
