@@ -27,6 +27,7 @@ declare global {
     __frames: number[];
     __framing: boolean;
     __keyLatencies: number[];
+    __tapLatencies: number[];
     __scroller: Element | null;
   }
 }
@@ -40,6 +41,7 @@ const instrument = `
   window.__frames = [];
   window.__framing = false;
   window.__keyLatencies = [];
+  window.__tapLatencies = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -50,6 +52,10 @@ const instrument = `
   document.addEventListener('keydown', (event) => {
     const pressed = event.timeStamp;
     requestAnimationFrame(() => setTimeout(() => window.__keyLatencies.push(performance.now() - pressed), 0));
+  }, true);
+  document.addEventListener('click', (event) => {
+    const tapped = event.timeStamp;
+    requestAnimationFrame(() => setTimeout(() => window.__tapLatencies.push(performance.now() - tapped), 0));
   }, true);
 `;
 
@@ -197,16 +203,31 @@ async function daySwipes(phone: Phone): Promise<Row> {
   return { gesture: `schedule day swipes (${swipes})`, runs };
 }
 
-async function typing(phone: Phone): Promise<{ latencies: number[]; tasks: number[] }> {
-  const { page, cdp } = await openThrottled(phone, '/search');
+interface Typed {
+  latencies: number[];
+  tasks: number[];
+  /** Each Clear with results showing: click to the next frame, and the long tasks it brought. */
+  clears: number[];
+  clearTasks: number[];
+}
+
+/** Ten recent searches, the most the screen keeps: what a Clear brings back. */
+const recentSearches = {
+  'CapacitorStorage.searches':
+    '\uE000l:' + JSON.stringify(['pork chop', 'funnel cake', 'sweet corn', 'cream puffs', 'gyros', 'root beer', 'kettle corn', 'tacos', 'honey', 'pickles']),
+};
+
+async function typing(phone: Phone): Promise<Typed> {
+  const { page, cdp } = await openThrottled(phone, '/search', recentSearches);
   const field = page.getByRole('searchbox');
   await field.fill('pie');
   await page.getByRole('list', { name: 'Search results' }).getByRole('button').first().waitFor({ timeout: 60_000 });
   await field.fill('');
   await pause(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const latencies: number[] = [];
-  const tasks: number[] = [];
+  const typed: Typed = { latencies: [], tasks: [], clears: [], clearTasks: [] };
+  const tasksSince = (t0: number) =>
+    page.evaluate((t) => window.__longTasks.filter((task) => task.start + task.duration >= t).map((task) => task.duration), t0);
   for (const query of queries) {
     const since = await page.evaluate(() => {
       window.__keyLatencies = [];
@@ -216,16 +237,23 @@ async function typing(phone: Phone): Promise<{ latencies: number[]; tasks: numbe
     await page.keyboard.type(query, { delay: keyIntervalMs });
     await page.waitForFunction((count) => window.__keyLatencies.length >= count, query.length);
     await pause(300);
-    const seen = await page.evaluate(
-      (t0) => ({ keys: window.__keyLatencies, tasks: window.__longTasks.filter((t) => t.start + t.duration >= t0).map((t) => t.duration) }),
-      since,
-    );
-    latencies.push(...seen.keys);
-    tasks.push(...seen.tasks);
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    typed.latencies.push(...(await page.evaluate(() => window.__keyLatencies)));
+    typed.tasks.push(...(await tasksSince(since)));
+    // Clear with this query's results on screen; the recent searches come back. A tap where the
+    // button is, found beforehand: Playwright's locators do their own work in the slowed page.
+    const clear = (await page.getByRole('button', { name: 'Clear search' }).boundingBox())!;
+    const clearing = await page.evaluate(() => {
+      window.__tapLatencies = [];
+      return performance.now();
+    });
+    await page.touchscreen.tap(clear.x + clear.width / 2, clear.y + clear.height / 2);
+    await page.waitForFunction(() => window.__tapLatencies.length >= 1);
+    await pause(300);
+    typed.clears.push(...(await page.evaluate(() => window.__tapLatencies)));
+    typed.clearTasks.push(...(await tasksSince(clearing)));
   }
   await page.context().close();
-  return { latencies, tasks };
+  return typed;
 }
 
 /** Every food vendor on the wishlist: its longest list. */
@@ -288,6 +316,10 @@ export async function run(): Promise<void> {
       console.log(
         `typing in search, a key every ${keyIntervalMs} ms (${typed.latencies.length} keys): keydown to next frame median ${median.toFixed(0)} ms, ` +
           `p95 ${p95.toFixed(0)} ms (goal ≤ ${goals.keyP95Ms}); tasks > ${longTaskMs} ms: ${typed.tasks.filter((t) => t > longTaskMs).length}; longest ${longest(typed.tasks)} ms`,
+      );
+      console.log(
+        `Clear with results showing (${typed.clears.length}): click to next frame ${typed.clears.map((t) => Math.round(t)).join(', ')} ms; ` +
+          `tasks > ${longTaskMs} ms: ${typed.clearTasks.filter((t) => t > longTaskMs).length}; longest ${longest(typed.clearTasks)} ms (goal ≤ ${goals.longestTaskMs})`,
       );
     }
     console.log(`machine load average ${load()} at the end`);

@@ -65,8 +65,19 @@ test.describe('search', () => {
     await page.getByRole('button', { name: 'Clear search' }).click();
     const history = page.getByRole('list', { name: 'Recent searches' });
     await expect(history.getByRole('listitem')).toHaveText(['corn dog', 'lemonade']);
+    // Enter put the keyboard away; Clear brings the field back for the next search.
+    await expect(field).toBeFocused();
     await page.screenshot({ path: shot('search-history') });
     await expectNoA11yViolations(page);
+
+    // Kept while a query is typed, but out of sight and out of reach; Clear shows them again.
+    await field.pressSequentially('lemo');
+    await expect(page.getByRole('list', { name: 'Search results' }).getByRole('button').first()).toBeVisible();
+    await expect(history).toBeHidden();
+    await expect(page.getByText('Recent searches', { exact: true })).toBeHidden();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(history.getByRole('listitem')).toHaveText(['corn dog', 'lemonade']);
+    await expect(page.getByRole('list', { name: 'Search results' })).toHaveCount(0);
 
     await page.reload();
     await expect(history.getByRole('listitem')).toHaveText(['corn dog', 'lemonade']);

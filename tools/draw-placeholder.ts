@@ -1,6 +1,8 @@
 // Draws the picture shown while a web picture loads or when it has none:
 // a soft tinted field with a striped fair tent, calm enough to sit behind text.
-// Run with `npx tsx tools/draw-placeholder.ts`; the PNG is committed.
+// Also its dark twin: the same picture through the dark scheme's filter, drawn ahead so a box can
+// show it as its background (a background takes no filter of its own).
+// Run with `npx tsx tools/draw-placeholder.ts`; the PNGs are committed.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createCanvas } from '@napi-rs/canvas';
@@ -92,7 +94,29 @@ ctx.moveTo(cx - 150, base + 2);
 ctx.lineTo(cx + 150, base + 2);
 ctx.stroke();
 
-const target = fileURLToPath(new URL('../public/assets/images/placeholder.png', import.meta.url));
-const bytes = await canvas.encode('png');
-writeFileSync(target, bytes);
-console.log(`assets/images/placeholder.png: ${(bytes.length / 1024).toFixed(1)} KiB`);
+const folder = new URL('../public/assets/images/', import.meta.url);
+const save = async (name: string) => {
+  const bytes = await canvas.encode('png');
+  writeFileSync(fileURLToPath(new URL(name, folder)), bytes);
+  console.log(`assets/images/${name}: ${(bytes.length / 1024).toFixed(1)} KiB`);
+};
+await save('placeholder.png');
+
+// `invert(0.88) hue-rotate(180deg)`, as the filter effects define them, on each pixel's sRGB values.
+const invert = (c: number) => 0.88 - 0.76 * c;
+const hueRotate180 = [
+  [-0.574, 1.43, 0.144],
+  [0.426, 0.43, 0.144],
+  [0.426, 1.43, -0.856],
+];
+const pixels = ctx.getImageData(0, 0, width, height);
+const data = pixels.data;
+for (let i = 0; i < data.length; i += 4) {
+  const rgb = [0, 1, 2].map((c) => invert(data[i + c] / 255));
+  for (let c = 0; c < 3; c++) {
+    const [r, g, b] = hueRotate180[c];
+    data[i + c] = Math.round(255 * Math.min(1, Math.max(0, r * rgb[0] + g * rgb[1] + b * rgb[2])));
+  }
+}
+ctx.putImageData(pixels, 0, 0);
+await save('placeholder-dark.png');

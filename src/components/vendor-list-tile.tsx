@@ -15,16 +15,16 @@ export function NewPrefix() {
   return <span className="fv-new-prefix">New </span>;
 }
 
-/** A row's title: "New " for a new vendor, the name on up to two lines, the coupon-book ribbon after it. */
+/** A row's heading: "New " for a new vendor, the name on up to two lines, the coupon-book ribbon after it. */
 function buildTitle(name: string, isNewVendor?: boolean, hasCouponBook?: boolean): ReactNode {
   return (
-    <span className="fv-tile-title">
+    <h3 className="fv-tile-title">
       <span className="fv-tile-title-text">
         {isNewVendor && <NewPrefix />}
         {name}
       </span>
       {hasCouponBook && <img className="fv-ribbon" src={ribbonIconSrc} width={20} height={20} alt="Coupon Book" />}
-    </span>
+    </h3>
   );
 }
 
@@ -65,7 +65,7 @@ export const FoodVendorListTile = memo(function FoodVendorListTile({ vendor }: {
     <TileLink link={foodVendorPageLink(vendor.id)}>
       {buildImage(vendor.image, vendor.slug, 'food')}
       <span className="fv-tile-text">
-        <h3>{buildTitle(vendor.name, vendor.new_vendor, vendor.has_blue_ribbon_bargain)}</h3>
+        {buildTitle(vendor.name, vendor.new_vendor, vendor.has_blue_ribbon_bargain)}
         {options && <p className="fv-tile-subtitle">{options}</p>}
       </span>
     </TileLink>
@@ -76,9 +76,7 @@ export const ShopVendorListTile = memo(function ShopVendorListTile({ shop }: { s
   return (
     <TileLink link={shopVendorPageLink(shop.id)} dense>
       {buildImage(shop.image, shop.slug, 'shop')}
-      <span className="fv-tile-text">
-        <h3>{buildTitle(shop.name, false, shop.has_blue_ribbon_bargain)}</h3>
-      </span>
+      <span className="fv-tile-text">{buildTitle(shop.name, false, shop.has_blue_ribbon_bargain)}</span>
     </TileLink>
   );
 });

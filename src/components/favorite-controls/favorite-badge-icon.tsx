@@ -11,8 +11,7 @@ export interface FavoriteBadgeIconProps {
 
 /**
  * A small red heart over the corner of a list row's picture when the record
- * is saved. Place it inside an element with `position: relative` (such as
- * `.fv-badge-icon-anchor`) around the picture.
+ * is saved. Place it after the picture inside `.fv-badge-icon-anchor`.
  */
 export function FavoriteBadgeIcon({ slug, kind }: FavoriteBadgeIconProps) {
   const saved = useSavedItems((items) => items.isFavorite(slug, kind));

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { timeOutline, trashOutline } from 'ionicons/icons';
+import { InlineIcon } from '../inline-icon';
 
 export interface SearchHistoryListProps {
   entries: readonly string[];
@@ -7,7 +8,7 @@ export interface SearchHistoryListProps {
   onRemove: (index: number) => void;
 }
 
-/** The recent searches shown while the query is empty. */
+/** The recent searches shown while the query is empty. Inline icons: a Clear brings back ten rows, and Ionic's icon elements each render a shadow tree. */
 export function SearchHistoryList({ entries, onPick, onRemove }: SearchHistoryListProps) {
   if (entries.length === 0) {
     return (
@@ -24,7 +25,7 @@ export function SearchHistoryList({ entries, onPick, onRemove }: SearchHistoryLi
         {entries.map((text, index) => (
           <li key={text} className="fv-search-history-row">
             <button type="button" className="fv-search-history-pick" onClick={() => onPick(text)}>
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <InlineIcon icon={timeOutline} className="fv-search-history-icon" />
               <span>{text}</span>
             </button>
             <IonButton
@@ -34,7 +35,9 @@ export function SearchHistoryList({ entries, onPick, onRemove }: SearchHistoryLi
               aria-label={`Remove ${text} from recent searches`}
               onClick={() => onRemove(index)}
             >
-              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+              <span slot="icon-only" className="fv-search-history-bin">
+                <InlineIcon icon={trashOutline} />
+              </span>
             </IonButton>
           </li>
         ))}

@@ -126,10 +126,13 @@ function ClearButton({ text, input, onClose }: { text: SearchText; input: RefObj
       <IonButton
         className="fv-icon-button"
         aria-label={hasQuery ? 'Clear search' : 'Close search'}
+        // The field keeps the focus (and the phone its keyboard): no blur, and no refocus that restyles the page in the tap's task.
+        onMouseDown={(event) => event.preventDefault()}
         onClick={() => {
           if (!text.value) return onClose();
           text.set('');
-          input.current?.focus();
+          const field = input.current;
+          if (field && field.ownerDocument.activeElement !== field) field.focus();
         }}
       >
         <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
@@ -145,16 +148,31 @@ interface SearchContentProps {
   onOpen(result: SearchResult): void;
 }
 
-/** The scrolling area, redrawn only when the field becomes empty or not, or a chip is chosen. */
+/**
+ * The scrolling area, redrawn only when the field becomes empty or not, or a chip is chosen. The
+ * recent searches stay built while a query is typed, hidden: a Clear only shows them again.
+ */
 function SearchContent({ text, session, data, onOpen }: SearchContentProps) {
   const hasQuery = useHasSearchText(text);
   const [category, setCategory] = useState<SearchCategory>('all');
+  const recent = useMemo(() => <RecentSearches text={text} />, [text]);
   const body = useMemo(
     () => <SearchBody text={text} session={session} data={data} category={category} onCategory={setCategory} onOpen={onOpen} />,
     [text, session, data, category, onOpen],
   );
-  return <IonContent scrollY={!hasQuery}>{body}</IonContent>;
+  return (
+    <IonContent scrollY={!hasQuery}>
+      <div hidden={hasQuery}>{recent}</div>
+      {body}
+    </IonContent>
+  );
 }
+
+/** The recent searches, redrawn only when they change; a row puts its text back into the field. */
+const RecentSearches = memo(function RecentSearches({ text }: { text: SearchText }) {
+  const history = useSearchHistory();
+  return <SearchHistoryList entries={history.history} onPick={(entry) => text.set(entry)} onRemove={(index) => history.removeSearchAt(index)} />;
+});
 
 interface SearchBodyProps {
   text: SearchText;
@@ -165,11 +183,10 @@ interface SearchBodyProps {
   onOpen(result: SearchResult): void;
 }
 
-/** Recent searches while the query is empty, else the category chips over the results. */
+/** The category chips over the results, while there is a query. */
 const SearchBody = memo(function SearchBody({ text, session, data, category, onCategory, onOpen }: SearchBodyProps) {
   const query = useSearchText(text);
-  const history = useSearchHistory();
-  if (!query) return <SearchHistoryList entries={history.history} onPick={(entry) => text.set(entry)} onRemove={(index) => history.removeSearchAt(index)} />;
+  if (!query) return null;
   return (
     <div className="fv-search-body">
       <SearchCategoryChips selected={category} onSelect={onCategory} />

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, closeCircle } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useObservable } from '../../../hooks/use-observable';
 import type { FilterChipDropdownController, FilterChipItem } from '../controllers/filter-chip-dropdown-controller';
@@ -36,7 +36,9 @@ export function FilterChipDropdown({ items, icon, label, accentColor, selectedCo
 
   // The chip's icons and the web font arrive after the first layout and widen the chip and the
   // labels, so the widths are taken again whenever either box changes size and once fonts are in.
-  useLayoutEffect(() => {
+  // The observer reports the first sizes after the browser's own layout, so mounting the chips
+  // forces no layout and no second render inside the commit; the menu opens only after that frame.
+  useEffect(() => {
     const chip = chipRef.current;
     const measure = measureRef.current;
     const view = chip?.ownerDocument.defaultView;
@@ -45,8 +47,8 @@ export function FilterChipDropdown({ items, icon, label, accentColor, selectedCo
       const widths = [...measure.children].map((child) => (child as HTMLElement).getBoundingClientRect().width);
       setMaxItemWidth(menuItemWidth(widths, chip.getBoundingClientRect().width, horizontalInset));
     };
-    update();
     const observer = view?.ResizeObserver ? new view.ResizeObserver(update) : undefined;
+    if (!observer) update();
     observer?.observe(chip);
     observer?.observe(measure);
     let live = true;
