@@ -4,6 +4,7 @@ import { readConfig } from './src/config';
 import { contentSecurityPolicy } from './src/security-policy';
 import { appTheme } from './tools/vite/app-theme';
 import { codePrefetch } from './tools/vite/code-prefetch';
+import { firstScreenCode } from './tools/vite/first-screen-code';
 import { fontPreload } from './tools/vite/font-preload';
 import { iconModules } from './tools/vite/icon-modules';
 import { ionicTrim } from './tools/vite/ionic-trim';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => ({
     securityPolicy(mode),
     appTheme(),
     fontPreload(),
+    firstScreenCode(),
     // Before the offline copy's list and the compressed files are made from the code.
     codePrefetch({ mapLibrary: '/src/components/map/map-library.ts' }),
     offlineApp(),

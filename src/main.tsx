@@ -9,6 +9,7 @@ import { prefetchCode } from './platform/web/code-prefetch';
 import { installBackAfterTransition } from './platform/web/back-after-transition';
 import { whenFontsIn } from './platform/web/fonts';
 import { startNativeShell } from './platform/web/native-shell';
+import { compileRoutePatterns } from './routes';
 import { startApp } from './start-app';
 
 import '@ionic/react/css/core.css';
@@ -63,8 +64,12 @@ const fontsIn = whenFontsIn('Poppins', [400, 500, 600, 700], 800);
 
 const removeSplash = () => afterFrame(() => document.getElementById('fv-splash')?.remove());
 
+// The start's steps each run in a task of their own after the code has run, rather than in
+// one long task with it: between them the browser can draw, and a tap is answered sooner.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function render() {
-  void fontsIn.then(() => {
+  void fontsIn.then(nextTask).then(() => {
     const root = createRoot(document.getElementById('root')!);
     // As a transition React builds the first screen in slices, letting the browser in between,
     // rather than in one long task; the splash stays until that screen is drawn.
@@ -74,7 +79,12 @@ function render() {
   });
 }
 
-void startApp(platform, render, {
-  // The system back button is the native shell's: Ionic's own would go back a second time.
-  bindUi: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
-});
+void nextTask()
+  .then(compileRoutePatterns)
+  .then(nextTask)
+  .then(() =>
+    startApp(platform, render, {
+      // The system back button is the native shell's: Ionic's own would go back a second time.
+      bindUi: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
+    }),
+  );

@@ -1,7 +1,7 @@
 import { IonRouterOutlet } from '@ionic/react';
 import type { ComponentType } from 'react';
-import { Redirect, Route } from 'react-router-dom';
-import { Home } from './pages/home';
+import { matchPath, Redirect, Route } from 'react-router-dom';
+import { Home, homeTabPatterns } from './pages/home';
 import { lazyPage } from './components/lazy-page';
 import { homeTabLink } from './services/page-links';
 import { routeTable, type RouteName } from './services/route-table';
@@ -32,6 +32,16 @@ const pages: Readonly<Record<Exclude<RouteName, 'homeTab'>, ComponentType>> = {
 };
 
 const pageRoutes = (Object.keys(pages) as (keyof typeof pages)[]).map((name) => ({ name, pattern: routeTable[name].pattern, page: pages[name] }));
+
+/**
+ * Compiles every route's pattern ahead of the first screen. react-router compiles a pattern
+ * when it first matches against it, and the first mount matches them all inside its commit,
+ * the start's longest task; compiled once, each is kept for the app's life.
+ */
+export function compileRoutePatterns(): void {
+  matchPath('/', { path: routeTable.homeTab.pattern });
+  for (const path of [...pageRoutes.map((route) => route.pattern), '/', ...homeTabPatterns]) matchPath('/', { path, exact: true });
+}
 
 /** The app's navigation stack: the tab shell, the pages pushed over it, and a fallback. */
 export function AppRouterOutlet() {

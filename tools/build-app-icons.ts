@@ -15,9 +15,13 @@ const badge = readFileSync(publicDir + 'assets/logo/badge.svg', 'utf8');
 /** The badge's shapes between its definitions and its wordmark, on the 64-unit square they occupy. */
 function emblemSvg(badgeSvg: string, side = 64): string {
   const start = badgeSvg.indexOf('</defs>');
-  const end = badgeSvg.indexOf('<text');
-  if (start < 0 || end < start) throw new Error('badge.svg: expected <defs> before the wordmark <text>');
-  const shapes = badgeSvg.slice(start + '</defs>'.length, end).trim();
+  const end = badgeSvg.indexOf('<g class="fv-wordmark"');
+  if (start < 0 || end < start) throw new Error('badge.svg: expected <defs> before the wordmark <g class="fv-wordmark">');
+  // Up to the wordmark's comment, if it has one.
+  const shapes = badgeSvg
+    .slice(start + '</defs>'.length, end)
+    .replace(/\s*<!--[^]*?-->\s*$/, '')
+    .trim();
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="${side}" height="${side}">\n  ${shapes}\n</svg>\n`;
 }
 

@@ -85,6 +85,7 @@ function main(): void {
     const canvas = render(picture.width, picture.height, picture.draw, seedOf(picture.file));
     const bytes = encodePicture(canvas, picture);
     total += write(publicImages + picture.file, bytes);
+    if (picture.avif) total += write(publicImages + picture.file.replace(/\.\w+$/, '.avif'), canvas.encodeSync('avif', { quality: 50 }));
   }
   console.log(`packaged pictures: ${(total / 1024).toFixed(0)} KiB`);
 

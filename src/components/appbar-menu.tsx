@@ -1,6 +1,6 @@
 import { IonIcon, IonLabel } from '@ionic/react';
 import { chatboxEllipsesOutline, informationCircleOutline } from 'ionicons/icons';
-import { givingHandIcon } from '../theme/icons';
+import { givingHandIcon } from '../theme/giving-hand-icon';
 import type { AppBarMenuValue } from './appbar-actions';
 import { IonPopover } from './ionic/popover';
 import { IonItem, IonList } from './ionic/item';

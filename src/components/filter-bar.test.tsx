@@ -23,12 +23,14 @@ describe('FilterBar', () => {
     ]);
   });
 
-  it('removes exactly the deleted chip, and tapping a chip itself changes nothing', () => {
+  it('removes exactly the deleted chip at once, the list hearing of it after the next frame; tapping a chip itself changes nothing', async () => {
     const onChange = vi.fn();
     render(<FilterBar offered={offeredFoodFilters} selected={selected} onChange={onChange} />);
     fireEvent.click(screen.getByText('Gluten Free'));
-    expect(onChange).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Remove filter Gluten Free' }));
+    expect(screen.queryByText('Gluten Free')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     expect(onChange).toHaveBeenCalledWith([FoodFilters.veganOptions, FoodFilters.newVendor]);
   });
 });

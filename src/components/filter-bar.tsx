@@ -15,12 +15,18 @@ export interface FilterBarProps<T> {
   onChange(filters: readonly ListFilter<T>[]): void;
 }
 
+/** Runs `action` in a task after the next frame has been drawn. */
+function afterNextFrame(action: () => void): void {
+  requestAnimationFrame(() => setTimeout(action, 0));
+}
+
 /** The bar over a filtered list: a filter button, one chip per current filter, "+ Add Filter". */
 export function FilterBar<T>({ offered, selected, onChange }: FilterBarProps<T>) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const showFilterDialog = () => setDialogOpen(true);
-  // The chips answer a change at once; the list behind them follows in a transition, which can take
-  // a few frames on a slow phone.
+  // The chips answer a change at once; the list behind them follows once they are on screen, in a
+  // transition, which can take a few frames on a slow phone. Started at the tap, the rebuild ran
+  // before the frame that shows the chips.
   const [chips, setChips] = useState(selected);
   const [lastSelected, setLastSelected] = useState(selected);
   if (selected !== lastSelected) {
@@ -29,7 +35,7 @@ export function FilterBar<T>({ offered, selected, onChange }: FilterBarProps<T>)
   }
   const change = (filters: readonly ListFilter<T>[]) => {
     setChips(filters);
-    startTransition(() => onChange(filters));
+    afterNextFrame(() => startTransition(() => onChange(filters)));
   };
 
   return (

@@ -4,7 +4,7 @@ import { foodVendorPageLink } from '../services/page-links';
 import { formatCount, leaderboardRow, shownCount, type LeaderboardEntry } from '../services/trending-leaderboard';
 import { FavoriteIconButton } from './favorite-controls';
 import { FitText } from './fit-text';
-import { assetSrc } from './header-card';
+import { assetSrc } from './asset-picture';
 import './leaderboard-tile.css';
 
 const medals: Record<number, string> = {

@@ -1,6 +1,6 @@
 import { Link } from 'react-router-dom';
 import { trendingLink } from '../services/page-links';
-import { assetSrc } from './header-card';
+import { AssetPicture } from './asset-picture';
 import './trending-card.css';
 
 /** The Food tab's way into the wishlist leaderboard. */
@@ -11,7 +11,7 @@ export function TrendingCard() {
         <span className="fv-trending-card-title">Trending Foods</span>
         <span className="fv-trending-card-subtitle">Wishlist Leaderboard 🔥</span>
       </span>
-      <img className="fv-trending-card-picture" src={assetSrc('assets/images/award_group.png')} alt="" height={80} />
+      <AssetPicture className="fv-trending-card-picture" image="assets/images/award_group.png" avif height={80} />
     </Link>
   );
 }

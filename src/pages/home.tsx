@@ -28,6 +28,9 @@ const homeTabs: readonly BottomNavBarItemData[] = [
 
 const homeTabHref = (tab: BottomNavBarItemData) => homeTabLink(tab.path);
 
+/** The tab outlet's route patterns, every one matched exactly. */
+export const homeTabPatterns: readonly string[] = [...homeTabs.map(homeTabHref), routeTable.homeTab.pattern];
+
 /** The label of the tab on screen; under a page pushed over the tabs, the last one shown. */
 function useShownTabLabel(): string {
   const { pathname } = useLocation();

@@ -1,7 +1,7 @@
 // Glyphs the icon set lacks, drawn on the same 512-unit grid so they sit
 // beside the others. They fill with the current colour like any ionicon.
 
-function svgIcon(paths: string): string {
+export function svgIcon(paths: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${paths}</svg>`;
   // Left unencoded: the icon component reads the markup straight out of a utf8 data URL.
   return `data:image/svg+xml;utf8,${svg}`;
@@ -13,11 +13,4 @@ export const stadiumIcon = svgIcon(
   '<g transform="translate(0 36)"><path fill-rule="evenodd" d="M40 208c0-46 97-80 216-80s216 34 216 80v54c-28 30-114 52-216 52S68 292 40 262zM256 168c-80 0-144 18-144 40s64 40 144 40 144-18 144-40-64-40-144-40z"/>' +
     '<path d="M40 286c28 30 114 52 216 52s188-22 216-52v26c0 46-97 80-216 80S40 358 40 312z"/>' +
     '<path d="M92 48h48v40h-16v60h-16V88H92zM372 48h48v40h-16v60h-16V88h-16zM248 56h16v40h-16zM264 56l48 14-48 14z"/></g>',
-);
-
-/** An open hand offering a heart. */
-export const givingHandIcon = svgIcon(
-  '<path d="M256 232c-8 0-82-52-82-104 0-28 22-48 46-48 16 0 28 8 36 20 8-12 20-20 36-20 24 0 46 20 46 48 0 52-74 104-82 104z"/>' +
-    '<path d="M32 300h56v160H32z"/>' +
-    '<path d="M104 308h64c30 0 58 12 82 26h72c20 0 34 14 34 32 0 6-2 12-4 16l102-46c18-8 38 0 44 16s-2 34-18 42L316 456c-12 6-26 8-40 6l-172-24z"/>',
 );

@@ -105,14 +105,16 @@ export interface PackagedPicture {
   draw: Drawing;
   /** 'png-palette': 256 colours, for opaque drawings whose full-colour PNG is several times larger. */
   format: 'jpeg' | 'png' | 'png-palette';
+  /** Also written as AVIF beside it (same name, `.avif`): a third of the bytes or less, for the pictures of the first screens. */
+  avif?: boolean;
 }
 
 export const packagedPictures: PackagedPicture[] = [
-  { file: 'new_this_year.jpg', width: 600, height: 400, draw: newThisYear, format: 'jpeg' },
-  { file: 'grandstand.jpg', width: 600, height: 400, draw: grandstandScene, format: 'jpeg' },
-  { file: 'stage.jpg', width: 800, height: 200, draw: stageBanner, format: 'jpeg' },
-  { file: 'sips.png', width: 800, height: 200, draw: sips, format: 'png-palette' },
-  { file: 'award_group.png', width: 160, height: 160, draw: awardGroup, format: 'png' },
+  { file: 'new_this_year.jpg', width: 600, height: 400, draw: newThisYear, format: 'jpeg', avif: true },
+  { file: 'grandstand.jpg', width: 600, height: 400, draw: grandstandScene, format: 'jpeg', avif: true },
+  { file: 'stage.jpg', width: 800, height: 200, draw: stageBanner, format: 'jpeg', avif: true },
+  { file: 'sips.png', width: 800, height: 200, draw: sips, format: 'png-palette', avif: true },
+  { file: 'award_group.png', width: 160, height: 160, draw: awardGroup, format: 'png', avif: true },
   { file: 'award_gold.png', width: 96, height: 96, draw: medal('#ffd700', '#d4a000'), format: 'png' },
   { file: 'award_silver.png', width: 96, height: 96, draw: medal('#e0e0e0', '#a8a8a8'), format: 'png' },
   { file: 'award_bronze.png', width: 96, height: 96, draw: medal('#e09a5b', '#a8642e'), format: 'png' },

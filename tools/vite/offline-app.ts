@@ -22,7 +22,7 @@ export function offlineApp(): PluginOption {
     // The icons and the manifest come in through the file list below, once each.
     includeManifestIcons: false,
     injectManifest: {
-      globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,jpeg,webp,json,txt}'],
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,jpeg,webp,avif,json,txt}'],
       // Fonts only in the format every service-worker browser reads; Devanagari is never shown.
       globIgnores: ['**/*devanagari*'],
       // The map chunk, the data set and the grounds picture are large, and all needed offline.

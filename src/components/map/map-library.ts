@@ -17,6 +17,9 @@ export function createMapView(container: HTMLElement, center: LatLng): MapView {
     maxZoom: toViewZoom(mapMaxZoom),
     attributionControl: false,
     fadeDuration: 0,
+    // The base tiles carry two device pixels per CSS pixel, so a finer canvas adds little but
+    // pixels to fill, and to copy on each frame where the page is composited without a GPU.
+    pixelRatio: Math.min(window.devicePixelRatio, 2),
   });
   map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
   return map;

@@ -44,13 +44,14 @@ export function DiscoverPage() {
   return (
     <HomeTab>
       <div className="fv-home-block">
-        <HeaderCard image="assets/images/grandstand.jpg" title="Grandstand" actionText="View Lineup" page={grandstandLink()} />
+        <HeaderCard image="assets/images/grandstand.jpg" avif title="Grandstand" actionText="View Lineup" page={grandstandLink()} />
       </div>
       <h2 className="fv-home-heading">Browse</h2>
       <QuickCards cards={discoverQuickCards} />
       <div className="fv-home-block">
         <ImageBadge
           image="assets/images/stage.jpg"
+          avif
           title="Live Music & Shows"
           fontSize={35}
           page={scheduleLink({ title: 'Live Music/Shows', filters: [EventFilters.livePerformance] })}

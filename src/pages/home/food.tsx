@@ -60,7 +60,7 @@ export function FoodShowcasePage() {
   return (
     <HomeTab>
       <div className="fv-home-block">
-        <HeaderCard image="assets/images/new_this_year.jpg" title="New This Year" actionText="View Items" page={newThisYearLink()} />
+        <HeaderCard image="assets/images/new_this_year.jpg" avif title="New This Year" actionText="View Items" page={newThisYearLink()} />
       </div>
       <div className="fv-home-block">
         <TrendingCard />
@@ -69,7 +69,7 @@ export function FoodShowcasePage() {
       <QuickCards cards={foodQuickCards} />
       {revealed > 0 && (
         <div className="fv-home-block">
-          <ImageBadge image="assets/images/sips.png" title="Specialty Sips" fontSize={40} page={specialtySipsLink()} />
+          <ImageBadge image="assets/images/sips.png" avif title="Specialty Sips" fontSize={40} page={specialtySipsLink()} />
         </div>
       )}
       {revealed > 1 && <div className="fv-home-carousels">{carouselParts.slice(0, revealed - 1)}</div>}

@@ -6,6 +6,7 @@ import { useLocation } from 'react-router-dom';
 import { FilterBar } from '../../components/filter-bar';
 import { DateStrip } from '../../components/schedule/date-strip';
 import { DayList } from '../../components/schedule/day-list';
+import { filterContextOf } from '../../components/schedule/filter-context';
 import { DayPager, type DayPagerHandle } from '../../components/schedule/day-pager';
 import { useAddToCalendar } from '../../components/schedule/use-add-to-calendar';
 import { SubPageHeader } from '../../components/sub-page-header';
@@ -92,7 +93,7 @@ export function Schedule() {
     () => buildEventsData(scheduleEvents(scope, data.source, new Set(savedSlugs)), days, data.source),
     [data, scope, days, savedSlugs],
   );
-  const context = useMemo(() => ({ dataSource: source }), [source]);
+  const context = useMemo(() => filterContextOf(data.source), [data]);
   // The same lists until the data or the filters change, so a moving highlight redraws no day list.
   const visibleByDay = useMemo(() => eventsByDay.map((entries) => applyFilters(entries, filters, context)), [eventsByDay, filters, context]);
 
