@@ -1,7 +1,7 @@
 import { reorderTwo } from 'ionicons/icons';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { CachedPlaceholderNetworkImage } from '../cached-image';
 import { InlineIcon } from '../inline-icon';
+import { SavedThumb } from './saved-thumb';
 
 export interface SavedRowViewProps {
   name: string;
@@ -29,7 +29,7 @@ export function SavedRowView({ name, image, checked, title, subtitle, end, onTog
         />
       </label>
       <button type="button" className="fv-saved-open" onClick={onOpen}>
-        <CachedPlaceholderNetworkImage image={image} width={50} height={50} className="fv-saved-image" />
+        <SavedThumb image={image} />
         <span className="fv-saved-text">
           <span className="fv-saved-title">{title}</span>
           {subtitle && <span className="fv-saved-subtitle">{subtitle}</span>}
