@@ -26,8 +26,17 @@ const ResultRow = memo(function ResultRow({ result, onOpen }: { result: SearchRe
   );
 });
 
+/**
+ * An icon's picture as a mask. Ionic styles its outline icons' strokes from its own style sheet,
+ * which a picture does not have: without these rules their strokes draw as filled shapes.
+ */
+export function maskPicture(icon: string): string {
+  const strokes = '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+  return `url("${icon.replace(/(<svg\b[^>]*>)/, `$1${strokes}`)}")`;
+}
+
 // The icons' pictures, set once on the list (`--fv-icon-is-food`, ...): rows name them by class and carry no style of their own.
-const iconPictures = Object.fromEntries(Object.values(typeIcons).map(({ icon, className }) => [`--fv-icon-${className}`, `url("${icon}")`]));
+const iconPictures = Object.fromEntries(Object.values(typeIcons).map(({ icon, className }) => [`--fv-icon-${className}`, maskPicture(icon)]));
 
 /** Rows drawn with a new result list: a screenful and a little, so a keystroke builds little. */
 const firstRows = 20;
