@@ -43,6 +43,8 @@ export function VirtualListPage<T>({ title, header, items, itemKey, renderItem, 
                 itemKey={itemKey}
                 renderItem={renderItem}
                 rowHeight={rowHeight}
+                // A few hundred rows at most: built while the visitor reads, a fling builds nothing.
+                buildAllWhileIdle
                 // Room under the last row for the floating button.
                 footer={mapButton ? <div className="fv-virtual-footer" /> : undefined}
               />

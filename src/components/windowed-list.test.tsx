@@ -18,8 +18,19 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function renderList(wrap: (list: ReactNode) => ReactNode = (list) => list) {
-  const view = render(wrap(<WindowedList items={items} itemKey={(item) => item} renderItem={(item) => <p>{item}</p>} rowHeight={50} className="list" />));
+function renderList(wrap: (list: ReactNode) => ReactNode = (list) => list, buildAllWhileIdle?: boolean) {
+  const view = render(
+    wrap(
+      <WindowedList
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        rowHeight={50}
+        className="list"
+        buildAllWhileIdle={buildAllWhileIdle}
+      />,
+    ),
+  );
   const scroller = view.container.querySelector<HTMLElement>('.list')!;
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 900 });
   const rows = () => view.container.querySelectorAll('p').length;
@@ -51,6 +62,15 @@ describe('WindowedList', () => {
     list.scrollTo(12_000);
     list.rest();
     expect(list.rows()).toBeLessThan(150);
+  });
+
+  it('asked to build the whole list, builds every row while resting and keeps them when scrolled far', () => {
+    const list = renderList(undefined, true);
+    list.rest();
+    expect(list.rows()).toBe(items.length);
+    list.scrollTo(15_000);
+    list.rest();
+    expect(list.rows()).toBe(items.length);
   });
 
   it('inside a moving frame: builds nothing ahead until the list itself is scrolled, nor while the frame moves', () => {

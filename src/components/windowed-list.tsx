@@ -35,6 +35,11 @@ export interface WindowedListProps<T> {
   footer?: ReactNode;
   /** The first and last rows in view, whenever they change. */
   onVisibleRows?(first: number, last: number): void;
+  /**
+   * While resting, builds the whole list (a block per idle moment) and drops nothing: for a list
+   * of a few hundred short rows, whose flings then run over rows already built.
+   */
+  buildAllWhileIdle?: boolean;
 }
 
 /**
@@ -79,6 +84,7 @@ const reachInUse: Reach = { needed: 600, ahead: 3000, behind: 900, kept: 3600 };
  * that much more, and most of them are never scrolled.
  */
 const reachUntouched: Reach = { ...reachInUse, ahead: reachInUse.needed, behind: reachInUse.needed };
+const reachWhole: Reach = { ...reachInUse, ahead: Infinity, behind: Infinity, kept: Infinity };
 /** Quiet time after the last scroll event before the list counts as resting. */
 const restMs = 150;
 
@@ -116,7 +122,7 @@ const Block = memo(function Block<T>({ block, blockSize, items, itemKey, renderI
  * scroll anchoring keeps the view still.
  */
 function WindowedListInner<T>(
-  { items, itemKey, renderItem, rowHeight, initialIndex = 0, className, footer, onVisibleRows }: WindowedListProps<T>,
+  { items, itemKey, renderItem, rowHeight, initialIndex = 0, className, footer, onVisibleRows, buildAllWhileIdle = false }: WindowedListProps<T>,
   ref: ForwardedRef<WindowedListHandle>,
 ) {
   const outer = useContext(OuterMotionContext);
@@ -166,7 +172,9 @@ function WindowedListInner<T>(
     else startTransition(() => setRange(next));
   };
 
-  const reach = () => (outerRef.current && !touched.current ? reachUntouched : reachInUse);
+  const wholeRef = useRef(buildAllWhileIdle);
+  wholeRef.current = buildAllWhileIdle;
+  const reach = () => (outerRef.current && !touched.current ? reachUntouched : wholeRef.current ? reachWhole : reachInUse);
 
   // What the view needs now, one block at a time. The offset is read only on a scroll (in the frame,
   // whose layout is due anyway); after a commit or a measurement the last one holds, as any move

@@ -19,7 +19,7 @@ export function createMapView(container: HTMLElement, center: LatLng): MapView {
     fadeDuration: 0,
     // The base tiles carry two device pixels per CSS pixel, so a finer canvas adds little but
     // pixels to fill, and to copy on each frame where the page is composited without a GPU.
-    pixelRatio: Math.min(window.devicePixelRatio, 2),
+    pixelRatio: Math.min(container.ownerDocument.defaultView?.devicePixelRatio ?? 1, 2),
   });
   map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
   return map;

@@ -23,8 +23,10 @@ const maxScrollStepPx = 14;
 const slopPx = 10;
 /** Rows are built and dropped in blocks about this tall, px: the list renders once per block scrolled, not per row. */
 const blockPx = 450;
-/** Always built beyond the view on both sides, px. */
-const neededAheadPx = 600;
+/** Always built beyond the view on both sides, px: far enough that a fling seldom outruns it. */
+const neededAheadPx = 1000;
+/** Built with the first view, px; the rest of `neededAheadPx` follows in a transition. */
+const openingAheadPx = 600;
 /** Built blocks stay while they are this close to the view, px. */
 const keptAheadPx = 1800;
 /** A tall phone's view, until the scroller's own size is observed. */
@@ -147,7 +149,7 @@ export function ReorderList<T>({ items, keyOf, renderItem, onReorder, onDragStar
   const win = useMemo(() => windowOfRows(keys, heights, rowHeight, blockSize), [keys, heights, rowHeight, blockSize]);
   const winRef = useRef(win);
   winRef.current = win;
-  const [range, setRange] = useState<BlockRange>(() => win.range(0, viewport.current, neededAheadPx));
+  const [range, setRange] = useState<BlockRange>(() => win.range(0, viewport.current, openingAheadPx));
   const rangeRef = useRef(range);
   rangeRef.current = range;
 
@@ -159,12 +161,14 @@ export function ReorderList<T>({ items, keyOf, renderItem, onReorder, onDragStar
     const current = winRef.current;
     const top = viewTop();
     const prev = rangeRef.current;
-    const next = nextRange(prev, current.range(top, viewport.current, neededAheadPx), current.range(top, viewport.current, keptAheadPx));
+    const kept = current.range(top, viewport.current, keptAheadPx);
+    const next = nextRange(prev, current.range(top, viewport.current, neededAheadPx), kept);
     if (next.first === prev.first && next.last === prev.last) return;
     const inView = current.range(top, viewport.current, 0);
-    // Rows in view come now; those only ahead of it may wait behind input.
-    if (prev.first <= inView.first && prev.last >= inView.last) startTransition(() => setRange(next));
-    else setRange(next);
+    // Rows in view come now, in a render that cannot pause: only they. Those ahead of the view
+    // follow in a transition, which input and frames may interrupt.
+    if (prev.first > inView.first || prev.last < inView.last) setRange(nextRange(prev, inView, kept));
+    startTransition(() => setRange(next));
   };
   const followViewRef = useRef(followView);
   followViewRef.current = followView;
