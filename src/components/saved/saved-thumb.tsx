@@ -14,10 +14,11 @@ export function SavedThumb({ image }: { image?: string | null }) {
     <img
       key={src}
       className="fv-saved-image"
-      src={src}
-      alt=""
+      // Lazy before the address: set after it, the load would already have been asked for.
       loading="lazy"
       decoding="async"
+      src={src}
+      alt=""
       draggable={false}
       onError={(event) => event.currentTarget.removeAttribute('src')}
     />
