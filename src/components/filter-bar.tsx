@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle, funnelOutline } from 'ionicons/icons';
 import { startTransition, useState } from 'react';
+import { afterNextFrame } from '../lib/idle';
 import { removeFilter } from '../services/filter-selection';
 import type { ListFilter } from '../services/list-filters';
 import { FilterSelectionDialog } from './filter-selection-dialog';
@@ -13,11 +14,6 @@ export interface FilterBarProps<T> {
   selected: readonly ListFilter<T>[];
   /** The new current filters: after "Done" in the dialog or a chip's removal. */
   onChange(filters: readonly ListFilter<T>[]): void;
-}
-
-/** Runs `action` in a task after the next frame has been drawn. */
-function afterNextFrame(action: () => void): void {
-  requestAnimationFrame(() => setTimeout(action, 0));
 }
 
 /** The bar over a filtered list: a filter button, one chip per current filter, "+ Add Filter". */

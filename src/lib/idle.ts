@@ -10,3 +10,13 @@ export function whenIdle(action: () => void, timeoutMs?: number): () => void {
   const id = setTimeout(action, 50);
   return () => clearTimeout(id);
 }
+
+/** Runs `action` in a task of its own once the next frame has been drawn. Returns what cancels it. */
+export function afterNextFrame(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(action, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

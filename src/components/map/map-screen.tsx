@@ -18,6 +18,7 @@ import { buildRankedLayers, type MapScreenState, type RankedMapLayerBuilder } fr
 import { MapSortMode } from '../../types/location-marker';
 import type { Map2Props } from './map-props';
 import { proximitySort } from '../../lib/location-marker';
+import { afterNextFrame } from '../../lib/idle';
 import { MapScreenContextValue, useIonMapScreenContext } from './use-map-screen-context';
 import { lightSurfaceClass } from '../../theme/surfaces';
 
@@ -34,17 +35,15 @@ function useMapLibrary(): MapLibrary | null {
     let shown = true;
     // Asked for once the screen's first frame is painted (usually long since fetched by then): on a
     // slow link the large download would otherwise hold up the first screen's own files.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() =>
-        preloadMapScreen().then(
-          (library) => shown && setLoaded({ library }),
-          (error: unknown) => shown && setLoaded({ error }),
-        ),
+    const cancel = afterNextFrame(() =>
+      preloadMapScreen().then(
+        (library) => shown && setLoaded({ library }),
+        (error: unknown) => shown && setLoaded({ error }),
       ),
     );
     return () => {
       shown = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, []);
   if (loaded.error !== undefined) throw loaded.error;

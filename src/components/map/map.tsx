@@ -7,6 +7,7 @@ import { FitTitle } from './parts/fit-title';
 import type { Map2Props } from './map-props';
 import { IonBackButton } from '../ionic/back-button';
 import { homeTabLink } from '../../services/page-links';
+import { afterNextFrame } from '../../lib/idle';
 import './map-shell.css';
 
 /**
@@ -16,14 +17,7 @@ import './map-shell.css';
  */
 function useShownOnce(): boolean {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => startTransition(() => setShown(true)), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => startTransition(() => setShown(true))), []);
   return shown;
 }
 
